@@ -1,0 +1,16 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+// Draws nothing at all until the stored state has been read back, so no
+// screen ever sees the initial values of a returning user.
+export function RestoreGate({ restored, children }: { restored: Promise<void>; children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    restored.finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [restored]);
+  return ready ? <>{children}</> : <View testID="restore-gate" style={{ flex: 1 }} />;
+}

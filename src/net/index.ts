@@ -1,0 +1,2 @@
+export { apiRequest, type ApiResult, type RequestOptions } from './apiRequest';
+export { paths } from './paths';

@@ -1,0 +1,90 @@
+// Action types are the app's own constants; each type text equals its name.
+export const GET_CART = 'GET_CART';
+export const CLEAR_CART = 'CLEAR_CART';
+export const ADD_EVENTS = 'ADD_EVENTS';
+export const FILTER_EVENTS = 'FILTER_EVENTS';
+export const ADD_EVENT_CATEGORIES = 'ADD_EVENT_CATEGORIES';
+export const ADD_PROFILE_DATA = 'ADD_PROFILE_DATA';
+export const UPDATE_PROFILE_DATA = 'UPDATE_PROFILE_DATA';
+export const REMOVE_PROFILE_DATA = 'REMOVE_PROFILE_DATA';
+export const ADD_ORDERS = 'ADD_ORDERS';
+export const REFRESH_ORDERS = 'REFRESH_ORDERS';
+export const REMOVE_ORDERS = 'REMOVE_ORDERS';
+export const ADD_ADDRESSES = 'ADD_ADDRESSES';
+export const GET_ADDRESSES = 'GET_ADDRESSES';
+export const REFRESH_ADDRESSES = 'REFRESH_ADDRESSES';
+export const CLEAR_ADDRESSES = 'CLEAR_ADDRESSES';
+export const SHOW_INTRO = 'SHOW_INTRO';
+export const NOTIFICATION_ADD_EVENT = 'NOTIFICATION_ADD_EVENT';
+export const NOTIFICATION_REMOVE_EVENT = 'NOTIFICATION_REMOVE_EVENT';
+export const MAIN_SCREEN = 'MAIN_SCREEN';
+export const ADD_BANK_CARDS = 'ADD_BANK_CARDS';
+export const GET_BANK_CARDS = 'GET_BANK_CARDS';
+export const REFRESH_BANK_CARDS = 'REFRESH_BANK_CARDS';
+export const CLEAR_BANK_CARDS = 'CLEAR_BANK_CARDS';
+export const ADD_NOTIFICATIONS = 'ADD_NOTIFICATIONS';
+export const CLEAR_NOTIFICATIONS = 'CLEAR_NOTIFICATIONS';
+
+// Records are typed loosely here: their readers live with the screens that
+// load them, and the store only keeps what it is given.
+export type JsonRecord = Record<string, unknown>;
+export type CartState = JsonRecord | null;
+export type ProfileState = JsonRecord | null;
+export type NotificationState = JsonRecord | never[];
+
+function action<T extends string, P>(type: T, payload: P) {
+  return { type, payload };
+}
+
+export const getCart = (cart: CartState) => action(GET_CART, cart);
+export const clearCart = () => action(CLEAR_CART, null);
+export const addEvents = (list: JsonRecord[]) => action(ADD_EVENTS, list);
+export const filterEvents = (list: JsonRecord[]) => action(FILTER_EVENTS, list);
+export const addEventCategories = (list: JsonRecord[]) => action(ADD_EVENT_CATEGORIES, list);
+export const addProfileData = (profile: JsonRecord) => action(ADD_PROFILE_DATA, profile);
+export const updateProfileData = (profile: JsonRecord) => action(UPDATE_PROFILE_DATA, profile);
+export const removeProfileData = () => action(REMOVE_PROFILE_DATA, null);
+export const addOrders = (list: JsonRecord[]) => action(ADD_ORDERS, list);
+export const refreshOrders = (list: JsonRecord[]) => action(REFRESH_ORDERS, list);
+export const removeOrders = () => action(REMOVE_ORDERS, [] as JsonRecord[]);
+export const addAddresses = (list: JsonRecord[]) => action(ADD_ADDRESSES, list);
+export const getAddresses = (list: JsonRecord[]) => action(GET_ADDRESSES, list);
+export const refreshAddresses = (list: JsonRecord[]) => action(REFRESH_ADDRESSES, list);
+export const removeAddresses = () => action(CLEAR_ADDRESSES, [] as JsonRecord[]);
+export const setShowIntroValue = (value: boolean) => action(SHOW_INTRO, value);
+export const addNotification = (notification: JsonRecord) => action(NOTIFICATION_ADD_EVENT, notification);
+export const removeNotification = () => action(NOTIFICATION_REMOVE_EVENT, [] as never[]);
+export const setMainScreen = (route: string) => action(MAIN_SCREEN, route);
+export const addBankCards = (list: JsonRecord[]) => action(ADD_BANK_CARDS, list);
+export const getBankCards = (list: JsonRecord[]) => action(GET_BANK_CARDS, list);
+export const refreshBankCards = (list: JsonRecord[]) => action(REFRESH_BANK_CARDS, list);
+export const removeBankCards = () => action(CLEAR_BANK_CARDS, [] as JsonRecord[]);
+export const addNotifications = (list: JsonRecord[]) => action(ADD_NOTIFICATIONS, list);
+export const clearNotifications = () => action(CLEAR_NOTIFICATIONS, [] as JsonRecord[]);
+
+export type AppAction =
+  | ReturnType<typeof getCart>
+  | ReturnType<typeof clearCart>
+  | ReturnType<typeof addEvents>
+  | ReturnType<typeof filterEvents>
+  | ReturnType<typeof addEventCategories>
+  | ReturnType<typeof addProfileData>
+  | ReturnType<typeof updateProfileData>
+  | ReturnType<typeof removeProfileData>
+  | ReturnType<typeof addOrders>
+  | ReturnType<typeof refreshOrders>
+  | ReturnType<typeof removeOrders>
+  | ReturnType<typeof addAddresses>
+  | ReturnType<typeof getAddresses>
+  | ReturnType<typeof refreshAddresses>
+  | ReturnType<typeof removeAddresses>
+  | ReturnType<typeof setShowIntroValue>
+  | ReturnType<typeof addNotification>
+  | ReturnType<typeof removeNotification>
+  | ReturnType<typeof setMainScreen>
+  | ReturnType<typeof addBankCards>
+  | ReturnType<typeof getBankCards>
+  | ReturnType<typeof refreshBankCards>
+  | ReturnType<typeof removeBankCards>
+  | ReturnType<typeof addNotifications>
+  | ReturnType<typeof clearNotifications>;
