@@ -12,7 +12,10 @@ startCrashReports(CRASH_REPORT_DSN);
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });
+  AppRegistry.runApplication(APP_NAME, {
+    rootTag: document.getElementById('root') as unknown as RootTag,
+    initialProps: {},
+  });
 } else {
   // Expo's native host opens the component registered as "main".
   AppRegistry.registerComponent('main', () => App);

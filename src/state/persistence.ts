@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { encryptedStorage } from '@/platform/storage';
 import { log } from '@/platform/log';
 
-import { initialAppState, RESTORE_STATE, SLICE_NAMES, type AppState } from './reducers';
+import { RESTORE_STATE, SLICE_NAMES, type AppState } from './reducers';
 
 export const STATE_KEY = 'root100';
 

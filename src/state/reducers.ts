@@ -99,8 +99,7 @@ const addresses: SliceReducer<'addresses'> = (state, action) => {
   }
 };
 
-const showIntro: SliceReducer<'showIntro'> = (state, action) =>
-  action.type === A.SHOW_INTRO ? action.payload : state;
+const showIntro: SliceReducer<'showIntro'> = (state, action) => (action.type === A.SHOW_INTRO ? action.payload : state);
 
 const notification: SliceReducer<'notification'> = (state, action) => {
   switch (action.type) {
@@ -163,7 +162,10 @@ export interface RestoreAction {
   payload: Partial<AppState>;
 }
 
-export function appReducer(state: AppState = initialAppState, action: AppAction | RestoreAction | { type: string }): AppState {
+export function appReducer(
+  state: AppState = initialAppState,
+  action: AppAction | RestoreAction | { type: string },
+): AppState {
   if (action.type === RESTORE_STATE) {
     return { ...state, ...(action as RestoreAction).payload };
   }

@@ -1,0 +1,77 @@
+import KvStore from 'expo-sqlite/kv-store';
+
+import { __forgetStateKey } from '@/platform/storage';
+import { createAppStore, getCart, persistStore, readStoredState, setShowIntroValue, addProfileData } from '@/state';
+import { initialAppState } from '@/state';
+
+// The in-memory stand-ins expose their contents for inspection.
+const kv = KvStore as unknown as { __items: Map<string, string>; __failNext(n?: number): void };
+
+async function startApp() {
+  __forgetStateKey();
+  const store = createAppStore();
+  const persistence = persistStore(store);
+  await persistence.restored;
+  return { store, persistence };
+}
+
+describe('persisted state', () => {
+  it('survives a restart, encrypted at rest', async () => {
+    const first = await startApp();
+    first.store.dispatch(addProfileData({ id: 1, api_token: 'secret-token-value' }));
+    first.store.dispatch(getCart({ id: 5, items: [{ id: 1 }, { id: 2 }, { id: 3 }] }));
+    first.store.dispatch(setShowIntroValue(true));
+    await first.persistence.flushed();
+
+    const stored = kv.__items.get('root100') ?? '';
+    expect(stored).not.toBe('');
+    expect(stored).not.toContain('secret-token-value');
+    expect(stored).not.toContain('api_token');
+
+    const second = await startApp();
+    expect(second.store.getState().profile).toEqual({ id: 1, api_token: 'secret-token-value' });
+    expect(second.store.getState().cart).toEqual({ id: 5, items: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+    expect(second.store.getState().showIntro).toBe(true);
+  });
+
+  it('always writes the last state when changes come faster than writes', async () => {
+    const app = await startApp();
+    for (let i = 1; i <= 20; i += 1) app.store.dispatch(getCart({ id: i }));
+    await app.persistence.flushed();
+    const again = await startApp();
+    expect(again.store.getState().cart).toEqual({ id: 20 });
+  });
+
+  it.each([
+    ['garbage instead of ciphertext', 'not-encrypted'],
+    ['ciphertext under another key', 'v1:' + 'ab'.repeat(60)],
+  ])('starts with initial values when the stored value is %s', async (_name, raw) => {
+    kv.__items.set('root100', raw);
+    const app = await startApp();
+    expect(app.store.getState()).toEqual(initialAppState);
+  });
+
+  it('starts with initial values when storage cannot be read', async () => {
+    kv.__failNext();
+    const app = await startApp();
+    expect(app.store.getState()).toEqual(initialAppState);
+  });
+});
+
+describe('readStoredState', () => {
+  it('keeps good slices and drops those of the wrong shape or unknown', () => {
+    const raw = JSON.stringify({
+      cart: 'not a cart',
+      orders: [{ id: 1 }],
+      showIntro: 'yes',
+      mainScreen: 'Register',
+      notification: [],
+      extra: 1,
+    });
+    expect(readStoredState(raw)).toEqual({ orders: [{ id: 1 }], mainScreen: 'Register', notification: [] });
+  });
+
+  it.each([[null], ['{'], ['[]'], ['42']])('gives nothing for %p', (raw) => {
+    expect(readStoredState(raw)).toEqual({});
+  });
+});
