@@ -1,6 +1,8 @@
+import type { Locale } from '@/state';
+
 import type { en } from './en';
 
-export type Locale = 'en' | 'ru';
+export type { Locale };
 
 // Every table has exactly the English table's shape.
 export type LocaleTable = typeof en;
