@@ -1,0 +1,237 @@
+import { z } from 'zod';
+
+// Readers of the catalogue answers. Every screen reads the server's JSON
+// through one of these, so an answer that does not fit becomes the screen's
+// failure path instead of an exception deep inside a render.
+
+export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
+
+const id = z.number().int();
+const seconds = z.number();
+const price = z.number();
+const text = z.string();
+// Coordinates have no fixed JSON type on the server; they go to the maps
+// address unchanged.
+const coordinate = z.union([z.number(), z.string()]);
+// Some servers write an empty JSON object as []; both mean "no members".
+const emptyAsObject = (value: unknown) => (Array.isArray(value) && value.length === 0 ? {} : value);
+
+const tagSchema = z.object({ name: text, color: text });
+
+export const eventSummarySchema = z.object({
+  id,
+  name: text,
+  cover_img: text.nullish(),
+  on_sale: z.boolean(),
+  external_link: text.nullish(),
+  event_starts_at: seconds,
+  event_ends_at: seconds.nullish(),
+  min_price: price,
+  max_price: price,
+  tag: tagSchema.nullish(),
+  is_ads: z.literal(false).optional(),
+});
+
+const adVariantSchema = z.object({ img: text, url: text.nullish() });
+const adPlatformSchema = z.object({ smartphone: adVariantSchema, tablet: adVariantSchema });
+
+export const adItemSchema = z.object({
+  is_ads: z.literal(true),
+  android: adPlatformSchema,
+  ios: adPlatformSchema,
+});
+
+// Ad items are told apart only by is_ads being true; order is kept.
+export const listItemSchema = z.union([
+  adItemSchema,
+  eventSummarySchema.extend({ is_ads: z.boolean().optional() }).transform((e) => ({ ...e, is_ads: false as const })),
+]);
+
+export const eventCategorySchema = z.object({ id, name: text });
+
+export const venueSchema = z.object({
+  id,
+  name: text,
+  city: text.nullish(),
+  address: text,
+  map_lat: coordinate,
+  map_lng: coordinate,
+});
+
+export const sessionSchema = z.object({
+  id,
+  event_id: id,
+  name: text,
+  session_starts_at: seconds,
+  session_ends_at: seconds,
+  available_tickets_count: z.number().int(),
+  venue: venueSchema.optional(),
+});
+
+export const eventRecordSchema = z.object({
+  id,
+  name: text,
+  event_starts_at: seconds,
+  event_ends_at: seconds.nullish(),
+  min_price: price,
+  max_price: price,
+  link: text,
+  gallery: z.object({ images: z.array(text) }),
+  sessions: z.array(sessionSchema),
+  sell_method: z.number().int().nullish(),
+  venues: z.array(venueSchema),
+  description: text.nullish(),
+  similar_events: z.array(eventSummarySchema),
+  available_tickets_count: z.number().int(),
+});
+
+export const sectorSummarySchema = z.object({
+  id,
+  name: text,
+  available: z.number().int(),
+  price_min: price,
+  price_max: price,
+  is_ga: z.number().int().nullish(),
+  is_modal: z.boolean().nullish(),
+  modal_text: text.nullish(),
+});
+
+export const sessionDetailsSchema = z.object({
+  session: sessionSchema.extend({ venue: venueSchema }),
+  sectors: z.array(sectorSummarySchema),
+  scheme_img: text.nullish(),
+});
+
+export const ticketSchema = z.object({
+  id,
+  ticket_status: z.number().int(),
+  price_category_id: id,
+  price_category_values: z.array(z.object({ buyer_type_id: id, price })).min(1),
+});
+
+export const seatSchema = z.object({
+  id,
+  row_label: text,
+  seat_label: text,
+  push: z
+    .number()
+    .int()
+    .min(0)
+    .nullish()
+    .transform((v) => v ?? 0),
+  ticket: ticketSchema.nullable(),
+});
+
+export const priceCategorySchema = z.object({
+  id,
+  bg_color: text,
+  txt_color: text,
+  price_max: price,
+});
+
+export const sectorPlanSchema = z.object({
+  sector: z.object({ name: text, alignment: text }),
+  rows: z.preprocess(emptyAsObject, z.record(z.string(), z.array(seatSchema))),
+  rows_count: z.number().int(),
+  max_row_seats: z.number().int(),
+  price_categories: z.array(priceCategorySchema),
+  buyer_types: z.preprocess(emptyAsObject, z.record(z.string(), text)),
+});
+
+export const buyerTypeSchema = z.object({
+  id,
+  name: text,
+  price,
+  price_category_id: id,
+});
+
+export const gaSectorPlanSchema = z.object({ buyer_types: z.array(buyerTypeSchema) });
+
+export const categoryPageSchema = z.object({
+  events: z.array(listItemSchema),
+  slides: z.array(eventSummarySchema),
+});
+
+export type EventCategory = z.infer<typeof eventCategorySchema>;
+export type EventSummary = z.infer<typeof eventSummarySchema>;
+export type AdItem = z.infer<typeof adItemSchema>;
+export type AdVariant = z.infer<typeof adVariantSchema>;
+// An element of an event list: an event or an ad tile.
+export type ListItem = z.infer<typeof listItemSchema>;
+export type VenueRecord = z.infer<typeof venueSchema>;
+export type SessionRecord = z.infer<typeof sessionSchema>;
+export type EventRecord = z.infer<typeof eventRecordSchema>;
+export type SectorSummary = z.infer<typeof sectorSummarySchema>;
+export type SessionDetails = z.infer<typeof sessionDetailsSchema>;
+export type TicketRecord = z.infer<typeof ticketSchema>;
+export type SeatRecord = z.infer<typeof seatSchema>;
+export type PriceCategory = z.infer<typeof priceCategorySchema>;
+// The plan of a seated sector.
+export type SectorPlan = z.infer<typeof sectorPlanSchema>;
+export type BuyerType = z.infer<typeof buyerTypeSchema>;
+// The plan of a general-admission sector: only its buyer types are read.
+export type GaSectorPlan = z.infer<typeof gaSectorPlanSchema>;
+export type CategoryPage = z.infer<typeof categoryPageSchema>;
+
+export function isAdItem(item: ListItem): item is AdItem {
+  return item.is_ads === true;
+}
+
+function describe(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return 'Unexpected answer from the server';
+  const where = issue.path.length ? issue.path.join('.') : 'answer';
+  return `Unexpected answer from the server (${where}: ${issue.message})`;
+}
+
+export function readWith<T>(schema: z.ZodType<T>, data: unknown): ReadResult<T> {
+  const parsed = schema.safeParse(data);
+  return parsed.success ? { ok: true, value: parsed.data } : { ok: false, error: describe(parsed.error) };
+}
+
+export const readCategories = (data: unknown) => readWith(z.array(eventCategorySchema), data);
+export const readCategoryPage = (data: unknown) => readWith(categoryPageSchema, data);
+// The search answers: a bare list of events and ad items.
+export const readEventList = (data: unknown) => readWith(z.array(listItemSchema), data);
+export const readEvent = (data: unknown) => readWith(eventRecordSchema, data);
+export const readSessionDetails = (data: unknown) => readWith(sessionDetailsSchema, data);
+export const readSectorPlan = (data: unknown) => readWith(sectorPlanSchema, data);
+export const readGaSectorPlan = (data: unknown) => readWith(gaSectorPlanSchema, data);
+
+// The failure text a server answer carries in `error` (a text, or a list of
+// texts joined by commas); null when there is none.
+export function errorText(data: unknown): string | null {
+  if (data === null || typeof data !== 'object') return null;
+  const error = (data as { error?: unknown }).error;
+  if (typeof error === 'string') return error;
+  if (Array.isArray(error)) return error.map(String).join(',');
+  return null;
+}
+
+const CANONICAL_INDEX = /^(0|[1-9]\d*)$/;
+
+function compareDigits(a: string, b: string): number {
+  // Canonical names have no leading zeros, so length orders them first;
+  // this also holds past the range of exact doubles.
+  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+}
+
+// Row names in drawing order: canonical non-negative integers ascending, then
+// every other name in the order given. Callers pass Object.keys of the parsed
+// answer: JSON.parse keeps arrival order for ordinary names but moves
+// integer-like ones to the front, so only this rule gives a stable order.
+export function rowOrder(names: readonly string[]): string[] {
+  const numeric = names.filter((n) => CANONICAL_INDEX.test(n)).sort(compareDigits);
+  const others = names.filter((n) => !CANONICAL_INDEX.test(n));
+  return [...numeric, ...others];
+}
+
+export interface SeatRow {
+  name: string;
+  seats: SeatRecord[];
+}
+
+// The rows of a seated plan from top to bottom.
+export function orderedRows(rows: Readonly<Record<string, SeatRecord[]>>): SeatRow[] {
+  return rowOrder(Object.keys(rows)).map((name) => ({ name, seats: rows[name] }));
+}

@@ -1,0 +1,2 @@
+// The text search and filter screens are exported from here.
+export type SearchModule = never;
