@@ -1,0 +1,70 @@
+// Wall-clock time in Dubai (UTC+4, no daylight saving) as Unix seconds.
+const dubai = (text: string) => Date.parse(`${text.replace(' ', 'T')}:00+04:00`) / 1000;
+
+function loadIn(locale: 'en' | 'ru'): typeof import('@/format') {
+  let format!: typeof import('@/format');
+  jest.isolateModules(() => {
+    require('@/state').setLocale(locale);
+    format = require('@/format');
+    format.currentLocale();
+  });
+  return format;
+}
+
+const en = loadIn('en');
+const ru = loadIn('ru');
+
+describe('date texts on the Dubai clock', () => {
+  it('runs in a device zone other than Dubai', () => {
+    expect(new Date(dubai('2021-03-05 19:00') * 1000).getTimezoneOffset()).not.toBe(-240);
+  });
+
+  it.each([
+    ['same day', dubai('2021-03-05 19:00'), dubai('2021-03-05 22:00'), 'Fri. 05.03.2021', 'пт. 05.03.2021'],
+    ['no end', dubai('2021-03-05 19:00'), null, 'Fri. 05.03.2021', 'пт. 05.03.2021'],
+    [
+      'past midnight',
+      dubai('2021-03-05 23:00'),
+      dubai('2021-03-06 01:00'),
+      '05.03.2021 - 06.03.2021',
+      '05.03.2021 - 06.03.2021',
+    ],
+  ])('formatDate, %s', (_, start, end, english, russian) => {
+    expect(en.formatDate(start, end)).toBe(english);
+    expect(ru.formatDate(start, end)).toBe(russian);
+  });
+
+  it.each([
+    ['one day', dubai('2021-03-05 19:00'), null, '05 MAR', '05 МАР.'],
+    ['same day twice', dubai('2021-03-05 19:00'), dubai('2021-03-05 22:00'), '05 MAR', '05 МАР.'],
+    ['within a month', dubai('2021-03-05 19:00'), dubai('2021-03-07 19:00'), '05 - 07 MAR', '05 - 07 МАР.'],
+    ['across months', dubai('2021-02-28 19:00'), dubai('2021-03-02 19:00'), '28 FEB - 02 MAR', '28 ФЕВ. - 02 МАР.'],
+    ['across a year end', dubai('2021-12-30 19:00'), dubai('2022-01-02 19:00'), '30 DEC - 02 JAN', '30 ДЕК. - 02 ЯНВ.'],
+    // Genitive after a day number: "мая", not "май".
+    ['May', dubai('2021-05-09 19:00'), null, '09 MAY', '09 МАЯ'],
+  ])('eventDate, %s', (_, start, end, english, russian) => {
+    expect(en.eventDate(start, end)).toBe(english);
+    expect(ru.eventDate(start, end)).toBe(russian);
+  });
+
+  it('eventDate of 30 January to 2 February', () => {
+    expect(en.eventDate(dubai('2021-01-30 19:00'), dubai('2021-02-02 19:00'))).toBe('30 JAN - 02 FEB');
+  });
+
+  it('shows 21:30 UTC as 01:30 on the next Dubai day, which is still the same day in New York', () => {
+    const instant = Date.parse('2021-03-05T21:30:00Z') / 1000;
+    expect(en.formatCartDatetime(instant)).toBe('06.03.2021, 01:30');
+    expect(en.formatDate(instant, null)).toBe('Sat. 06.03.2021');
+    expect(en.eventDate(instant, null)).toBe('06 MAR');
+  });
+
+  it('formatSessionTime gives start and end times', () => {
+    const session = { session_starts_at: dubai('2021-03-05 19:00'), session_ends_at: dubai('2021-03-05 22:00') };
+    expect(en.formatSessionTime(session)).toBe('19:00 - 22:00');
+  });
+
+  it('getLanguage names the current language', () => {
+    expect(en.getLanguage()).toBe('English');
+    expect(ru.getLanguage()).toBe('Русский');
+  });
+});

@@ -1,0 +1,55 @@
+import { tz } from '@date-fns/tz';
+import { format as formatWith } from 'date-fns';
+import { enUS, ru } from 'date-fns/locale';
+
+import { currentLocale } from './locale';
+
+export const DUBAI_ZONE = 'Asia/Dubai';
+const inDubai = tz(DUBAI_ZONE);
+
+// Russian short weekdays are the two-letter ones of its calendars ("пт"),
+// not date-fns' three-letter default.
+const PATTERNS = {
+  en: { locale: enUS, dayDate: "EEE'.' dd.MM.yyyy" },
+  ru: { locale: ru, dayDate: "EEEEEE'.' dd.MM.yyyy" },
+} as const;
+
+type Pattern = 'dayDate' | 'dd.MM.yyyy' | 'dd MMM' | 'MM.yyyy' | 'dd' | 'HH:mm' | 'dd.MM.yyyy, HH:mm' | 'yyyy-MM-dd';
+
+// Server times are Unix seconds; every one is shown on the Dubai clock.
+export function dubaiText(seconds: number, pattern: Pattern): string {
+  const p = PATTERNS[currentLocale()];
+  const token = pattern === 'dayDate' ? p.dayDate : pattern;
+  return formatWith(seconds * 1000, token, { locale: p.locale, in: inDubai });
+}
+
+function hasOtherDay(start: number, end: number | null | undefined): end is number {
+  return end != null && dubaiText(start, 'dd.MM.yyyy') !== dubaiText(end, 'dd.MM.yyyy');
+}
+
+export function formatDate(start: number, end: number | null = null): string {
+  if (hasOtherDay(start, end)) return `${dubaiText(start, 'dd.MM.yyyy')} - ${dubaiText(end, 'dd.MM.yyyy')}`;
+  return dubaiText(start, 'dayDate');
+}
+
+export function eventDate(start: number, end: number | null = null): string {
+  let text = dubaiText(start, 'dd MMM');
+  if (hasOtherDay(start, end)) {
+    const sameMonth = dubaiText(start, 'MM.yyyy') === dubaiText(end, 'MM.yyyy');
+    text = `${sameMonth ? dubaiText(start, 'dd') : text} - ${dubaiText(end, 'dd MMM')}`;
+  }
+  return text.toUpperCase();
+}
+
+export interface SessionTimes {
+  session_starts_at: number;
+  session_ends_at: number;
+}
+
+export function formatSessionTime(session: SessionTimes): string {
+  return `${dubaiText(session.session_starts_at, 'HH:mm')} - ${dubaiText(session.session_ends_at, 'HH:mm')}`;
+}
+
+export function formatCartDatetime(seconds: number): string {
+  return dubaiText(seconds, 'dd.MM.yyyy, HH:mm');
+}
