@@ -1,0 +1,26 @@
+// Command line: settings from the environment, `--reset` to seed afresh.
+import { settingsFromEnv } from './settings.ts';
+import { startSandbox } from './server.ts';
+
+const s = settingsFromEnv();
+const sandbox = await startSandbox({
+  port: s.port,
+  host: s.host,
+  db: s.db,
+  reservationSeconds: s.reservationSeconds,
+  faults: s.faults,
+  staticDir: s.staticDir,
+  benchEvents: s.benchEvents,
+  log: true,
+  reset: process.argv.includes('--reset'),
+});
+process.stdout.write(`SANDBOX_READY ${sandbox.url}\n`);
+
+let closing = false;
+const stop = () => {
+  if (closing) return;
+  closing = true;
+  sandbox.close().then(() => process.exit(0), () => process.exit(1));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,157 @@
+// The sandbox ticket server: one Fastify app over one SQLite database.
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import querystring from 'node:querystring';
+import fs from 'node:fs';
+import path from 'node:path';
+import { openDb, isSeeded, type Db } from './db.ts';
+import { seed } from './seed.ts';
+import { type Ctx, HttpError, localeOf, now } from './context.ts';
+import { t } from './i18n.ts';
+import { bearer, userForToken } from './auth.ts';
+import { settingsFromEnv } from './settings.ts';
+import { registerCatalogue } from './routes/catalogue.ts';
+import { registerCart } from './routes/cart.ts';
+import { registerAccount } from './routes/account.ts';
+import { registerOrders } from './routes/orders.ts';
+import { registerPayment } from './routes/payment.ts';
+import { registerMedia } from './routes/media.ts';
+import { registerFaults } from './routes/faults.ts';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  db?: string;
+  reservationSeconds?: number;
+  faults?: boolean;
+  staticDir?: string | null;
+  benchEvents?: number;
+  log?: boolean;
+  reset?: boolean;
+}
+
+export interface Sandbox {
+  url: string;
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+const SECRET_QUERY = /pass|token|secret|cvc|card|number/i;
+const SECRET_PATHS = /^(\/sandbox\/(?:payment|gateway\/payment_response|reset-password)\/)[^/?]+/;
+
+// Query values that could be secrets never reach the log, and neither do the
+// one-off secrets inside payment and reset addresses.
+export function redactUrl(url: string): string {
+  const [p, q] = url.split(/\?(.*)/s, 2);
+  const safePath = p.replace(SECRET_PATHS, '$1[redacted]');
+  if (q === undefined) return safePath;
+  const parts = q.split('&').map((kv) => {
+    const [k] = kv.split('=', 1);
+    return SECRET_QUERY.test(decodeURIComponent(k || '')) && kv.includes('=') ? `${k}=[redacted]` : kv;
+  });
+  return `${safePath}?${parts.join('&')}`;
+}
+
+function buildApp(ctx: Ctx, opts: Required<Pick<SandboxOptions, 'faults' | 'log'>> & { staticDir: string | null }): FastifyInstance {
+  const log = (line: string) => {
+    if (opts.log) process.stdout.write(`${line}\n`);
+  };
+  const app = Fastify({
+    logger: false,
+    // the app's paths end in "?" and the locale follows as "&locale=..": an empty first pair
+    routerOptions: { ignoreTrailingSlash: true, querystringParser: (s: string) => querystring.parse(s) },
+    bodyLimit: 1024 * 1024,
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
+    const s = String(raw);
+    if (s.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(s));
+    } catch {
+      done(new HttpError(400, t(localeOf(req), 'bad_request')), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, raw, done) => {
+    done(null, querystring.parse(String(raw)));
+  });
+
+  app.register(cors, {
+    origin: ctx.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    log(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.status).send({ error: err.error });
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) process.stderr.write(`sandbox error on ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}\n`);
+    return reply.code(status).send({ error: status === 500 ? t(localeOf(req), 'server_error') : err.message });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    const p = req.url.split('?')[0];
+    if (p.startsWith('/api/')) {
+      // every profile path is for signed-in users, known path or not
+      if (p.startsWith('/api/v2/app/profile/') && !userForToken(ctx.db, bearer(req.headers.authorization))) {
+        return reply.code(401).send({ error: t(localeOf(req), 'unauthenticated') });
+      }
+      return reply.code(404).send({ error: t(localeOf(req), 'not_found') });
+    }
+    const spa = opts.staticDir && (req.method === 'GET' || req.method === 'HEAD') && !p.startsWith('/__sandbox') && !p.startsWith('/sandbox/')
+      && !path.posix.basename(p).includes('.');
+    if (spa) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.code(404).send({ error: t(localeOf(req), 'not_found') });
+  });
+
+  if (opts.faults) registerFaults(app, ctx, log);
+  registerCatalogue(app, ctx);
+  registerCart(app, ctx);
+  registerAccount(app, ctx);
+  registerOrders(app, ctx);
+  registerPayment(app, ctx);
+  registerMedia(app, ctx);
+  if (opts.staticDir) app.register(fastifyStatic, { root: path.resolve(opts.staticDir), prefix: '/', wildcard: true });
+  return app;
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const env = settingsFromEnv();
+  const dbFile = opts.db ?? ':memory:';
+  const benchEvents = opts.benchEvents ?? 0;
+  const db: Db = openDb(dbFile);
+  const ctx: Ctx = {
+    db,
+    reservationSeconds: opts.reservationSeconds ?? env.reservationSeconds,
+    orderHoldSeconds: 24 * 3600,
+    maxCartItems: env.maxCartItems,
+    faults: opts.faults ?? false,
+    appVersion: env.appVersion,
+    clockOffset: 0,
+    outbox: [],
+    corsOrigins: env.corsOrigins,
+    reseed: () => seed(db, { now: now(ctx), benchEvents }),
+  };
+  if (opts.reset || !isSeeded(db)) await ctx.reseed();
+
+  const staticDir = opts.staticDir && fs.existsSync(opts.staticDir) ? opts.staticDir : null;
+  const app = buildApp(ctx, { faults: ctx.faults, log: opts.log ?? false, staticDir });
+  await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+  const host = opts.host && opts.host !== '0.0.0.0' && opts.host !== '::' ? opts.host : '127.0.0.1';
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return {
+    url,
+    apiUrl: `${url}/api/v2/app/`,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
