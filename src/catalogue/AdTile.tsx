@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { showDialog } from '@/platform/dialog';
+import { openUrl, WEB_SCHEMES } from '@/platform/links';
+
+import { adVariant } from './deviceKind';
+import { CARD_HEIGHT, CARD_WIDTH, cardMargins } from './layout';
+import type { AdItem } from './records';
+
+export interface AdTileProps {
+  ad: AdItem;
+  index: number;
+}
+
+export function openAd(url: string | null | undefined): void {
+  if (url == null) {
+    showDialog({ title: 'Ads', message: 'Show ads', buttons: [{ text: 'OK' }], dismissible: false });
+    return;
+  }
+  // Only web addresses go to the system.
+  void openUrl(url, WEB_SCHEMES);
+}
+
+function AdTileView({ ad, index }: AdTileProps) {
+  const { img, url } = adVariant(ad);
+  return (
+    <Pressable
+      style={[styles.tile, cardMargins(index)]}
+      onPress={() => openAd(url)}
+      accessibilityRole="link"
+      accessibilityLabel="Ads"
+      testID={`ad-tile-${index}`}
+    >
+      {img ? <Image source={{ uri: img }} style={styles.image} resizeMode="cover" /> : <View style={styles.image} />}
+    </Pressable>
+  );
+}
+
+export const AdTile = memo(AdTileView);
+
+const styles = StyleSheet.create({
+  tile: { width: CARD_WIDTH, height: CARD_HEIGHT, marginVertical: 5, overflow: 'hidden', backgroundColor: '#eee' },
+  image: { width: '100%', height: '100%' },
+});

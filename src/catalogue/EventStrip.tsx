@@ -1,0 +1,123 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { PriceRangeText } from '@/format';
+
+import { cardDateLine } from './EventCard';
+import { openEventSummary } from './openEvent';
+import type { EventSummary } from './records';
+
+export const STRIP_CARD_WIDTH = 253;
+export const STRIP_CARD_HEIGHT = 116;
+
+export interface EventStripCardProps {
+  event: EventSummary;
+}
+
+function EventStripCardView({ event }: EventStripCardProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable
+      style={styles.card}
+      // A further detail is stacked, also from within a detail.
+      onPress={() => openEventSummary(navigation, event, true)}
+      accessibilityRole="button"
+      accessibilityLabel={event.name}
+      testID={`strip-card-${event.id}`}
+    >
+      {event.cover_img ? (
+        <Image source={{ uri: event.cover_img }} style={styles.image} resizeMode="cover" />
+      ) : (
+        <View style={[styles.image, styles.noImage]} />
+      )}
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2}>
+          {event.name}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {cardDateLine(event)}
+        </Text>
+        {event.on_sale ? <PriceRangeText min={event.min_price} max={event.max_price} textStyle={styles.price} /> : null}
+        {event.tag ? (
+          <Text style={[styles.tagText, { color: event.tag.color }]} numberOfLines={1}>
+            {event.tag.name}
+          </Text>
+        ) : null}
+      </View>
+      {event.tag ? (
+        <View style={styles.bookmark} pointerEvents="none">
+          <View style={[styles.bookmarkBody, { backgroundColor: event.tag.color }]} />
+          <View style={styles.bookmarkNotch} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const EventStripCard = memo(EventStripCardView);
+
+export interface EventStripProps {
+  events: readonly EventSummary[];
+  // Space before the first card and after the last.
+  margin?: number;
+}
+
+export function EventStrip({ events, margin = 10 }: EventStripProps) {
+  const last = events.length - 1;
+  const renderItem: ListRenderItem<EventSummary> = useCallback(
+    ({ item, index }) => (
+      <View style={{ marginLeft: index === 0 ? margin : 2.5, marginRight: index === last ? margin : 2.5 }}>
+        <EventStripCard event={item} />
+      </View>
+    ),
+    [margin, last],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={events}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `s${item.id}:${index}`}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      testID="event-strip"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  card: {
+    width: STRIP_CARD_WIDTH,
+    height: STRIP_CARD_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#ececec',
+    overflow: 'hidden',
+  },
+  image: { width: 77, height: '100%' },
+  noImage: { backgroundColor: '#e6e6e6' },
+  text: { flex: 1, paddingLeft: 10, paddingRight: 26, paddingVertical: 8, justifyContent: 'space-between' },
+  name: { fontSize: 14, fontWeight: '700', color: '#000', lineHeight: 18 },
+  date: { fontSize: 12, color: '#555' },
+  price: { fontSize: 13, fontWeight: '600', color: '#000' },
+  tagText: { fontSize: 12, fontStyle: 'italic' },
+  bookmark: { position: 'absolute', top: 0, right: 8, width: 20, height: 30 },
+  bookmarkBody: { width: 20, height: 30 },
+  // A white triangle cut into the lower end.
+  bookmarkNotch: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 10,
+    borderRightWidth: 10,
+    borderBottomWidth: 7,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: '#fff',
+  },
+});
