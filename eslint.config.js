@@ -9,6 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-native/*', 'node_modules/*', 'sandbox/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'jest/*'],
   },
   {
+    // Playwright fixtures call their `use` callback, which is not React's hook.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
   },
 ]);

@@ -16,3 +16,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('expo-secure-store', () => require('./mocks/secure-store'));
 jest.mock('expo-sqlite', () => require('./mocks/sqlite'));
 jest.mock('expo-sqlite/kv-store', () => require('./mocks/kv-store'));
+jest.mock('expo-notifications', () => require('./mocks/notifications'));
+jest.mock('expo-crypto', () => {
+  const { randomBytes } = require('node:crypto');
+  return { getRandomBytes: (n) => new Uint8Array(randomBytes(n)) };
+});

@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 
 import { persistence, store } from '@/state';
 
-import { FirstScreen } from './FirstScreen';
 import { RestoreGate } from './RestoreGate';
+import { StartScreen } from './StartScreen';
 
 export default function App() {
   return (
@@ -15,7 +15,7 @@ export default function App() {
         <GestureHandlerRootView style={{ flex: 1 }}>
           <SafeAreaProvider>
             <NavigationContainer>
-              <FirstScreen />
+              <StartScreen />
             </NavigationContainer>
           </SafeAreaProvider>
         </GestureHandlerRootView>

@@ -1,2 +1,3 @@
 export { apiRequest, type ApiResult, type RequestOptions } from './apiRequest';
 export { paths } from './paths';
+export { fetchVersionDocument } from './versionDocument';

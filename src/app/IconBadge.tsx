@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '@/state';
+
+import { cartBadgeCount } from './tabBar';
+import { TAB_ICONS } from './TabIcons';
+
+// A tab icon with a red count circle over its upper right corner; no circle at 0.
+export function IconBadge({ count, children, label }: { count: number; children: ReactNode; label: string }) {
+  return (
+    <View style={styles.box}>
+      {children}
+      {count > 0 ? (
+        <View style={styles.badge} accessibilityLabel={`${label}: ${count}`} testID={`badge-${label}`}>
+          <Text style={styles.count}>{count}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function CartTabIcon({ focused }: { focused: boolean }) {
+  const count = useAppSelector((s) => cartBadgeCount(s.cart));
+  const Icon = TAB_ICONS.Cart;
+  return (
+    <IconBadge count={count} label="Cart">
+      <Icon focused={focused} />
+    </IconBadge>
+  );
+}
+
+export function SettingsTabIcon({ focused }: { focused: boolean }) {
+  const count = useAppSelector((s) => s.notifications.length);
+  const Icon = TAB_ICONS.Settings;
+  return (
+    <IconBadge count={count} label="Settings">
+      <Icon focused={focused} />
+    </IconBadge>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 24, height: 24 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -8,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#fff', fontSize: 8, fontWeight: '700' },
+});

@@ -1,0 +1,147 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { strings } from '@/locale';
+import { setMainScreen, setShowIntroValue, useAppDispatch } from '@/state';
+
+import { IntroEventsPicture, IntroSignupPicture, IntroTicketsPicture } from './pictures';
+
+const BRAND = '#F9D44A';
+
+// Looked up once when the program loads: a language change reloads the app.
+const SLIDES = [
+  { key: 'events', Picture: IntroEventsPicture, text: strings('intro.body.events') },
+  { key: 'tickets', Picture: IntroTicketsPicture, text: strings('intro.body.tickets') },
+  { key: 'signup', Picture: IntroSignupPicture, text: strings('intro.body.signup') },
+] as const;
+const LABELS = {
+  skip: strings('intro.btns.skip'),
+  prev: strings('intro.btns.prev'),
+  next: strings('intro.btns.next'),
+  done: strings('intro.btns.done'),
+  createAccount: strings('intro.create_account'),
+};
+
+function SliderButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={12} style={styles.btn}>
+      <Text style={styles.btnText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function IntroSlider() {
+  const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const list = useRef<FlatList>(null);
+  const [index, setIndex] = useState(0);
+  const last = SLIDES.length - 1;
+
+  const goTo = useCallback(
+    (i: number) => {
+      setIndex(i);
+      list.current?.scrollToOffset({ offset: i * width, animated: true });
+    },
+    [width],
+  );
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (i !== index && i >= 0 && i <= last) setIndex(i);
+  };
+
+  const finish = () => dispatch(setShowIntroValue(true));
+  const createAccount = () => {
+    dispatch(setMainScreen('Register'));
+    dispatch(setShowIntroValue(true));
+  };
+
+  return (
+    <View style={styles.root} testID="intro">
+      <FlatList
+        ref={list}
+        data={SLIDES}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(s) => s.key}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+        renderItem={({ item }) => (
+          <View style={[styles.slide, { width, height: height - insets.bottom - 70 }]} testID={`intro-${item.key}`}>
+            <item.Picture size={width / 1.2} />
+            <Text style={styles.text}>{item.text}</Text>
+            {item.key === 'signup' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={LABELS.createAccount}
+                onPress={createAccount}
+                style={styles.create}
+              >
+                <Text style={styles.createText}>{LABELS.createAccount}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        )}
+      />
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
+        <View style={styles.side}>
+          {index > 0 ? (
+            <SliderButton label={LABELS.prev} onPress={() => goTo(index - 1)} />
+          ) : (
+            <SliderButton label={LABELS.skip} onPress={() => goTo(last)} />
+          )}
+        </View>
+        <View style={styles.dots} accessibilityLabel={`${index + 1} / ${SLIDES.length}`}>
+          {SLIDES.map((s, i) => (
+            <View key={s.key} style={[styles.dot, i === index && styles.dotActive]} />
+          ))}
+        </View>
+        <View style={[styles.side, styles.right]}>
+          {index < last ? (
+            <SliderButton label={LABELS.next} onPress={() => goTo(index + 1)} />
+          ) : (
+            <SliderButton label={LABELS.done} onPress={finish} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  text: { marginTop: 24, fontSize: 20, fontWeight: '300', color: '#000', textAlign: 'center' },
+  create: {
+    marginTop: 28,
+    height: 51,
+    alignSelf: 'stretch',
+    marginHorizontal: 12,
+    backgroundColor: BRAND,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  createText: { color: '#000', fontSize: 16, fontWeight: '500' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  side: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  btn: { paddingVertical: 8, paddingHorizontal: 4 },
+  btnText: { color: '#000', fontSize: 16 },
+  dots: { flexDirection: 'row', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.2)' },
+  dotActive: { backgroundColor: BRAND },
+});

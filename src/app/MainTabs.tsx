@@ -1,0 +1,88 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { PUSH_APP_ID } from '@/format/settings';
+import { strings } from '@/locale';
+import { log } from '@/platform/log';
+import { addIdsListener, addReceivedListener, initPush } from '@/platform/push';
+
+import { CartTabIcon, SettingsTabIcon } from './IconBadge';
+import { TAB_NAMES, type TabName } from './routes';
+import { STACKS } from './Stacks';
+import { isTabBarVisible } from './tabBar';
+import { TAB_ICONS } from './TabIcons';
+
+const Tabs = createBottomTabNavigator();
+
+const LABEL_KEYS = {
+  Events: 'navigation.events',
+  Orders: 'navigation.orders',
+  Cart: 'navigation.cart',
+  Settings: 'navigation.settings',
+} as const;
+
+const INK = '#484978';
+
+type StackState = NavigationState | PartialState<NavigationState> | undefined;
+
+function openRoutes(state: StackState): string[] {
+  return state?.routes?.map((r) => r.name) ?? [];
+}
+
+function TabIcon({ tab, focused }: { tab: TabName; focused: boolean }) {
+  if (tab === 'Cart') return <CartTabIcon focused={focused} />;
+  if (tab === 'Settings') return <SettingsTabIcon focused={focused} />;
+  const Icon = TAB_ICONS[tab];
+  return <Icon focused={focused} />;
+}
+
+// The push service lives as long as the tab root.
+function usePushService() {
+  useEffect(() => {
+    initPush(PUSH_APP_ID);
+    const removeReceived = addReceivedListener((data) => log('notification received', data));
+    const removeIds = addIdsListener(() => {});
+    return () => {
+      removeReceived();
+      removeIds();
+    };
+  }, []);
+}
+
+export function MainTabs({ initialTab = 'Events' }: { initialTab?: TabName }) {
+  usePushService();
+  return (
+    <Tabs.Navigator
+      initialRouteName={initialTab}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: INK,
+        tabBarInactiveTintColor: INK,
+        tabBarLabelStyle: { fontSize: 10, color: INK },
+        tabBarStyle: { backgroundColor: '#fff', borderTopWidth: 0.5, borderTopColor: INK },
+      }}
+    >
+      {TAB_NAMES.map((tab) => (
+        <Tabs.Screen
+          key={tab}
+          name={tab}
+          component={STACKS[tab]}
+          options={({ route }) => {
+            const visible = isTabBarVisible(tab, openRoutes((route as { state?: StackState }).state));
+            return {
+              tabBarLabel: strings(LABEL_KEYS[tab]),
+              tabBarAccessibilityLabel: strings(LABEL_KEYS[tab]),
+              tabBarButtonTestID: `tab-${tab}`,
+              tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
+              tabBarStyle: visible
+                ? { backgroundColor: '#fff', borderTopWidth: 0.5, borderTopColor: INK }
+                : { display: 'none' },
+            };
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,62 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { strings } from '@/locale';
+import { openUrl } from '@/platform/links';
+
+import { trackScreenView } from './analytics';
+import { UpdatePicture } from './pictures';
+import type { VersionSettings } from './versionGate';
+
+const BRAND = '#F9D44A';
+const STORE_SCHEMES = ['https', 'http', 'itms-apps', 'market'] as const;
+
+// Shown instead of the tabs when this version may no longer be used: no
+// header, no back button, only the way to the store.
+export function NeedUpdateScreen(props: {
+  settings?: VersionSettings;
+  route?: { params?: { settings?: VersionSettings } };
+}) {
+  const settings = props.settings ?? props.route?.params?.settings;
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    trackScreenView('NeedUpdate');
+  }, []);
+
+  const label = Platform.OS === 'ios' ? strings('btns.go_to_app_store') : strings('btns.go_to_play_market');
+  return (
+    <View style={styles.root} testID="need-update">
+      <StatusBar hidden />
+      <UpdatePicture size={width / 1.2} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {strings('need_update.title')}
+      </Text>
+      <Text style={styles.text}>{strings('need_update.text', { version: settings?.latestVersion ?? '' })}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={[styles.button, { width: width - 72 }]}
+        onPress={() => void openUrl(settings?.appUrl, STORE_SCHEMES)}
+      >
+        <Text style={styles.buttonText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 28, fontWeight: '700', marginTop: 16, textAlign: 'center', color: '#000' },
+  text: { fontSize: 20, fontWeight: '300', marginTop: 12, textAlign: 'center', color: '#000' },
+  button: {
+    marginTop: 28,
+    height: 51,
+    backgroundColor: BRAND,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#000', fontSize: 16, fontWeight: '500' },
+});

@@ -1,0 +1,42 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppLogo } from './pictures';
+
+// One pulse of the logo; the splash ends exactly when the pulse does.
+export function Splash({ onEnd }: { onEnd: () => void }) {
+  const { width } = useWindowDimensions();
+  const [scale] = useState(() => new Animated.Value(1));
+  const size = width / 5;
+
+  useEffect(() => {
+    const native = Platform.OS !== 'web';
+    const pulse = Animated.sequence([
+      Animated.timing(scale, { toValue: 1.18, duration: 320, useNativeDriver: native }),
+      Animated.timing(scale, { toValue: 1, duration: 320, useNativeDriver: native }),
+    ]);
+    pulse.start(() => onEnd());
+    return () => pulse.stop();
+  }, [scale, onEnd]);
+
+  return (
+    <View style={styles.root} testID="splash" accessibilityLabel="splash">
+      <StatusBar hidden />
+      <Animated.View style={[styles.logo, { width: size, height: size, transform: [{ scale }] }]}>
+        <AppLogo size={size} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  logo: {
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    borderRadius: 12,
+  },
+});

@@ -1,0 +1,66 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { StartScreen } from '@/app/StartScreen';
+import { createAppStore, getCart, setShowIntroValue, addNotifications } from '@/state';
+
+async function renderStart(store = createAppStore()) {
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <StartScreen />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+// The splash lasts one pulse of the logo.
+async function passSplash() {
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(1500);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('StartScreen', () => {
+  it('shows the intro on a first start and the tabs after "Done"', async () => {
+    const store = await renderStart();
+    await passSplash();
+    expect(screen.getByTestId('intro')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Next'));
+    await fireEvent.press(screen.getByLabelText('Next'));
+    await fireEvent.press(screen.getByLabelText('Done'));
+    expect(store.getState().showIntro).toBe(true);
+    expect(await screen.findByText('My tickets')).toBeTruthy();
+    for (const label of ['Events', 'Cart', 'Settings']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+  });
+
+  it('"CREATE ACCOUNT" leaves the intro with Register as the main screen', async () => {
+    const store = await renderStart();
+    await passSplash();
+    await fireEvent.press(screen.getByLabelText('CREATE ACCOUNT'));
+    expect(store.getState()).toMatchObject({ showIntro: true, mainScreen: 'Register' });
+    expect(await screen.findByText('My tickets')).toBeTruthy();
+  });
+
+  it('goes straight to the tabs for a returning user, with the count badges', async () => {
+    const store = createAppStore();
+    store.dispatch(setShowIntroValue(true));
+    store.dispatch(getCart({ id: 1, items: [{ id: 1 }, { id: 2 }, { id: 3 }] }));
+    store.dispatch(addNotifications([{ id: 1 }]));
+    await renderStart(store);
+    await passSplash();
+    expect(screen.queryByTestId('intro')).toBeNull();
+    expect(screen.getAllByLabelText('Cart: 3').length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('Settings: 1').length).toBeGreaterThan(0);
+    await act(async () => {
+      store.dispatch(getCart(null));
+    });
+    expect(screen.queryByLabelText(/^Cart: /)).toBeNull();
+  });
+});

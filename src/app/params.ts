@@ -1,0 +1,35 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './routes';
+
+// The agenda record is built by the formatting helpers; the navigator only
+// carries it from the event detail to the calendar.
+export type AgendaParams = Record<string, unknown>;
+
+// Parameters of every route. A route stands under the same name in several
+// stacks and takes the same parameters in each.
+export interface AppParamList {
+  [route: string]: object | undefined;
+  Events: undefined;
+  NeedUpdate: { appUrl?: string } | undefined;
+  Search: undefined;
+  SearchByQ: undefined;
+  SearchResults: { q: string };
+  EventDetail: { event_id: number; name?: string };
+  SelectSession: { sessions: Record<string, unknown>[] };
+  CalendarSessions: { event_id: number; agendaParams: AgendaParams };
+  SessionDetail: { event_id: number; session_id: number };
+  MapScheme: { event_id: number; session_id: number; sector_id: number; sector_name: string };
+  GAScheme: { event_id: number; session_id: number; sector_id: number; sector_name: string };
+  Login: Record<string, unknown> | undefined;
+  Register: Record<string, unknown> | undefined;
+  ForgotPassword: Record<string, unknown> | undefined;
+}
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<AppParamList, R>;
+export type AppNavigation = NativeStackNavigationProp<AppParamList>;
+
+// Each area exports the screens it owns; the navigators register exactly these.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenMap = Partial<Record<RouteName, ComponentType<any>>>;

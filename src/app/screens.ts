@@ -1,0 +1,8 @@
+import { NeedUpdateScreen } from './NeedUpdateScreen';
+import type { ScreenMap } from './params';
+
+// Every screen of the app, by route name, gathered from the areas that own
+// them. A stack registers exactly the routes found here.
+export const SCREENS: ScreenMap = {
+  NeedUpdate: NeedUpdateScreen,
+};
