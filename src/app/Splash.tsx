@@ -23,7 +23,9 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
   return (
     <View style={styles.root} testID="splash" accessibilityLabel="splash">
       <StatusBar hidden />
-      <Animated.View style={[styles.logo, { width: size, height: size, transform: [{ scale }] }]}>
+      <Animated.View
+        style={[styles.logo, { width: size, height: size, borderRadius: size * 0.24, transform: [{ scale }] }]}
+      >
         <AppLogo size={size} />
       </Animated.View>
     </View>
@@ -37,6 +39,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 0 },
-    borderRadius: 12,
   },
 });

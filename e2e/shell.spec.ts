@@ -1,0 +1,50 @@
+import { PAST_INTRO, expect, shot, test } from './fixtures';
+
+const TAB_LABELS = ['Events', 'My tickets', 'Cart', 'Settings'];
+
+test.describe('start and tabs', () => {
+  test('first start: splash, intro, "Done" reaches the events tab; a reload skips the intro', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await shot(page, 'shell-1-splash');
+    await expect(page.getByText('ALL EVENTS')).toBeVisible();
+    await shot(page, 'shell-2-intro');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('YOUR TICKETS')).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('1 ACCOUNT - 1000 EMOTIONS')).toBeVisible();
+    await shot(page, 'shell-3-signup-slide');
+    await page.getByRole('button', { name: 'Done' }).click();
+    for (const label of TAB_LABELS) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    await shot(page, 'shell-4-tabs');
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'My tickets' })).toBeVisible();
+    await expect(page.getByText('ALL EVENTS \n IN ONE APP')).toHaveCount(0);
+  });
+
+  test('"CREATE ACCOUNT" leaves the intro for the events tab', async ({ page, openApp }) => {
+    await openApp();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+    await expect(page.getByRole('tab', { name: 'Events' })).toBeAttached();
+    await shot(page, 'shell-5-after-create-account');
+  });
+
+  test('Russian labels when the stored locale is "ru"', async ({ page, openApp }) => {
+    await openApp({ locale: 'ru', state: PAST_INTRO });
+    for (const label of ['Мероприятия', 'Мои билеты', 'Корзина', 'Настройки']) {
+      await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    }
+    await shot(page, 'shell-6-russian');
+  });
+
+  test('a stored cart with three items shows 3 on the cart tab right after start', async ({ page, openApp }) => {
+    await openApp({ state: { ...PAST_INTRO, cart: { id: 1, items: [{ id: 1 }, { id: 2 }, { id: 3 }] } } });
+    await expect(page.getByLabel('Cart: 3').first()).toBeVisible();
+    await shot(page, 'shell-7-cart-badge');
+  });
+});
