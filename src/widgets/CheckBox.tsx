@@ -1,0 +1,37 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface CheckBoxProps {
+  checked: boolean;
+  // The owner flips the value.
+  onPress: () => void;
+  accessibilityLabel?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function CheckBox({ checked, onPress, accessibilityLabel, size = 24, style }: CheckBoxProps) {
+  return (
+    <Pressable
+      style={[styles.box, { width: size, height: size }, style]}
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked }}
+    >
+      {checked ? <MaterialCommunityIcons name="check" size={size - 6} color="black" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 2,
+    borderColor: '#ABAFB8',
+    borderRadius: 3,
+    backgroundColor: 'white',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,81 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  closeDialog,
+  currentDialog,
+  hasSystemDialog,
+  subscribeDialogs,
+  type DialogButton,
+  type DialogSpec,
+} from '@/platform/dialog';
+
+const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK', style: 'default' }];
+
+function DialogView({ dialog }: { dialog: DialogSpec }) {
+  const buttons = dialog.buttons?.length ? dialog.buttons : DEFAULT_BUTTONS;
+  const dismiss = () => {
+    if (!dialog.dismissible) return;
+    closeDialog();
+    dialog.onDismiss?.();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="dialog-backdrop"
+        />
+        <View
+          style={styles.card}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          accessibilityLabel={[dialog.title, dialog.message].filter(Boolean).join('. ')}
+        >
+          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                style={styles.button}
+                onPress={() => {
+                  closeDialog();
+                  button.onPress?.();
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// Mounted once next to ToastHost. Phones use the system alert, so this
+// draws only where there is none (the web).
+export function DialogHost() {
+  const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
+  if (hasSystemDialog || !dialog) return null;
+  return <DialogView dialog={dialog} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
+  card: { width: '86%', maxWidth: 400, backgroundColor: 'white', borderRadius: 8, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: 'black', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: 'black' },
+  destructive: { color: '#C62828' },
+});

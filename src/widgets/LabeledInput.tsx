@@ -1,0 +1,47 @@
+import { StyleSheet, Text, TextInput, View, type DimensionValue, type TextInputProps } from 'react-native';
+
+export interface LabeledInputProps extends TextInputProps {
+  label: string;
+}
+
+function points(...values: (DimensionValue | undefined)[]): number {
+  const value = values.find((v) => v !== undefined);
+  return typeof value === 'number' ? value : 0;
+}
+
+// The label sits across the top border and stands in for a placeholder,
+// so a placeholder given by the caller is never shown.
+export function LabeledInput({ label, style, placeholder, accessibilityLabel, ...input }: LabeledInputProps) {
+  void placeholder;
+  const flat = StyleSheet.flatten(style) ?? {};
+  const top = points(flat.marginTop, flat.marginVertical, flat.margin) - 9;
+  const left = points(flat.marginLeft, flat.marginStart, flat.marginHorizontal, flat.margin) + 10;
+  return (
+    <View>
+      <TextInput {...input} accessibilityLabel={accessibilityLabel ?? label} style={[styles.input, style]} />
+      <Text style={[styles.label, { top, left }]} accessible={false} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    height: 56,
+    borderWidth: 2,
+    borderColor: '#D3D7E0',
+    borderRadius: 4,
+    fontSize: 16,
+    paddingHorizontal: 14,
+    color: 'black',
+  },
+  label: {
+    position: 'absolute',
+    fontSize: 12,
+    lineHeight: 16,
+    color: '#ABAFB8',
+    backgroundColor: 'white',
+    paddingHorizontal: 4,
+  },
+});

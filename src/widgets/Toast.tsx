@@ -1,0 +1,133 @@
+import { useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BOTTOM_HEIGHT } from '@/format';
+
+export type ToastType = 'success' | 'danger';
+
+export interface ToastOptions {
+  text: string;
+  type: ToastType;
+  // A toast with a button also closes when it is pressed.
+  buttonText?: string;
+  // Milliseconds on screen.
+  duration?: number;
+}
+
+interface ShownToast extends ToastOptions {
+  id: number;
+}
+
+// Older toasts beyond this many give way to newer ones.
+const MAX_SHOWN = 3;
+
+let shown: readonly ShownToast[] = [];
+let nextId = 1;
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+const listeners = new Set<() => void>();
+
+function update(next: readonly ShownToast[]): void {
+  shown = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function hideToast(id: number): void {
+  clearTimeout(timers.get(id));
+  timers.delete(id);
+  if (shown.some((t) => t.id === id)) update(shown.filter((t) => t.id !== id));
+}
+
+export function hideAllToasts(): void {
+  shown.forEach((t) => clearTimeout(timers.get(t.id)));
+  timers.clear();
+  update([]);
+}
+
+// Works from anywhere, before or without a mounted host: the host shows
+// whatever is current when it mounts.
+export function showToast({ text, type, buttonText, duration = 3000 }: ToastOptions): number {
+  const id = nextId++;
+  const dropped = shown.slice(0, Math.max(0, shown.length - MAX_SHOWN + 1));
+  dropped.forEach((t) => {
+    clearTimeout(timers.get(t.id));
+    timers.delete(t.id);
+  });
+  update([...shown.slice(dropped.length), { id, text: String(text), type, buttonText, duration }]);
+  timers.set(
+    id,
+    setTimeout(() => hideToast(id), duration),
+  );
+  AccessibilityInfo.announceForAccessibility?.(String(text));
+  return id;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getShown = () => shown;
+
+function ToastView({ toast }: { toast: ShownToast }) {
+  return (
+    <View style={[styles.toast, toast.type === 'success' ? styles.success : styles.danger]} testID="toast">
+      <Text
+        style={styles.text}
+        accessibilityRole="alert"
+        accessibilityLabel={toast.text}
+        accessibilityLiveRegion="polite"
+      >
+        {toast.text}
+      </Text>
+      {toast.buttonText ? (
+        <Pressable
+          style={styles.button}
+          onPress={() => hideToast(toast.id)}
+          accessibilityRole="button"
+          accessibilityLabel={toast.buttonText}
+          hitSlop={8}
+        >
+          <Text style={styles.buttonText}>{toast.buttonText}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// Mounted once at the app's UI root; draws the toasts over every screen.
+export function ToastHost() {
+  const toasts = useSyncExternalStore(subscribe, getShown, getShown);
+  if (toasts.length === 0) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      {toasts.map((toast) => (
+        <ToastView key={toast.id} toast={toast} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above a footer action bar or the tab bar.
+  host: { position: 'absolute', left: 16, right: 16, bottom: BOTTOM_HEIGHT + 8, gap: 8 },
+  toast: {
+    minHeight: 48,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  success: { backgroundColor: '#2E7D32' },
+  danger: { backgroundColor: '#C62828' },
+  text: { flex: 1, color: 'white', fontSize: 14 },
+  button: { marginLeft: 16, paddingVertical: 4 },
+  buttonText: { color: 'white', fontSize: 14, fontWeight: '700' },
+});

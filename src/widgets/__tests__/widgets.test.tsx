@@ -1,0 +1,95 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { BORDER_GRAY_COLOR, BOTTOM_HEIGHT, VANTIRO_COLOR } from '@/format';
+import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, WidgetGallery } from '@/widgets';
+
+type AnyStyle = ViewStyle & TextStyle;
+const styleOf = (element: { props: Record<string, unknown> }): AnyStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<AnyStyle>) ?? {};
+
+describe('HeaderBar', () => {
+  it('keeps the empty left zone so a lone title stays put', async () => {
+    await render(<HeaderBar title="Cart" />);
+    expect(screen.getByRole('header')).toHaveTextContent('Cart');
+    expect(styleOf(screen.getByTestId('header-left')).flex).toBe(1.5);
+    expect(styleOf(screen.getByTestId('header-right')).flex).toBe(1.5);
+  });
+
+  it('runs the side actions from their buttons', async () => {
+    const back = jest.fn();
+    const refresh = jest.fn();
+    await render(
+      <HeaderBar title="Orders" leftIcon="arrow-left" onLeftPress={back} rightIcon="refresh" onRightPress={refresh} />,
+    );
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await user.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LabeledInput', () => {
+  it('never shows a placeholder and names the input by its label', async () => {
+    await render(<LabeledInput label="E-mail" placeholder="you@example.com" value="" />);
+    expect(screen.queryByPlaceholderText('you@example.com')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('E-mail')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [undefined, -9],
+    [32, 23],
+  ])('with a top margin of %p draws the label at %p, across the border', async (marginTop, top) => {
+    await render(<LabeledInput label="Phone" value="" style={{ marginTop }} />);
+    expect(styleOf(screen.getByText('Phone'))).toMatchObject({ top, left: 10, fontSize: 12, color: '#ABAFB8' });
+    expect(styleOf(screen.getByLabelText('Phone'))).toMatchObject({ height: 56, borderWidth: 2, borderRadius: 4 });
+  });
+
+  it('passes input settings through and lets the caller restyle', async () => {
+    const onChangeText = jest.fn();
+    await render(<LabeledInput label="Name" maxLength={50} onChangeText={onChangeText} style={{ height: 80 }} />);
+    await userEvent.setup().type(screen.getByLabelText('Name'), 'Jo');
+    expect(onChangeText).toHaveBeenLastCalledWith('Jo');
+    expect(screen.getByLabelText('Name')).toHaveProp('maxLength', 50);
+    expect(styleOf(screen.getByLabelText('Name')).height).toBe(80);
+  });
+});
+
+describe('FooterActionBar', () => {
+  it('is a white bar with one brand-coloured button', async () => {
+    const onPress = jest.fn();
+    await render(<FooterActionBar label="SAVE" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'SAVE' });
+    expect(styleOf(button)).toMatchObject({ backgroundColor: VANTIRO_COLOR, height: 51, borderRadius: 3 });
+    expect(styleOf(button.parent!)).toMatchObject({ height: BOTTOM_HEIGHT, borderTopColor: BORDER_GRAY_COLOR });
+    await userEvent.setup().press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a spinner instead of its label while loading', async () => {
+    await render(<FooterActionBar label="ADD" loading onPress={() => {}} />);
+    expect(screen.queryByText('ADD')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ADD' })).toBeBusy();
+  });
+});
+
+describe('CheckBox', () => {
+  it.each([true, false])('reports a press and shows checked=%p', async (checked) => {
+    const onPress = jest.fn();
+    await render(<CheckBox checked={checked} onPress={onPress} accessibilityLabel="Terms" />);
+    const box = screen.getByRole('checkbox', { name: 'Terms' });
+    expect(box.props.accessibilityState).toEqual({ checked });
+    await userEvent.setup().press(box);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('the gallery shows the widgets', async () => {
+  await render(<WidgetGallery />);
+  expect(screen.getByText('Widget gallery')).toBeOnTheScreen();
+  expect(screen.getByLabelText('First name')).toBeOnTheScreen();
+  expect(screen.getByLabelText('500 - 1500 ₽')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'SAVE' })).toBeOnTheScreen();
+  expect(screen.getAllByText('1500 ₽').length).toBeGreaterThan(0);
+});
