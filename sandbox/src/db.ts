@@ -6,7 +6,7 @@ import path from 'node:path';
 export type Db = DatabaseSync;
 export type Row = Record<string, any>;
 
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT);
@@ -46,6 +46,7 @@ CREATE TABLE tickets (
   id INTEGER PRIMARY KEY, session_id INTEGER NOT NULL, sector_id INTEGER NOT NULL, seat_id INTEGER,
   price_category_id INTEGER NOT NULL, status INTEGER NOT NULL);
 CREATE INDEX tickets_sector ON tickets(session_id, sector_id, status);
+CREATE INDEX tickets_seat ON tickets(seat_id, session_id);
 CREATE TABLE users (
   id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, password_hash TEXT NOT NULL,
   first_name TEXT, last_name TEXT, mobile TEXT, gender TEXT NOT NULL DEFAULT 'na', birthday TEXT, created_at INTEGER NOT NULL);

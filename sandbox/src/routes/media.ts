@@ -33,7 +33,8 @@ export function registerMedia(app: FastifyInstance, ctx: Ctx): void {
     else if (kind === 'gallery' && /^\d+-\d$/.test(name)) png = cached(`gallery:${name}`, () => posterPng(`gallery-${name}`, ...SIZES.gallery));
     else if (kind === 'ad') {
       const a = /^(\d)-(android|ios)-(smartphone|tablet)$/.exec(name);
-      if (a) png = cached(`ad:${name}`, () => adPng(`ad-${a[1]}-${a[2]}`, ...SIZES.ad[a[3] as 'smartphone' | 'tablet']));
+      const [w, h] = a ? SIZES.ad[a[3] as 'smartphone' | 'tablet'] : [0, 0];
+      if (a) png = cached(`ad:${name}`, () => adPng(`ad-${a[1]}-${a[2]}`, w, h));
     } else if (kind === 'scheme' && /^\d+$/.test(name)) {
       const sectors = ctx.db.prepare(`SELECT (SELECT bg_color FROM price_categories pc WHERE pc.sector_id = se.id ORDER BY rank LIMIT 1) AS color
         FROM session_sectors ss JOIN sectors se ON se.id = ss.sector_id JOIN sessions s ON s.id = ss.session_id
