@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './routes';
+import type { RouteName, STACK_ROUTES, TabName } from './routes';
 
 // The agenda record is built by the formatting helpers; the navigator only
 // carries it from the event detail to the calendar.
@@ -26,6 +26,15 @@ export interface AppParamList {
   Register: Record<string, unknown> | undefined;
   ForgotPassword: Record<string, unknown> | undefined;
 }
+
+// The param list of one tab's stack: exactly the routes that stack holds.
+export type StackParamList<T extends TabName> = {
+  [R in (typeof STACK_ROUTES)[T][number]]: R extends keyof AppParamList ? AppParamList[R] : object | undefined;
+};
+export type EventsStackParamList = StackParamList<'Events'>;
+export type OrdersStackParamList = StackParamList<'Orders'>;
+export type CartStackParamList = StackParamList<'Cart'>;
+export type SettingsStackParamList = StackParamList<'Settings'>;
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<AppParamList, R>;
 export type AppNavigation = NativeStackNavigationProp<AppParamList>;
