@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PriceRangeText, PriceText, VANTIRO_COLOR } from '@/format';
+import { createCalendarEvents, PriceRangeText, PriceText, VANTIRO_COLOR } from '@/format';
 import { showDialog } from '@/platform/dialog';
 
 import { CheckBox } from './CheckBox';
@@ -96,6 +96,12 @@ export function WidgetGallery({ onBack }: { onBack?: () => void }) {
                   },
                 ],
               })
+            }
+          />
+          <Trigger
+            label="Add to calendar"
+            onPress={() =>
+              createCalendarEvents('Swan Lake', [{ session_starts_at: 1614956400, session_ends_at: 1614967200 }])
             }
           />
         </Section>
