@@ -40,5 +40,4 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<AppParamLi
 export type AppNavigation = NativeStackNavigationProp<AppParamList>;
 
 // Each area exports the screens it owns; the navigators register exactly these.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenMap = Partial<Record<RouteName, ComponentType<any>>>;
