@@ -2,7 +2,7 @@ import { tz } from '@date-fns/tz';
 import { format as formatWith } from 'date-fns';
 import { enUS, ru } from 'date-fns/locale';
 
-import { currentLocale } from './locale';
+import { currentLocale } from '@/locale';
 
 export const DUBAI_ZONE = 'Asia/Dubai';
 const inDubai = tz(DUBAI_ZONE);

@@ -29,4 +29,3 @@ export {
 } from './sessionCalendar';
 export { createCalendarEvents } from './calendarEvents';
 export { PriceText, PriceRangeText, type Price, type PriceTextProps, type PriceRangeTextProps } from './PriceText';
-export { currentLocale } from './locale';

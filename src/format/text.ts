@@ -1,8 +1,6 @@
 import { Platform } from 'react-native';
 
-import { strings } from '@/locale';
-
-import { currentLocale } from './locale';
+import { currentLocale, strings } from '@/locale';
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);

@@ -1,7 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { currentLocale } from '@/format';
+import { currentLocale } from '@/locale';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -6,7 +6,6 @@ function loadIn(locale: 'en' | 'ru'): typeof import('@/format') {
   jest.isolateModules(() => {
     require('@/state').setLocale(locale);
     format = require('@/format');
-    format.currentLocale();
   });
   return format;
 }
