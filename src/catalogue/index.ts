@@ -1,7 +1,14 @@
+import type { ScreenMap } from '@/app';
+
+import { EventsScreen } from './EventsScreen';
+
 export * from './records';
 export { EventCard, cardDateLine, type EventCardProps } from './EventCard';
 export { AdTile, openAd, type AdTileProps } from './AdTile';
 export { EventStrip, EventStripCard, type EventStripProps, type EventStripCardProps } from './EventStrip';
 export { EventGrid, type EventGridProps } from './EventGrid';
 export { openEventSummary, showComingSoon } from './openEvent';
+export { EventsScreen };
 export * from './search';
+
+export const catalogueScreens: ScreenMap = { Events: EventsScreen };

@@ -1,0 +1,221 @@
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ad, startRoutedServer, summary, type Answer } from './routedServer';
+
+type Server = Awaited<ReturnType<typeof startRoutedServer>>;
+
+// Phones deliver opened notifications through the push adapter; the test
+// opens them by hand.
+jest.mock('@/platform/push', () => {
+  let opened: ((data: Record<string, unknown> | null) => void) | null = null;
+  return {
+    addOpenedListener: (listener: typeof opened) => {
+      opened = listener;
+      return () => {
+        opened = null;
+      };
+    },
+    open: (data: Record<string, unknown> | null) => opened?.(data),
+  };
+});
+const push = jest.requireMock<{ open: (data: Record<string, unknown> | null) => void }>('@/platform/push');
+
+// The app's modules read the server address when they load, so they are
+// required only after the server runs.
+let server: Server;
+let catalogue: typeof import('../EventsScreen');
+let state: typeof import('@/state');
+let widgets: typeof import('@/widgets');
+
+const page = (ids: number[], withAd = false) => {
+  const events: unknown[] = ids.map((id) => summary(id));
+  if (withAd) events.splice(2, 0, ad);
+  return events;
+};
+
+// Category 0 (all events): ids 1-6 with an ad tile, then 7-8; category 5: 50-51;
+// category 7: nothing. The test can replace any answer.
+let answers: Record<string, Answer> = {};
+const defaults = (): Record<string, Answer> => ({
+  categories: {
+    body: [
+      { id: 5, name: 'Concerts' },
+      { id: 7, name: 'Theatre' },
+    ],
+  },
+  'by-cat:0:1': { body: { events: page([1, 2, 3, 4, 5, 6], true), slides: [summary(90, { name: 'Featured' })] } },
+  'by-cat:0:2': { body: { events: page([7, 8]), slides: [] } },
+  'by-cat:0:3': { body: { events: [], slides: [] } },
+  'by-cat:5:1': { body: { events: page([50, 51]), slides: [] } },
+  'by-cat:7:1': { body: { events: [], slides: [] } },
+});
+
+beforeAll(async () => {
+  server = await startRoutedServer((path, query) => {
+    const key = path === 'events/by-cat' ? `by-cat:${query.get('category_ids')}:${query.get('page')}` : path;
+    return answers[key] ?? { status: 404, body: { error: 'Not found' } };
+  });
+  process.env.EXPO_PUBLIC_API_URI = server.apiUri;
+  catalogue = require('../EventsScreen');
+  state = require('@/state');
+  widgets = require('@/widgets');
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  answers = defaults();
+  server.requests.length = 0;
+  widgets.hideAllToasts();
+});
+
+const Stack = createNativeStackNavigator();
+
+function Named({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+async function renderHome(store = state.createAppStore()) {
+  const nav = createRef<NavigationContainerRef<ParamListBase>>();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Events" component={catalogue.EventsScreen} />
+          {['EventDetail', 'SessionDetail', 'Register', 'Search', 'SearchByQ'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Named} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <widgets.ToastHost />
+    </Provider>,
+  );
+  return { store, nav };
+}
+
+const byCat = () => server.requests.filter((r) => r.startsWith('events/by-cat'));
+
+describe('EventsScreen', () => {
+  it('loads the categories, the first page of all events and the next category ahead', async () => {
+    const { store } = await renderHome();
+    expect(screen.getByTestId('events-spinner')).toBeOnTheScreen();
+    expect(await screen.findByText('Event 1')).toBeOnTheScreen();
+    expect(screen.getByText('ALL EVENTS')).toBeOnTheScreen();
+    expect(screen.getByText('Featured')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad-tile-2')).toBeOnTheScreen();
+    await waitFor(() => expect(byCat()).toHaveLength(2));
+    expect(server.requests).toEqual(
+      expect.arrayContaining([
+        'categories',
+        'events/by-cat?page=1&category_ids=0',
+        'events/by-cat?page=1&category_ids=5',
+      ]),
+    );
+    expect(store.getState().eventCategories).toEqual([
+      { id: 5, name: 'Concerts' },
+      { id: 7, name: 'Theatre' },
+    ]);
+  });
+
+  it('shows a tab loaded ahead at once and loads the one after it; an empty tab loads with the spinner', async () => {
+    await renderHome();
+    await screen.findByText('Event 1');
+    await waitFor(() => expect(byCat()).toHaveLength(2));
+    await fireEvent.press(screen.getByTestId('category-tab-5'));
+    expect(screen.getByText('Event 50')).toBeOnTheScreen();
+    expect(screen.queryByText('Featured')).toBeNull();
+    await waitFor(() => expect(byCat()).toContain('events/by-cat?page=1&category_ids=7'));
+    expect(byCat().filter((r) => r.endsWith('category_ids=5'))).toHaveLength(1);
+
+    // Category 7 had nothing ahead of time: opening it asks again.
+    await fireEvent.press(screen.getByTestId('category-tab-7'));
+    await waitFor(() => expect(byCat().filter((r) => r.endsWith('category_ids=7'))).toHaveLength(2));
+    expect(await screen.findByText('Nothing found')).toBeOnTheScreen();
+  });
+
+  it('appends the next page at the end and keeps the grid on an empty page', async () => {
+    await renderHome();
+    await screen.findByText('Event 1');
+    const grid = screen.getByTestId('event-grid');
+    await fireEvent(grid, 'endReached');
+    expect(await screen.findByText('Event 8')).toBeOnTheScreen();
+    expect(screen.getByText('Event 1')).toBeOnTheScreen();
+    await fireEvent(grid, 'endReached');
+    await fireEvent(grid, 'endReached');
+    await waitFor(() => expect(byCat()).toContain('events/by-cat?page=4&category_ids=0'));
+    expect(screen.getByText('Event 8')).toBeOnTheScreen();
+    expect(screen.getByText('Event 1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a refused category list', { status: 500, body: { error: 'Down' } }],
+    ['an empty category list', { body: [] }],
+    ['a category list of the wrong shape', { body: { categories: [] } }],
+  ])('shows "Error" and keeps the spinner on %s; refresh retries', async (_case, answer) => {
+    answers.categories = answer;
+    await renderHome();
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    expect(screen.getByTestId('events-spinner')).toBeOnTheScreen();
+    answers.categories = defaults().categories;
+    await fireEvent.press(screen.getByTestId('events-refresh'));
+    expect(await screen.findByText('Event 1')).toBeOnTheScreen();
+  });
+
+  it('shows "Error" when a page is refused and keeps what the list had', async () => {
+    answers['by-cat:0:2'] = { status: 500, body: { error: 'Server detail' } };
+    await renderHome();
+    await screen.findByText('Event 1');
+    await fireEvent(screen.getByTestId('event-grid'), 'endReached');
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    expect(screen.queryByText('Server detail')).toBeNull();
+    expect(screen.getByText('Event 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('grid-bottom-spinner')).toBeNull();
+  });
+
+  it('opens an event card as the event detail and the header buttons as the searches', async () => {
+    const { nav } = await renderHome();
+    await screen.findByText('Event 1');
+    await fireEvent.press(screen.getByTestId('event-card-3'));
+    expect(await screen.findByText('EventDetail {"event_id":3,"name":"Event 3"}')).toBeOnTheScreen();
+    await act(async () => nav.current?.goBack());
+    await fireEvent.press(screen.getByTestId('events-search-box'));
+    expect(await screen.findByText('SearchByQ {}')).toBeOnTheScreen();
+    await act(async () => nav.current?.goBack());
+    await fireEvent.press(screen.getByTestId('events-filters'));
+    expect(await screen.findByText('Search {}')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Register', 'Register {}'],
+    ['Events', 'Event 1'],
+  ])('with "%s" as the main screen at start shows "%s"', async (main, shown) => {
+    const store = state.createAppStore();
+    store.dispatch(state.setMainScreen(main));
+    await renderHome(store);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(store.getState().mainScreen).toBe('Events');
+    await waitFor(() => expect(byCat()).toHaveLength(2));
+  });
+
+  it.each([
+    [{ event_id: 12, session_id: 40 }, 'SessionDetail {"event_id":12,"session_id":40}'],
+    [{ event_id: 12 }, 'EventDetail {"event_id":12}'],
+  ])('routes an opened notification %j', async (data, shown) => {
+    await renderHome();
+    await screen.findByText('Event 1');
+    await act(async () => push.open(data));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([[null], [{}], [{ session_id: 40 }]])('ignores an opened notification %j', async (data) => {
+    const { nav } = await renderHome();
+    await screen.findByText('Event 1');
+    await act(async () => push.open(data));
+    expect(nav.current?.getCurrentRoute()?.name).toBe('Events');
+  });
+});

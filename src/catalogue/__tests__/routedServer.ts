@@ -1,0 +1,66 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Answer {
+  status?: number;
+  body: unknown;
+  // Held back until release() is called with this tag.
+  hold?: string;
+}
+
+// A loopback server that answers by path (query and locale left out of the
+// key) and records every request's path with its query.
+export async function startRoutedServer(route: (path: string, query: URLSearchParams) => Answer) {
+  const requests: string[] = [];
+  const held = new Map<string, (() => void)[]>();
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const path = url.pathname.replace(/^\/api\/v2\/app\//, '');
+    const query = new URLSearchParams(url.search);
+    query.delete('locale');
+    requests.push(query.size ? `${path}?${query}` : path);
+    const answer = route(path, query);
+    const send = () => {
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
+    };
+    if (answer.hold) held.set(answer.hold, [...(held.get(answer.hold) ?? []), send]);
+    else send();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    apiUri: `http://127.0.0.1:${port}/api/v2/app/`,
+    requests,
+    release(tag: string) {
+      (held.get(tag) ?? []).forEach((send) => send());
+      held.delete(tag);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export const summary = (id: number, extra: object = {}) => ({
+  id,
+  name: `Event ${id}`,
+  cover_img: `https://img.example/${id}.png`,
+  on_sale: true,
+  external_link: null,
+  event_starts_at: 1614956400,
+  event_ends_at: null,
+  min_price: 500,
+  max_price: 1500,
+  tag: null,
+  ...extra,
+});
+
+const variant = { img: 'https://img.example/ad.png', url: null };
+export const ad = {
+  is_ads: true,
+  android: { smartphone: variant, tablet: variant },
+  ios: { smartphone: variant, tablet: variant },
+};
