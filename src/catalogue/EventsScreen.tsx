@@ -78,20 +78,19 @@ function withPage(tab: CategoryTab, page: number, events: ListItem[]): CategoryT
 // and write into, the latest state; a tick redraws.
 function useHomeState() {
   const ref = useRef<HomeState>(INITIAL);
-  const [, setTick] = useState(0);
+  const [state, setState] = useState<HomeState>(INITIAL);
   const update = useCallback((change: (s: HomeState) => Partial<HomeState>) => {
     ref.current = { ...ref.current, ...change(ref.current) };
-    setTick((t) => t + 1);
+    setState(ref.current);
   }, []);
-  return [ref, update] as const;
+  return [state, ref, update] as const;
 }
 
 export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
   const dispatch = useAppDispatch();
   const mainScreen = useAppSelector((s) => s.mainScreen);
   const insets = useSafeAreaInsets();
-  const [stateRef, update] = useHomeState();
-  const state = stateRef.current;
+  const [state, stateRef, update] = useHomeState();
   const listRef = useRef<FlatList<ListItem>>(null);
   // Answers to requests made before a refresh belong to a list that is gone.
   const generation = useRef(0);
@@ -231,7 +230,7 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
 
   // The header slides away with the scroll and comes back on the way up; the
   // tab bar follows it to the top edge.
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const headerShift = useMemo(
     () =>
       Animated.diffClamp(

@@ -61,9 +61,11 @@ beforeAll(async () => {
     return answers[key] ?? { status: 404, body: { error: 'Not found' } };
   });
   process.env.EXPO_PUBLIC_API_URI = server.apiUri;
+  /* eslint-disable @typescript-eslint/no-require-imports */
   catalogue = require('../EventsScreen');
   state = require('@/state');
   widgets = require('@/widgets');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 afterAll(() => server.close());
@@ -86,7 +88,7 @@ async function renderHome(store = state.createAppStore()) {
     <Provider store={store}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Events" component={catalogue.EventsScreen} />
+          <Stack.Screen name="Events" component={catalogue.EventsScreen as never} />
           {['EventDetail', 'SessionDetail', 'Register', 'Search', 'SearchByQ'].map((name) => (
             <Stack.Screen key={name} name={name} component={Named} />
           ))}
