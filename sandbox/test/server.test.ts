@@ -1,0 +1,108 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { useSandbox } from './helpers.ts';
+import { redactUrl, startSandbox } from '../src/server.ts';
+import { SANDBOX_ROOT } from '../src/settings.ts';
+
+const { api, raw } = useSandbox();
+
+const fault = async (rule: Record<string, unknown>) => {
+  const r = await raw('/__sandbox/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+  assert.equal(r.status, 200);
+};
+
+describe('fault injection and the server frame', () => {
+  it('makes the next requests to a path fail as asked, then behaves again', async () => {
+    await fault({ path: 'categories?', status: 500, body: { error: 'Injected' }, times: 2 });
+    assert.deepEqual([(await api('categories?')).status, (await api('categories?')).status, (await api('categories?')).status], [500, 500, 200]);
+    assert.equal((await api('events/by-cat?page=1&category_ids=0')).status, 200);
+
+    await fault({ path: 'cart?', method: 'POST', raw: '<html>Bad gateway</html>', status: 502 });
+    const notJson = await api('cart?', { method: 'POST', body: { ajax: 1, cart_id: null } });
+    assert.equal(notJson.status, 502);
+    assert.equal(notJson.data, undefined);
+
+    await fault({ path: '/api/v2/app/events/*', delayMs: 300 });
+    const t0 = Date.now();
+    assert.equal((await api('events/1?')).status, 200);
+    assert.ok(Date.now() - t0 >= 280);
+
+    await fault({ path: 'categories?', drop: true });
+    await assert.rejects(api('categories?'));
+    assert.equal((await api('categories?')).status, 200);
+
+    await fault({ path: 'categories?', status: 503 });
+    assert.equal((await raw('/__sandbox/faults', { method: 'DELETE' })).status, 200);
+    assert.equal((await api('categories?')).status, 200);
+  });
+
+  it('has no test endpoints unless faults are switched on', async () => {
+    const plain = await startSandbox();
+    try {
+      for (const p of ['/__sandbox/faults', '/__sandbox/clock', '/__sandbox/reset']) {
+        assert.equal((await fetch(`${plain.url}${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).status, 404, p);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('answers unreadable bodies and unknown paths with an error text', async () => {
+    const bad = await raw('/api/v2/app/cart?&locale=ru', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{nope' });
+    assert.equal(bad.status, 400);
+    assert.match((await bad.json()).error, /[а-я]/);
+    const empty = await raw('/api/v2/app/cart?&locale=en', { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+    assert.equal(empty.status, 200);
+    assert.equal((await api('no/such/path?')).status, 404);
+  });
+
+  it('keeps secrets out of the request log', () => {
+    const cases: [string, string][] = [
+      ['/api/v2/app/login?&locale=en', '/api/v2/app/login?&locale=en'],
+      ['/api/v2/app/x?password=hunter2&email=a@b.c', '/api/v2/app/x?password=[redacted]&email=a@b.c'],
+      ['/x?api_token=abc&page=2', '/x?api_token=[redacted]&page=2'],
+      ['/sandbox/payment/s3cr3t', '/sandbox/payment/[redacted]'],
+      ['/sandbox/gateway/payment_response/s3cr3t', '/sandbox/gateway/payment_response/[redacted]'],
+      ['/sandbox/reset-password/s3cr3t?x=1', '/sandbox/reset-password/[redacted]?x=1'],
+    ];
+    for (const [url, logged] of cases) assert.equal(redactUrl(url), logged);
+  });
+
+  it('starts from the command line, prints its address, logs each request and seeds a file database', async () => {
+    const port = await new Promise<number>((resolve) => {
+      const s = net.createServer().listen(0, '127.0.0.1', () => {
+        const p = (s.address() as net.AddressInfo).port;
+        s.close(() => resolve(p));
+      });
+    });
+    const dbFile = path.join(SANDBOX_ROOT, 'data', `cli-test-${process.pid}.db`);
+    const child = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', '--import', 'tsx', 'src/main.ts', '--reset'], {
+      cwd: SANDBOX_ROOT, env: { ...process.env, PORT: String(port), SANDBOX_DB: dbFile, SANDBOX_STATIC_DIR: '' }, stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (d) => { out += d; });
+    try {
+      const t0 = Date.now();
+      while (!out.includes('SANDBOX_READY')) {
+        assert.ok(Date.now() - t0 < 10_000, 'no ready line');
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      assert.equal(out.split('\n')[0], `SANDBOX_READY http://127.0.0.1:${port}`);
+      const r = await fetch(`http://127.0.0.1:${port}/api/v2/app/categories?&locale=ru`);
+      assert.equal((await r.json())[0].name, 'Концерты');
+      await fetch(`http://127.0.0.1:${port}/api/v2/app/login?password=secret1&locale=en`, { method: 'POST' });
+      await new Promise((r) => setTimeout(r, 100));
+      assert.match(out, /GET \/api\/v2\/app\/categories\?&locale=ru 200 [\d.]+ms/);
+      assert.match(out, /password=\[redacted\]/);
+      assert.doesNotMatch(out, /secret1/);
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((r) => child.once('exit', r));
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbFile + suffix, { force: true });
+    }
+  });
+});
