@@ -9,7 +9,10 @@ export function formatQueryDate(time: number): string {
   return format(time, 'dd-MM-yyyy');
 }
 
-export type QueryFilters = Pick<SearchFilters, 'dateFrom' | 'dateTo' | 'leftMarker' | 'rightMarker' | 'selectedCategories'>;
+export type QueryFilters = Pick<
+  SearchFilters,
+  'dateFrom' | 'dateTo' | 'leftMarker' | 'rightMarker' | 'selectedCategories'
+>;
 
 // The filter query of the results list. Unset dates, a price of 0 and an
 // empty category list are left out; the key order is the server's.

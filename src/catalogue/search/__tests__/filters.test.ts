@@ -126,7 +126,14 @@ describe('custom dates', () => {
   it.each<[string, number, number, number, number, number]>([
     ['sets both days when none is set', 0, 0, at(2021, 6, 12, 15), at(2021, 6, 12, 15), at(2021, 6, 12, 15)],
     ['keeps a later last day', 0, at(2021, 6, 20), at(2021, 6, 12), at(2021, 6, 12), at(2021, 6, 20)],
-    ['keeps a last day on the same day', 0, at(2021, 6, 12, 8), at(2021, 6, 12, 15), at(2021, 6, 12, 15), at(2021, 6, 12, 8)],
+    [
+      'keeps a last day on the same day',
+      0,
+      at(2021, 6, 12, 8),
+      at(2021, 6, 12, 15),
+      at(2021, 6, 12, 15),
+      at(2021, 6, 12, 8),
+    ],
     ['moves an earlier last day to the first', 0, at(2021, 6, 11), at(2021, 6, 15), at(2021, 6, 15), at(2021, 6, 15)],
     ['moves a day before today up to today', 0, 0, at(2021, 6, 1), at(2021, 6, 9), at(2021, 6, 9)],
   ])('a first day %s', (_name, dateFrom, dateTo, picked, expectedFrom, expectedTo) => {
@@ -141,7 +148,10 @@ describe('custom dates', () => {
 
   it('a last day alone sets the first day to now', () => {
     const picked = at(2021, 6, 14, 15, 20);
-    expect(filtersReducer(custom, { type: 'pickTo', day: picked, now })).toMatchObject({ dateFrom: now, dateTo: picked });
+    expect(filtersReducer(custom, { type: 'pickTo', day: picked, now })).toMatchObject({
+      dateFrom: now,
+      dateTo: picked,
+    });
   });
 
   it('offers no last day before the first day, nor before today', () => {

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { VANTIRO_COLOR } from '@/format';
+
+export interface ChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+function ChipView({ label, selected, onPress, testID }: ChipProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const Chip = memo(ChipView);
+
+const styles = StyleSheet.create({
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginRight: 8,
+    marginBottom: 8,
+    borderRadius: 18,
+    backgroundColor: '#EDEDED',
+  },
+  selected: { backgroundColor: VANTIRO_COLOR },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: 14, color: '#6F6F6F' },
+  selectedLabel: { color: '#000' },
+});

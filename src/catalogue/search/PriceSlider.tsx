@@ -1,0 +1,78 @@
+import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { VANTIRO_COLOR } from '@/format';
+
+import { PRICE_MAX, PRICE_MIN, PRICE_STEP } from './filters';
+
+export interface PriceSliderProps {
+  // The handles' stored positions; they move the handles only when changed
+  // from outside (a reset), not while a drag runs.
+  left: number;
+  right: number;
+  onStart: () => void;
+  onChange: (values: number[]) => void;
+  onFinish: (values: number[]) => void;
+}
+
+const MARKER = 28;
+
+function Marker({ pressed }: MarkerProps) {
+  return <View style={[styles.marker, pressed && styles.markerPressed]} />;
+}
+
+// A pure-JS two-handle slider: its pan responder works with touches and with
+// the mouse in a browser alike.
+export function PriceSlider({ left, right, onStart, onChange, onFinish }: PriceSliderProps) {
+  const [width, setWidth] = useState(0);
+  const values = useMemo(() => [left, right], [left, right]);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+
+  return (
+    <View style={styles.frame} onLayout={onLayout} testID="price-slider">
+      {width > MARKER ? (
+        <MultiSlider
+          values={values}
+          min={PRICE_MIN}
+          max={PRICE_MAX}
+          step={PRICE_STEP}
+          sliderLength={width - MARKER}
+          allowOverlap={false}
+          snapped
+          onValuesChangeStart={onStart}
+          onValuesChange={onChange}
+          onValuesChangeFinish={onFinish}
+          customMarker={Marker}
+          containerStyle={styles.container}
+          trackStyle={styles.track}
+          selectedStyle={styles.selected}
+          unselectedStyle={styles.unselected}
+          touchDimensions={{ height: 48, width: 48, borderRadius: 24, slipDisplacement: 200 }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: 48, justifyContent: 'center', alignItems: 'center' },
+  container: { height: 48 },
+  track: { height: 4, borderRadius: 2 },
+  selected: { backgroundColor: VANTIRO_COLOR },
+  unselected: { backgroundColor: '#E2E2E2' },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#D3D7E0',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  markerPressed: { transform: [{ scale: 1.15 }] },
+});

@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { strings } from '@/locale';
+import { Spinner } from '@/widgets';
+
+import { EventGrid } from '../EventGrid';
+import type { PagesState } from './useEventPages';
+
+// Below this many items a further page loads without the bottom spinner.
+const BOTTOM_SPINNER_FROM = 10;
+
+export interface ResultsListProps {
+  pages: PagesState;
+  onEnd: () => void;
+  onRefresh: () => void;
+  // What an empty list shows; null for nothing at all.
+  empty: ReactElement | null;
+}
+
+export function ResultsList({ pages, onEnd, onRefresh, empty }: ResultsListProps) {
+  if (pages.showSpinner) return <Spinner fill />;
+  const { events } = pages;
+  return (
+    <EventGrid
+      items={events}
+      // Without results there is no list end to reach.
+      onEndReached={events.length > 0 ? onEnd : undefined}
+      onEndReachedThreshold={pages.lookAhead}
+      loadingMore={pages.loading && events.length >= BOTTOM_SPINNER_FROM}
+      refreshing={pages.refreshing}
+      onRefresh={onRefresh}
+      emptyComponent={empty ?? <View />}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+      testID="search-results"
+    />
+  );
+}
+
+export function NoResults({ detail }: { detail: string }) {
+  return (
+    <View style={styles.empty} testID="no-results">
+      <Text style={styles.emptyTitle}>{strings('search.no_results')}</Text>
+      <Text style={styles.emptyDetail}>{detail}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 5, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 64 },
+  emptyTitle: { fontSize: 28, fontWeight: '600', color: '#C4C4C4', textAlign: 'center' },
+  emptyDetail: { fontSize: 15, color: '#9B9B9B', textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { trackScreenView, type ScreenProps } from '@/app';
+import { VANTIRO_COLOR } from '@/format';
+import { strings } from '@/locale';
+import { paths } from '@/net';
+
+import { NoResults, ResultsList } from './ResultsList';
+import { useEventPages } from './useEventPages';
+
+export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
+  // null until something has been typed: the screen stays blank until then.
+  const [q, setQ] = useState<string | null>(null);
+  const { state, start, more, refresh } = useEventPages(false);
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    trackScreenView('SearchByQ');
+  }, []);
+
+  // Every change asks at once; the hook drops answers to earlier texts.
+  const onChangeText = useCallback(
+    (text: string) => {
+      setQ(text);
+      start((page) => paths.eventsByText(text, page));
+    },
+    [start],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <View style={[styles.header, { paddingTop: top }]}>
+        <View style={styles.bar}>
+          <Pressable
+            style={styles.back}
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel={strings('intro.btns.prev')}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color="black" />
+          </Pressable>
+          <View style={styles.field}>
+            <MaterialCommunityIcons name="magnify" size={20} color="#8A8A8A" />
+            <TextInput
+              style={styles.input}
+              value={q ?? ''}
+              onChangeText={onChangeText}
+              placeholder={strings('search.title')}
+              placeholderTextColor="#8A8A8A"
+              accessibilityLabel={strings('search.title')}
+              autoFocus
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              clearButtonMode="while-editing"
+              underlineColorAndroid="transparent"
+              testID="search-field"
+            />
+          </View>
+        </View>
+      </View>
+      <ResultsList
+        pages={state}
+        onEnd={more}
+        onRefresh={refresh}
+        empty={q === null ? null : <NoResults detail={strings('search.no_results_q_txt', { query: q })} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { backgroundColor: VANTIRO_COLOR },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  back: { width: 52, height: 56, justifyContent: 'center', alignItems: 'center' },
+  field: {
+    flex: 1,
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+  },
+  input: {
+    flex: 1,
+    height: 38,
+    marginLeft: 6,
+    fontSize: 16,
+    color: '#000',
+    paddingVertical: 0,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
+});

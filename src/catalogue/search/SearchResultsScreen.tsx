@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { trackScreenView, type ScreenProps } from '@/app';
+import { strings } from '@/locale';
+import { paths } from '@/net';
+import { HeaderBar } from '@/widgets';
+
+import { NoResults, ResultsList } from './ResultsList';
+import { useEventPages } from './useEventPages';
+
+export function SearchResultsScreen({ navigation, route }: ScreenProps<'SearchResults'>) {
+  const q = route.params?.q ?? '';
+  const { state, start, more, refresh } = useEventPages(true);
+
+  useEffect(() => {
+    trackScreenView('SearchResults');
+  }, []);
+
+  useEffect(() => {
+    start((page) => paths.eventsFiltered(q, page));
+  }, [q, start]);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={strings('search.results')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+      <ResultsList
+        pages={state}
+        onEnd={more}
+        onRefresh={refresh}
+        empty={<NoResults detail={strings('search.no_results_txt')} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

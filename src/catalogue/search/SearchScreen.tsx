@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { navigateTo, trackScreenView, type ScreenProps } from '@/app';
+import { currentLocale, strings } from '@/locale';
+import { useAppSelector } from '@/state';
+import { FooterActionBar, HeaderBar } from '@/widgets';
+
+import { eventCategorySchema, readWith, type EventCategory } from '../records';
+import { Chip } from './Chip';
+import { DateBox } from './DateBox';
+import {
+  DATE_BUTTONS,
+  endOfCurrentWeek,
+  filtersReducer,
+  initialFilters,
+  minimumFromDay,
+  minimumToDay,
+  type DateButton,
+} from './filters';
+import { PriceSlider } from './PriceSlider';
+import { getQuery } from './query';
+
+// The stored slice is the server's list as received; an entry that does not
+// read as a category is left out rather than drawn half.
+function readChips(list: readonly unknown[]): EventCategory[] {
+  return list.flatMap((item) => {
+    const read = readWith(eventCategorySchema, item);
+    return read.ok ? [read.value] : [];
+  });
+}
+
+export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
+  const stored = useAppSelector((s) => s.eventCategories);
+  const categories = useMemo(() => readChips(stored), [stored]);
+  const [filters, dispatch] = useReducer(filtersReducer, initialFilters);
+  const { width } = useWindowDimensions();
+  const locale = currentLocale();
+
+  useEffect(() => {
+    trackScreenView('Search');
+  }, []);
+
+  const pressDate = useCallback(
+    (button: DateButton) => dispatch({ type: 'date', button, now: Date.now(), locale }),
+    [locale],
+  );
+  const search = () => navigateTo(navigation, 'SearchResults', { q: getQuery(filters) });
+
+  // Today's bounds for the date boxes, fixed while the screen is open.
+  const [now] = useState(() => Date.now());
+  const boxWidth = (width - 42) / 2;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        title={strings('search.title')}
+        leftIcon="arrow-left"
+        onLeftPress={() => navigation.goBack()}
+        rightIcon="refresh"
+        onRightPress={() => dispatch({ type: 'refresh' })}
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        scrollEnabled={filters.scrollEnabled}
+        keyboardShouldPersistTaps="handled"
+      >
+        {categories.length > 0 ? (
+          <View style={styles.section}>
+            <Text style={styles.label}>{strings('search.category')}</Text>
+            <View style={styles.chips}>
+              {categories.map((category) => (
+                <Chip
+                  key={category.id}
+                  label={category.name}
+                  selected={filters.selectedCategories.includes(category.id)}
+                  onPress={() => dispatch({ type: 'category', id: category.id })}
+                  testID={`category-${category.id}`}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <Text style={styles.label}>{strings('search.date')}</Text>
+          <View style={styles.chips}>
+            {DATE_BUTTONS.map(({ button, key }) => (
+              <Chip
+                key={button}
+                label={strings(key)}
+                selected={filters.selectedDateBtn === button}
+                onPress={() => pressDate(button)}
+                testID={`date-button-${button}`}
+              />
+            ))}
+          </View>
+          {filters.showCustomDates ? (
+            <View style={styles.dates}>
+              <DateBox
+                value={filters.dateFrom}
+                placeholder={now}
+                minimumDate={minimumFromDay(now)}
+                title={strings('search.date_from')}
+                confirmLabel={strings('btns.confirm')}
+                cancelLabel={strings('btns.cancel')}
+                locale={locale}
+                open={filters.showMinDatePicker}
+                width={boxWidth}
+                onOpen={() => dispatch({ type: 'openPicker', which: 'from' })}
+                onPick={(day) => dispatch({ type: 'pickFrom', day, now: Date.now() })}
+                onCancel={() => dispatch({ type: 'closePickers' })}
+                testID="date-from"
+              />
+              <DateBox
+                value={filters.dateTo}
+                placeholder={endOfCurrentWeek(now, locale)}
+                minimumDate={minimumToDay(filters, now)}
+                title={strings('search.date_to')}
+                confirmLabel={strings('btns.confirm')}
+                cancelLabel={strings('btns.cancel')}
+                locale={locale}
+                open={filters.showMaxDatePicker}
+                width={boxWidth}
+                onOpen={() => dispatch({ type: 'openPicker', which: 'to' })}
+                onPick={(day) => dispatch({ type: 'pickTo', day, now: Date.now() })}
+                onCancel={() => dispatch({ type: 'closePickers' })}
+                testID="date-to"
+              />
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.section}>
+          <View style={styles.priceRow}>
+            <Text style={styles.label}>{strings('search.price')}</Text>
+            <Text style={styles.priceRange} testID="price-range">
+              {`${filters.leftMarker}-${filters.rightMarker} ₽`}
+            </Text>
+          </View>
+          <PriceSlider
+            left={filters.leftMarkerPosition}
+            right={filters.rightMarkerPosition}
+            onStart={() => dispatch({ type: 'slideStart' })}
+            onChange={(values) => dispatch({ type: 'slide', values })}
+            onFinish={(values) => dispatch({ type: 'slideEnd', values })}
+          />
+        </View>
+      </ScrollView>
+      <FooterActionBar label={strings('btns.search')} onPress={search} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  section: { marginTop: 16 },
+  label: { fontSize: 16, fontWeight: '600', color: '#000', marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  priceRange: { fontSize: 16, color: '#000' },
+});
