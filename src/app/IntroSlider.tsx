@@ -1,3 +1,4 @@
+import { VANTIRO_COLOR } from '@/format';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,7 +17,7 @@ import { setMainScreen, setShowIntroValue, useAppDispatch } from '@/state';
 
 import { IntroEventsPicture, IntroSignupPicture, IntroTicketsPicture } from './pictures';
 
-const BRAND = '#F9D44A';
+const BRAND = VANTIRO_COLOR;
 
 // Looked up once when the program loads: a language change reloads the app.
 const SLIDES = [

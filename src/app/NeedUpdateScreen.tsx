@@ -1,3 +1,4 @@
+import { VANTIRO_COLOR } from '@/format';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -9,7 +10,7 @@ import { trackScreenView } from './analytics';
 import { UpdatePicture } from './pictures';
 import type { VersionSettings } from './versionGate';
 
-const BRAND = '#F9D44A';
+const BRAND = VANTIRO_COLOR;
 const STORE_SCHEMES = ['https', 'http', 'itms-apps', 'market'] as const;
 
 // Shown instead of the tabs when this version may no longer be used: no

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { strings } from '@/locale';
+import { HeaderBar } from '@/widgets';
 
 import type { TabName } from './routes';
 
@@ -16,23 +16,12 @@ const TITLE_KEYS = {
 // an empty body, so the tab bar stays whole.
 export function pendingRoot(tab: TabName) {
   function PendingRoot() {
-    const insets = useSafeAreaInsets();
     return (
-      <View style={styles.root} testID={`pending-${tab}`}>
-        <View style={[styles.header, { paddingTop: insets.top }]}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {strings(TITLE_KEYS[tab])}
-          </Text>
-        </View>
+      <View style={{ flex: 1, backgroundColor: '#fff' }} testID={`pending-${tab}`}>
+        <HeaderBar title={strings(TITLE_KEYS[tab])} />
       </View>
     );
   }
   PendingRoot.displayName = `PendingRoot(${tab})`;
   return PendingRoot;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  header: { backgroundColor: '#F9D44A' },
-  title: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#000' },
-});

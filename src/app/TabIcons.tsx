@@ -1,9 +1,10 @@
+import { VANTIRO_COLOR } from '@/format';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { TabName } from './routes';
 
 const INK = '#484978';
-const BRAND = '#F9D44A';
+const BRAND = VANTIRO_COLOR;
 
 interface IconProps {
   focused: boolean;

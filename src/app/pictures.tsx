@@ -1,6 +1,7 @@
+import { VANTIRO_COLOR } from '@/format';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-const BRAND = '#F9D44A';
+const BRAND = VANTIRO_COLOR;
 const INK = '#484978';
 
 // The shop's own drawings: the logo, the three intro pictures and the update
