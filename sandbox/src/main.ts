@@ -24,3 +24,12 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+// Under `npm start` a signal to npm does not always reach us; follow the
+// launcher's lifetime so that stopping it never leaves the port taken.
+if (process.env.npm_lifecycle_event) {
+  const launcher = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== launcher) stop();
+  }, 500).unref();
+}
