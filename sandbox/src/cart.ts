@@ -7,7 +7,11 @@ import type { Db, Row } from './db.ts';
 import { loc, type Locale } from './i18n.ts';
 
 export function sweepHolds(ctx: Ctx): void {
-  ctx.db.prepare('DELETE FROM cart_items WHERE expires_at <= ?').run(now(ctx));
+  const t = now(ctx);
+  ctx.db.prepare('DELETE FROM cart_items WHERE expires_at <= ?').run(t);
+  // every visit without a cart makes one; forget the guests' empty ones after a day
+  ctx.db.prepare('DELETE FROM carts WHERE user_id IS NULL AND created_at < ? AND NOT EXISTS (SELECT 1 FROM cart_items ci WHERE ci.cart_id = carts.id)')
+    .run(t - 86400);
 }
 
 // Cart ids travel as bare integers in request bodies, so a guest cart is only
