@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigateTo, trackScreenView, type ScreenProps } from '@/app';
+import type { SessionCalendarEntry } from '@/format';
+import { strings } from '@/locale';
+import { HeaderBar } from '@/widgets';
+
+import { entriesOf, readAgenda } from './agenda';
+import { SessionAgenda } from './SessionAgenda';
+
+// The agenda widget's own wording for a day without entries.
+export const EMPTY_DATE_TEXT = 'This is empty date!';
+
+export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'CalendarSessions'>) {
+  const { event_id } = route.params;
+  const agenda = useMemo(() => readAgenda(route.params.agendaParams), [route.params.agendaParams]);
+  const [selected, setSelected] = useState(agenda?.selected ?? '');
+
+  useEffect(() => {
+    trackScreenView('CalendarSessions');
+  }, []);
+
+  const entries = agenda ? entriesOf(agenda, selected) : [];
+
+  const open = (entry: SessionCalendarEntry) =>
+    navigateTo(navigation, 'SessionDetail', { event_id, session_id: entry.id });
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={strings('events.select_date')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+      {agenda && <SessionAgenda agenda={agenda} selected={selected} onSelect={setSelected} />}
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => String(entry.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <Pressable
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            onPress={() => open(item)}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.time}, ${item.name}`}
+          >
+            <Text style={styles.time}>{item.time}</Text>
+            <Text style={styles.name}>{item.name}</Text>
+          </Pressable>
+        )}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{EMPTY_DATE_TEXT}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { padding: 16, flexGrow: 1 },
+  entry: {
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    padding: 16,
+    marginBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.7 },
+  time: { fontSize: 16, fontWeight: '700', color: '#000' },
+  name: { fontSize: 14, color: '#444', marginTop: 6 },
+  empty: { paddingVertical: 32, alignItems: 'center' },
+  emptyText: { fontSize: 14, color: '#888' },
+});

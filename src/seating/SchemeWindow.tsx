@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { VANTIRO_COLOR } from '@/format';
+import { strings } from '@/locale';
+
+import { ZoomView } from './ZoomView';
+
+export interface SchemeWindowProps {
+  uri: string;
+  visible: boolean;
+  onClose: () => void;
+}
+
+const INSET = 10;
+
+// The hall plan over the screen. A tap outside, a swipe down or the system
+// back closes it.
+export function SchemeWindow({ uri, visible, onClose }: SchemeWindowProps) {
+  const { height } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const pictureHeight = height / 1.3;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onShow={() => setLoading(true)}>
+      {/* A modal is a root of its own: gestures need their root inside it. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={strings('events.btn_close')}
+          />
+          <View style={[styles.window, { height: pictureHeight }]} testID="scheme-window">
+            <ZoomView style={styles.fill} onSwipeDown={onClose}>
+              <Image
+                source={{ uri }}
+                style={styles.fill}
+                resizeMode="contain"
+                onLoadEnd={() => setLoading(false)}
+                accessibilityLabel={strings('btns.show_scheme')}
+              />
+            </ZoomView>
+            {loading && (
+              <View style={styles.spinner} pointerEvents="none">
+                <ActivityIndicator size="large" color={VANTIRO_COLOR} />
+              </View>
+            )}
+          </View>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    justifyContent: 'center',
+    padding: INSET,
+  },
+  window: { backgroundColor: '#fff', overflow: 'hidden', borderRadius: 4 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { navigateTo, trackScreenView, type ScreenProps } from '@/app';
+import { sessionSchema, type SessionRecord } from '@/catalogue';
+import { strings } from '@/locale';
+import { HeaderBar } from '@/widgets';
+
+import { SessionCard } from './SessionCard';
+
+// Sessions that do not fit the record are left out rather than drawn wrong.
+function readSessions(value: unknown): SessionRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item) => {
+    const parsed = sessionSchema.safeParse(item);
+    return parsed.success ? [parsed.data] : [];
+  });
+}
+
+export function SelectSessionScreen({ navigation, route }: ScreenProps<'SelectSession'>) {
+  const sessions = useMemo(() => readSessions(route.params.sessions), [route.params.sessions]);
+
+  useEffect(() => {
+    trackScreenView('SelectSession');
+  }, []);
+
+  const open = useCallback(
+    (session: SessionRecord) =>
+      navigateTo(navigation, 'SessionDetail', { event_id: session.event_id, session_id: session.id }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        title={strings('events.select_session')}
+        leftIcon="arrow-left"
+        onLeftPress={() => navigation.goBack()}
+      />
+      <FlatList
+        data={sessions}
+        keyExtractor={(session) => String(session.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <SessionCard session={item} onPress={open} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { paddingVertical: 16 },
+});

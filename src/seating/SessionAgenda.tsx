@@ -1,0 +1,140 @@
+import { useMemo, useState } from 'react';
+import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { VANTIRO_COLOR, type SessionCalendar } from '@/format';
+import { strings } from '@/locale';
+
+import { calendarMarks, isOpenDay, monthLimits, monthOf, weekOf } from './agenda';
+import { calendarNames } from './calendarLocale';
+
+export interface SessionAgendaProps {
+  agenda: SessionCalendar;
+  selected: string;
+  onSelect: (day: string) => void;
+}
+
+const THEME = {
+  calendarBackground: '#fff',
+  textSectionTitleColor: '#777',
+  dayTextColor: '#000',
+  todayTextColor: '#000',
+  selectedDayBackgroundColor: VANTIRO_COLOR,
+  selectedDayTextColor: '#000',
+  textDisabledColor: '#c8c8c8',
+  arrowColor: '#000',
+  disabledArrowColor: '#ddd',
+  monthTextColor: '#000',
+  textMonthFontWeight: '600' as const,
+  textDayFontSize: 15,
+  textMonthFontSize: 17,
+};
+
+// A month calendar that folds shut to the week of the picked day. Only days
+// with sessions take taps; weeks begin on Monday.
+export function SessionAgenda({ agenda, selected, onSelect }: SessionAgendaProps) {
+  const names = calendarNames();
+  const [open, setOpen] = useState(true);
+  const limits = useMemo(() => monthLimits(agenda), [agenda]);
+  const [visibleMonth, setVisibleMonth] = useState(() => monthOf(selected));
+  const marks = useMemo(() => calendarMarks(agenda, selected), [agenda, selected]);
+
+  const toggle = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setVisibleMonth(monthOf(selected));
+    setOpen((o) => !o);
+  };
+
+  return (
+    <View style={styles.box}>
+      {open ? (
+        <Calendar
+          testID="session-calendar"
+          current={selected}
+          minDate={agenda.minDate}
+          maxDate={agenda.maxDate}
+          markedDates={marks}
+          firstDay={1}
+          hideExtraDays
+          disableAllTouchEventsForDisabledDays
+          onDayPress={(day: DateData) => {
+            if (isOpenDay(agenda, day.dateString)) onSelect(day.dateString);
+          }}
+          onMonthChange={(month: DateData) => setVisibleMonth(monthOf(month.dateString))}
+          disableArrowLeft={visibleMonth <= limits.first}
+          disableArrowRight={visibleMonth >= limits.last}
+          theme={THEME}
+        />
+      ) : (
+        <WeekStrip agenda={agenda} selected={selected} onSelect={onSelect} dayNames={names.dayNamesShort} />
+      )}
+      <Pressable
+        style={styles.knobZone}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={strings('events.select_date')}
+        accessibilityState={{ expanded: open }}
+        hitSlop={8}
+        testID="calendar-knob"
+      >
+        <View style={styles.knob} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface WeekStripProps extends SessionAgendaProps {
+  // From Sunday, as the locale table keeps them.
+  dayNames: string[];
+}
+
+function WeekStrip({ agenda, selected, onSelect, dayNames }: WeekStripProps) {
+  const days = weekOf(selected);
+  return (
+    <View style={styles.week} testID="session-week">
+      {days.map((day, i) => {
+        const enabled = isOpenDay(agenda, day);
+        const picked = day === selected;
+        return (
+          <Pressable
+            key={day}
+            style={styles.weekDay}
+            disabled={!enabled}
+            onPress={() => onSelect(day)}
+            accessibilityRole="button"
+            accessibilityLabel={day}
+            accessibilityState={{ disabled: !enabled, selected: picked }}
+          >
+            <Text style={styles.weekName} testID={`session-week.dayName_${dayNames[(i + 1) % 7]}`}>
+              {dayNames[(i + 1) % 7]}
+            </Text>
+            <View style={[styles.dayCircle, picked && styles.dayPicked]}>
+              <Text style={[styles.dayNumber, !enabled && styles.dayDisabled]}>{Number(day.slice(8))}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    zIndex: 1,
+  },
+  knobZone: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  knob: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#d6d6d6' },
+  week: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 10 },
+  weekDay: { flex: 1, alignItems: 'center' },
+  weekName: { fontSize: 13, color: '#777', marginBottom: 6 },
+  dayCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  dayPicked: { backgroundColor: VANTIRO_COLOR },
+  dayNumber: { fontSize: 15, color: '#000' },
+  dayDisabled: { color: '#c8c8c8' },
+});

@@ -1,0 +1,218 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { navigateTo, onSessionView, trackScreenView, type ScreenProps } from '@/app';
+import type { SectorSummary, SessionDetails, VenueRecord } from '@/catalogue';
+import { createCalendarEvents, formatDate, formatSessionTime, getMapUrl, IS_IPHONE_X } from '@/format';
+import { strings } from '@/locale';
+import { apiRequest, paths } from '@/net';
+import { openUrl } from '@/platform/links';
+import { log } from '@/platform/log';
+import { HeaderBar, showDialog, showToast, Spinner } from '@/widgets';
+
+import { SchemeWindow } from './SchemeWindow';
+import { SectorRow } from './SectorRow';
+import { readSessionAnswer, selectSector, venueLine } from './sectors';
+
+const MAP_SCHEMES = ['maps', 'geo', 'https'];
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function dangerToast(text: string): void {
+  showToast({ text, type: 'danger', buttonText: 'OK', duration: 3000 });
+}
+
+function askAddToCalendar(session: SessionDetails['session']): void {
+  showDialog({
+    title: strings('events.add_to_calendar'),
+    message: strings('events.add_to_calendar_body'),
+    buttons: [
+      { text: strings('btns.cancel'), style: 'cancel' },
+      {
+        text: strings('btns.add'),
+        style: 'destructive',
+        onPress: () => void createCalendarEvents(session.name, [session]),
+      },
+    ],
+    dismissible: false,
+  });
+}
+
+function askShowOnMap(venue: VenueRecord): void {
+  showDialog({
+    title: strings('events.show_on_map'),
+    message: strings('events.show_on_map_body'),
+    buttons: [
+      { text: strings('btns.cancel'), style: 'cancel' },
+      {
+        text: strings('btns.open'),
+        style: 'destructive',
+        // A maps app that is missing or refuses the address is no error to show.
+        onPress: () => void openUrl(getMapUrl(venue.map_lat, venue.map_lng, venue.name), MAP_SCHEMES),
+      },
+    ],
+    dismissible: false,
+  });
+}
+
+export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionDetail'>) {
+  const { event_id, session_id } = route.params;
+  const [loading, setLoading] = useState(true);
+  const [details, setDetails] = useState<SessionDetails | null>(null);
+  const [schemeOpen, setSchemeOpen] = useState(false);
+  // An answer that arrives after the user left must not send them back a second time.
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    trackScreenView('SessionDetail');
+    const leave = (text: string) => {
+      if (!mounted.current) return;
+      dangerToast(text);
+      navigation.goBack();
+    };
+    apiRequest(paths.session(event_id, session_id))
+      .then((result) => {
+        const answer = readSessionAnswer(result);
+        if (answer.kind === 'failed') {
+          if (result.status === 200) log('ERROR', answer.message);
+          leave(answer.message);
+          return;
+        }
+        if (answer.soldOut) leave(strings('events.btn_sold_out_low'));
+        setDetails(answer.details);
+        onSessionView(answer.details.session);
+        setLoading(false);
+      })
+      .catch((error: unknown) => {
+        log('ERROR', failureText(error));
+        leave(failureText(error));
+      });
+  }, [event_id, session_id, navigation]);
+
+  const session = details?.session;
+
+  const onSector = useCallback(
+    (sector: SectorSummary) => {
+      if (!session) return;
+      const choice = selectSector(session, sector);
+      if (choice.kind === 'notice') {
+        showDialog({
+          title: strings('events.sector_modal_title'),
+          message: choice.message,
+          buttons: [{ text: 'Ok', style: 'cancel' }],
+          dismissible: false,
+        });
+      } else if (choice.kind === 'open') {
+        navigateTo(navigation, choice.route, choice.params);
+      }
+    },
+    [session, navigation],
+  );
+
+  const header = (
+    <HeaderBar title={strings('events.select_sector')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+  );
+
+  if (!session || !details) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        {loading && <Spinner fill />}
+      </View>
+    );
+  }
+
+  const venue = session.venue;
+  const scheme = details.scheme_img ?? null;
+
+  return (
+    <View style={styles.screen}>
+      {header}
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: IS_IPHONE_X ? 48 : 24 }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {session.name}
+        </Text>
+
+        <View style={styles.infoRow}>
+          <MaterialCommunityIcons name="calendar" size={22} color="#000" style={styles.icon} />
+          <View style={styles.infoText}>
+            <Text style={styles.bold}>{formatDate(session.session_starts_at, session.session_ends_at)}</Text>
+            <Text style={styles.line}>{formatSessionTime(session)}</Text>
+            <Pressable onPress={() => askAddToCalendar(session)} accessibilityRole="link" hitSlop={6}>
+              <Text style={styles.link}>{strings('events.add_to_calendar')}</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.infoRow}>
+          <MaterialCommunityIcons name="map-marker" size={22} color="#000" style={styles.icon} />
+          <View style={styles.infoText}>
+            <Text style={styles.bold}>{venue.name}</Text>
+            <Text style={styles.line}>{venueLine(venue)}</Text>
+            <Pressable onPress={() => askShowOnMap(venue)} accessibilityRole="link" hitSlop={6}>
+              <Text style={styles.link}>{strings('events.show_on_map')}</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        {scheme !== null && (
+          <Pressable
+            style={({ pressed }) => [styles.schemeButton, pressed && styles.pressed]}
+            onPress={() => setSchemeOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={strings('btns.show_scheme')}
+          >
+            <MaterialCommunityIcons name="eye" size={22} color="#000" />
+            <Text style={styles.schemeText}>{strings('btns.show_scheme')}</Text>
+            <MaterialCommunityIcons name="chevron-right" size={24} color="#000" />
+          </Pressable>
+        )}
+
+        <Text style={styles.label}>{strings('events.sectors')}</Text>
+        {details.sectors.map((sector) => (
+          <SectorRow key={sector.id} sector={sector} onPress={onSector} />
+        ))}
+      </ScrollView>
+      {scheme !== null && <SchemeWindow uri={scheme} visible={schemeOpen} onClose={() => setSchemeOpen(false)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  content: { padding: 16 },
+  title: { fontSize: 24, fontWeight: '700', color: '#000', marginBottom: 16 },
+  infoRow: { flexDirection: 'row', marginBottom: 16 },
+  icon: { width: 30, marginTop: 1 },
+  infoText: { flex: 1 },
+  bold: { fontSize: 15, fontWeight: '700', color: '#000' },
+  line: { fontSize: 14, color: '#444', marginTop: 2 },
+  link: { fontSize: 14, color: '#1a73e8', marginTop: 4 },
+  schemeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    height: 52,
+    marginBottom: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  schemeText: { flex: 1, fontSize: 15, fontWeight: '500', color: '#000', marginLeft: 12 },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: 17, fontWeight: '700', color: '#000', marginBottom: 12, marginTop: 4 },
+});

@@ -1,0 +1,99 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { sessionCalendarDates } from '@/format';
+import { CalendarSessionsScreen } from '@/seating';
+
+// Gesture Handler's UI-runtime hook has no place in Node.
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
+  installUIRuntimeBindings: () => {},
+}));
+
+// Dubai is UTC+4: 15:00 UTC is 19:00 there.
+const at = (day: number, hourUtc: number) => Date.UTC(2030, 5, day, hourUtc) / 1000;
+const session = (id: number, start: number, name: string) => ({
+  id,
+  name,
+  session_starts_at: start,
+  session_ends_at: start + 7200,
+});
+
+// The server sends sessions by start time; two share 5 June.
+const agenda = sessionCalendarDates([
+  session(1, at(5, 8), 'Matinee'),
+  session(2, at(5, 15), 'Evening'),
+  session(3, at(9, 15), 'Closing night'),
+]);
+
+function fakeNavigation() {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    getState: () => ({ routeNames: ['Events', 'EventDetail', 'CalendarSessions', 'SessionDetail'] }),
+  };
+}
+
+async function renderCalendar(navigation = fakeNavigation()) {
+  await render(
+    <CalendarSessionsScreen
+      navigation={navigation as never}
+      route={{ key: 'c', name: 'CalendarSessions', params: { event_id: 12, agendaParams: agenda } } as never}
+    />,
+  );
+  return navigation;
+}
+
+const day = (date: string) => screen.getByTestId(`session-calendar.day_${date}`);
+const entryTimes = () => screen.getAllByText(/^\d\d:\d\d$/).map((node) => node.props.children);
+
+describe('CalendarSessionsScreen', () => {
+  it('opens on the first day with its entries, earliest first, and greys the days between', async () => {
+    await renderCalendar();
+    expect(screen.getByText('Select date')).toBeOnTheScreen();
+    expect(screen.getByText('June 2030', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(entryTimes()).toEqual(['12:00', '19:00']);
+    expect(screen.getByText('Matinee')).toBeOnTheScreen();
+    for (const date of ['2030-06-06', '2030-06-07', '2030-06-08']) expect(day(date)).toBeDisabled();
+    for (const date of ['2030-06-05', '2030-06-09']) expect(day(date)).toBeEnabled();
+  });
+
+  it('lists the picked day and ignores taps on greyed days', async () => {
+    await renderCalendar();
+    const user = userEvent.setup();
+    await user.press(day('2030-06-07'));
+    expect(entryTimes()).toEqual(['12:00', '19:00']);
+    await user.press(day('2030-06-09'));
+    expect(entryTimes()).toEqual(['19:00']);
+    expect(screen.getByText('Closing night')).toBeOnTheScreen();
+  });
+
+  it('opens the session detail of a tapped entry', async () => {
+    const navigation = await renderCalendar();
+    await userEvent.setup().press(screen.getByRole('button', { name: '19:00, Evening' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('SessionDetail', { event_id: 12, session_id: 2 });
+  });
+
+  it('starts the week on Monday, also when folded to the picked week', async () => {
+    await renderCalendar();
+    const names = () =>
+      screen
+        .getAllByTestId(/dayName_/, { includeHiddenElements: true })
+        .map((node) => node.props.testID.split('_').pop());
+    expect(names()).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
+    await userEvent.setup().press(screen.getByTestId('calendar-knob'));
+    expect(screen.queryByTestId('session-calendar')).not.toBeOnTheScreen();
+    expect(names()).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
+    expect(screen.getByRole('button', { name: '2030-06-07' })).toBeDisabled();
+  });
+
+  it('shows the empty-day text when the agenda has nothing for the day', async () => {
+    await render(
+      <CalendarSessionsScreen
+        navigation={fakeNavigation() as never}
+        route={
+          { key: 'c', name: 'CalendarSessions', params: { event_id: 12, agendaParams: { broken: true } } } as never
+        }
+      />,
+    );
+    expect(screen.getByText('This is empty date!')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,186 @@
+import * as rtl from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { startRecordingServer } from '@/test/recordingServer';
+
+// Gesture Handler's UI-runtime hook has no place in Node.
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
+  installUIRuntimeBindings: () => {},
+}));
+
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+let server: Server;
+let seating: typeof import('@/seating');
+let widgets: typeof import('@/widgets');
+let app: typeof import('@/app');
+
+// The request frame reads the server address when it loads, so every module
+// that reaches it is loaded after the server is up.
+beforeAll(async () => {
+  server = await startRecordingServer();
+  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  seating = require('@/seating');
+  widgets = require('@/widgets');
+  app = require('@/app');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterAll(() => server.close());
+
+afterEach(async () => {
+  server.requests.length = 0;
+  await rtl.act(() => widgets.hideAllToasts());
+  jest.restoreAllMocks();
+});
+
+const venue = { id: 3, name: 'Grand Hall', city: 'Baku', address: 'Nizami st. 1', map_lat: 40.37, map_lng: 49.83 };
+const sector = (id: number, name: string, fields: object = {}) => ({
+  id,
+  name,
+  available: 10,
+  price_min: 500,
+  price_max: 1500,
+  is_ga: 2,
+  is_modal: false,
+  modal_text: '',
+  ...fields,
+});
+
+function details(fields: { count?: number; scheme_img?: string | null } = {}) {
+  return {
+    session: {
+      id: 40,
+      event_id: 12,
+      name: 'Evening performance',
+      // 19:00 to 21:00 in Dubai.
+      session_starts_at: Date.UTC(2030, 5, 5, 15) / 1000,
+      session_ends_at: Date.UTC(2030, 5, 5, 17) / 1000,
+      available_tickets_count: fields.count ?? 25,
+      venue,
+    },
+    sectors: [
+      sector(7, 'Stalls'),
+      sector(8, 'Dance floor', { is_ga: 1, price_min: 800, price_max: 800 }),
+      sector(9, 'Balcony', { available: 0 }),
+      sector(10, 'VIP lodge', { is_modal: true, modal_text: 'Call the box office' }),
+    ],
+    scheme_img: fields.scheme_img ?? null,
+  };
+}
+
+function fakeNavigation() {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    getState: () => ({ routeNames: ['SessionDetail', 'MapScheme', 'GAScheme'] }),
+  };
+}
+
+async function renderDetail(reply: { status?: number; body: string }) {
+  server.reply(reply);
+  const navigation = fakeNavigation();
+  const { SessionDetailScreen } = seating;
+  const { ToastHost } = widgets;
+  await rtl.render(
+    <>
+      <SessionDetailScreen
+        navigation={navigation as never}
+        route={{ key: 'd', name: 'SessionDetail', params: { event_id: 12, session_id: 40 } } as never}
+      />
+      <ToastHost />
+    </>,
+  );
+  return navigation;
+}
+
+describe('SessionDetailScreen', () => {
+  it('loads the session and shows its dates, venue and sectors', async () => {
+    const events: unknown[] = [];
+    app.setAnalyticsSink({
+      screenView: (name) => void events.push(['screen', name]),
+      logEvent: (name, params) => void events.push([name, params]),
+      setUserId: () => {},
+    });
+    const navigation = await renderDetail({ body: JSON.stringify(details()) });
+    const { screen } = rtl;
+
+    expect(await screen.findByText('Evening performance')).toBeOnTheScreen();
+    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/v2/app/events/12/session/40?&locale=en' });
+    expect(screen.getByText('Wed. 05.06.2030')).toBeOnTheScreen();
+    expect(screen.getByText('19:00 - 21:00')).toBeOnTheScreen();
+    expect(screen.getByText('Baku, Nizami st. 1')).toBeOnTheScreen();
+    expect(screen.getByText('Sectors')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Stalls, 10 seats, 500 - 1500 ₽' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Dance floor, 10 seats, 800 ₽' })).toBeEnabled();
+    // Pills for the two other sectors with seats; none for the one without.
+    expect(screen.getAllByLabelText('500 - 1500 ₽')).toHaveLength(2);
+    expect(screen.getByText('800 ₽')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Balcony, no seats' })).toBeDisabled();
+    expect(screen.queryByText('Show scheme')).not.toBeOnTheScreen();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(events).toEqual([
+      ['screen', 'SessionDetail'],
+      ['session_view', { id: 40, event_id: 12, name: 'Evening performance', via: 'SessionDetail' }],
+    ]);
+    app.setAnalyticsSink(null);
+  });
+
+  it('opens the seat map, the ticket counters or the notice by the tapped sector', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const navigation = await renderDetail({ body: JSON.stringify(details()) });
+    const { screen } = rtl;
+    const user = rtl.userEvent.setup();
+    const target = { event_id: 12, session_id: 40 };
+
+    await user.press(await screen.findByRole('button', { name: 'Stalls, 10 seats, 500 - 1500 ₽' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('MapScheme', {
+      ...target,
+      sector_id: 7,
+      sector_name: 'Stalls',
+    });
+    await user.press(screen.getByRole('button', { name: 'Dance floor, 10 seats, 800 ₽' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('GAScheme', {
+      ...target,
+      sector_id: 8,
+      sector_name: 'Dance floor',
+    });
+    await user.press(screen.getByRole('button', { name: 'Balcony, no seats' }));
+    await user.press(screen.getByRole('button', { name: 'VIP lodge, 10 seats, 500 - 1500 ₽' }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledWith(
+      'Information',
+      'Call the box office',
+      [expect.objectContaining({ text: 'Ok', style: 'cancel' })],
+      expect.objectContaining({ cancelable: false }),
+    );
+  });
+
+  it('shows the scheme button only with a picture, and opens the plan over the screen', async () => {
+    await renderDetail({ body: JSON.stringify(details({ scheme_img: 'https://cdn.example/plan.png' })) });
+    const { screen } = rtl;
+    await rtl.userEvent.setup().press(await screen.findByRole('button', { name: 'Show scheme' }));
+    expect(screen.getByTestId('scheme-window')).toBeOnTheScreen();
+  });
+
+  it('tells a sold-out session and goes back, keeping what it loaded', async () => {
+    const navigation = await renderDetail({ body: JSON.stringify(details({ count: 0 })) });
+    const { screen } = rtl;
+    expect(await screen.findByText('Sold out')).toBeOnTheScreen();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Evening performance')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the server error', { status: 404, body: '{"error":"Session not found"}' }, 'Session not found'],
+    ['the reader text of an answer without sectors', { body: '{"session":{}}' }, /^Unexpected answer/],
+    ['the failure of a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, /JSON/],
+  ])('shows %s and goes back', async (_, reply, message) => {
+    const navigation = await renderDetail(reply);
+    const { screen } = rtl;
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Sectors')).not.toBeOnTheScreen();
+  });
+});

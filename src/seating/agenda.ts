@@ -1,0 +1,86 @@
+import { z } from 'zod';
+
+import { VANTIRO_COLOR, type SessionCalendar, type SessionCalendarEntry } from '@/format';
+
+const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+
+const agendaSchema = z.object({
+  items: z.record(
+    dateText,
+    z.array(z.object({ id: z.number().int(), timestamp: z.number(), time: z.string(), name: z.string() })),
+  ),
+  markedDates: z.record(
+    dateText,
+    z.object({ disabled: z.boolean(), marked: z.boolean(), disableTouchEvent: z.boolean() }),
+  ),
+  minDate: dateText,
+  maxDate: dateText,
+  selected: dateText,
+  futureScrollRange: z.number().int().min(1),
+});
+
+// The agenda travels as a navigation parameter; anything that does not fit is
+// treated as no agenda rather than breaking the calendar.
+export function readAgenda(value: unknown): SessionCalendar | null {
+  const parsed = agendaSchema.safeParse(value);
+  return parsed.success ? parsed.data : null;
+}
+
+export function entriesOf(agenda: SessionCalendar, day: string): SessionCalendarEntry[] {
+  return agenda.items[day] ?? [];
+}
+
+export interface DayMark {
+  disabled?: boolean;
+  marked?: boolean;
+  disableTouchEvent?: boolean;
+  selected?: boolean;
+  selectedColor?: string;
+  selectedTextColor?: string;
+}
+
+// The agenda's own marks with the picked day drawn in the brand colour.
+export function calendarMarks(agenda: SessionCalendar, selected: string): Record<string, DayMark> {
+  return {
+    ...agenda.markedDates,
+    [selected]: {
+      ...agenda.markedDates[selected],
+      selected: true,
+      selectedColor: VANTIRO_COLOR,
+      selectedTextColor: '#000',
+    },
+  };
+}
+
+// Whether a day can be picked: only days inside the range that have sessions.
+export function isOpenDay(agenda: SessionCalendar, day: string): boolean {
+  const mark = agenda.markedDates[day];
+  return mark !== undefined && !mark.disabled && !mark.disableTouchEvent;
+}
+
+function monthIndex(date: string): number {
+  const [y, m] = date.split('-').map(Number);
+  return y * 12 + (m - 1);
+}
+
+// The months the calendar may show: one before the first session's month and
+// `futureScrollRange` after it.
+export function monthLimits(agenda: SessionCalendar): { first: number; last: number } {
+  const start = monthIndex(agenda.selected);
+  return { first: start - 1, last: start + agenda.futureScrollRange };
+}
+
+export function monthOf(date: string): number {
+  return monthIndex(date);
+}
+
+const DAY_MS = 86_400_000;
+
+// The seven days, Monday first, of the week that holds the day. Whole UTC
+// days, so the device zone never shifts them.
+export function weekOf(day: string): string[] {
+  const [y, m, d] = day.split('-').map(Number);
+  const time = Date.UTC(y, m - 1, d);
+  const fromMonday = (new Date(time).getUTCDay() + 6) % 7;
+  return Array.from({ length: 7 }, (_, i) => new Date(time + (i - fromMonday) * DAY_MS).toISOString().slice(0, 10));
+}

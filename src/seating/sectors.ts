@@ -1,0 +1,53 @@
+import {
+  errorText,
+  readSessionDetails,
+  type SectorSummary,
+  type SessionDetails,
+  type SessionRecord,
+} from '@/catalogue';
+import { IS_GA } from '@/format';
+import type { ApiResult } from '@/net';
+
+export interface SectorParams {
+  event_id: number;
+  session_id: number;
+  sector_id: number;
+  sector_name: string;
+}
+
+export type SectorChoice =
+  // A sector without free seats takes no taps.
+  | { kind: 'none' }
+  // A sector that cannot be bought in the app only shows its notice.
+  | { kind: 'notice'; message: string }
+  | { kind: 'open'; route: 'GAScheme' | 'MapScheme'; params: SectorParams };
+
+// What a tap on a sector row leads to. The notice wins over the kind of
+// sector: a modal general-admission sector still only shows its text.
+export function selectSector(session: Pick<SessionRecord, 'id' | 'event_id'>, sector: SectorSummary): SectorChoice {
+  if (sector.available === 0) return { kind: 'none' };
+  if (sector.is_modal === true) return { kind: 'notice', message: sector.modal_text ?? '' };
+  const params = { event_id: session.event_id, session_id: session.id, sector_id: sector.id, sector_name: sector.name };
+  return { kind: 'open', route: sector.is_ga === IS_GA ? 'GAScheme' : 'MapScheme', params };
+}
+
+export function isSoldOut(session: Pick<SessionRecord, 'available_tickets_count'>): boolean {
+  return session.available_tickets_count === 0;
+}
+
+export type SessionAnswer =
+  { kind: 'loaded'; details: SessionDetails; soldOut: boolean } | { kind: 'failed'; message: string };
+
+// Any status but 200 carries the server's `error`; a 200 that does not fit
+// the record is a failure too, with the reader's text.
+export function readSessionAnswer(result: ApiResult<unknown>): SessionAnswer {
+  if (result.status !== 200) return { kind: 'failed', message: errorText(result.data) ?? 'Error' };
+  const read = readSessionDetails(result.data);
+  if (!read.ok) return { kind: 'failed', message: read.error };
+  return { kind: 'loaded', details: read.value, soldOut: isSoldOut(read.value.session) };
+}
+
+// "City, address", or the address alone when the city is empty.
+export function venueLine(venue: { city?: string | null; address: string }): string {
+  return venue.city ? `${venue.city}, ${venue.address}` : venue.address;
+}
