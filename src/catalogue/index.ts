@@ -1,5 +1,6 @@
 import type { ScreenMap } from '@/app';
 
+import { EventDetailScreen } from './EventDetailScreen';
 import { EventsScreen } from './EventsScreen';
 
 export * from './records';
@@ -8,7 +9,8 @@ export { AdTile, openAd, type AdTileProps } from './AdTile';
 export { EventStrip, EventStripCard, type EventStripProps, type EventStripCardProps } from './EventStrip';
 export { EventGrid, type EventGridProps } from './EventGrid';
 export { openEventSummary, showComingSoon } from './openEvent';
-export { EventsScreen };
+export { EventsScreen, EventDetailScreen };
+export { buyTarget, venueAddress, type BuyTarget } from './EventDetailScreen';
 export * from './search';
 
-export const catalogueScreens: ScreenMap = { Events: EventsScreen };
+export const catalogueScreens: ScreenMap = { Events: EventsScreen, EventDetail: EventDetailScreen };
