@@ -64,3 +64,18 @@ describe('StartScreen', () => {
     expect(screen.queryByLabelText(/^Cart: /)).toBeNull();
   });
 });
+
+describe('push service', () => {
+  it('registers its listeners with the tabs and removes them when they close', async () => {
+    const push = require('expo-notifications') as { __listenerCount(kind: string): number };
+    const store = createAppStore();
+    store.dispatch(setShowIntroValue(true));
+    await renderStart(store);
+    await passSplash();
+    expect(push.__listenerCount('received')).toBe(1);
+    expect(push.__listenerCount('token')).toBe(1);
+    await screen.unmount();
+    expect(push.__listenerCount('received')).toBe(0);
+    expect(push.__listenerCount('token')).toBe(0);
+  });
+});
