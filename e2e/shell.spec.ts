@@ -18,11 +18,11 @@ test.describe('start and tabs', () => {
     await expect(page.getByText('1 ACCOUNT - 1000 EMOTIONS')).toBeVisible();
     await shot(page, 'shell-3-signup-slide');
     await page.getByRole('button', { name: 'Done' }).click();
-    for (const label of TAB_LABELS) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    for (const label of TAB_LABELS) await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
     await shot(page, 'shell-4-tabs');
 
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'My tickets' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'My tickets', exact: true })).toBeVisible();
     await expect(page.getByText('ALL EVENTS \n IN ONE APP')).toHaveCount(0);
   });
 
@@ -30,14 +30,14 @@ test.describe('start and tabs', () => {
     await openApp();
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
-    await expect(page.getByRole('tab', { name: 'Events' })).toBeAttached();
+    await expect(page.getByRole('tab', { name: 'Events', exact: true })).toBeAttached();
     await shot(page, 'shell-5-after-create-account');
   });
 
   test('Russian labels when the stored locale is "ru"', async ({ page, openApp }) => {
     await openApp({ locale: 'ru', state: PAST_INTRO });
     for (const label of ['Мероприятия', 'Мои билеты', 'Корзина', 'Настройки']) {
-      await expect(page.getByRole('tab', { name: label })).toBeVisible();
+      await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
     }
     await shot(page, 'shell-6-russian');
   });

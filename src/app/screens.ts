@@ -1,3 +1,6 @@
+import { catalogueScreens, searchScreens } from '@/catalogue';
+import { seatingScreens } from '@/seating';
+
 import { NeedUpdateScreen } from './NeedUpdateScreen';
 import type { ScreenMap } from './params';
 
@@ -5,4 +8,7 @@ import type { ScreenMap } from './params';
 // them. A stack registers exactly the routes found here.
 export const SCREENS: ScreenMap = {
   NeedUpdate: NeedUpdateScreen,
+  ...catalogueScreens,
+  ...searchScreens,
+  ...seatingScreens,
 };
