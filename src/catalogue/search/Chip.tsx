@@ -17,7 +17,7 @@ function ChipView({ label, selected, onPress, testID }: ChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
     >
       <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
