@@ -1,35 +1,13 @@
-// In-memory stand-in for expo-sqlite's key-value store (ordinary app storage).
-const items = new Map();
-let failures = 0;
-
-function maybeFail() {
-  if (failures > 0) {
-    failures -= 1;
-    throw new Error('storage unavailable');
-  }
-}
+// expo-sqlite's key-value store: the app's ordinary storage.
+const store = require('./memory-storage').memoryStorage('storage unavailable');
 
 const Storage = {
-  async getItem(key) {
-    maybeFail();
-    return items.has(key) ? items.get(key) : null;
-  },
-  async setItem(key, value) {
-    maybeFail();
-    items.set(key, String(value));
-  },
-  async removeItem(key) {
-    maybeFail();
-    items.delete(key);
-  },
-  __items: items,
-  __failNext(n = 1) {
-    failures = n;
-  },
-  __reset() {
-    items.clear();
-    failures = 0;
-  },
+  getItem: store.get,
+  setItem: store.set,
+  removeItem: store.remove,
+  __items: store.__items,
+  __failNext: store.__failNext,
+  __reset: store.__reset,
 };
 
-module.exports = { __esModule: true, default: Storage, Storage, __reset: Storage.__reset };
+module.exports = { __esModule: true, default: Storage, Storage, __reset: store.__reset };

@@ -1,20 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StartScreen } from '@/app/StartScreen';
 import { createAppStore, getCart, setShowIntroValue, addNotifications } from '@/state';
+import { renderInApp } from '@/test/renderInApp';
 
-async function renderStart(store = createAppStore()) {
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <StartScreen />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
-}
+const renderStart = (store = createAppStore()) => renderInApp(<StartScreen />, store);
 
 // The splash lasts one pulse of the logo.
 async function passSplash() {
@@ -40,12 +30,16 @@ describe('StartScreen', () => {
     for (const label of ['Events', 'Cart', 'Settings']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
   });
 
-  it('"CREATE ACCOUNT" leaves the intro with Register as the main screen', async () => {
+  it('"CREATE ACCOUNT" leaves the intro; the events home takes Register as its main screen once', async () => {
     const store = await renderStart();
     await passSplash();
+    const sent: string[] = [];
+    store.subscribe(() => sent.push(store.getState().mainScreen));
     await fireEvent.press(screen.getByLabelText('CREATE ACCOUNT'));
-    expect(store.getState()).toMatchObject({ showIntro: true, mainScreen: 'Register' });
+    expect(store.getState().showIntro).toBe(true);
+    expect(sent[0]).toBe('Register');
     expect(await screen.findByText('My tickets')).toBeTruthy();
+    expect(store.getState().mainScreen).toBe('Events');
   });
 
   it('goes straight to the tabs for a returning user, with the count badges', async () => {

@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { StartScreen } from '@/app/StartScreen';
 import { installedVersion } from '@/platform/appInfo';
 import { createAppStore, setShowIntroValue } from '@/state';
 import { startRecordingServer } from '@/test/recordingServer';
+import { renderInApp } from '@/test/renderInApp';
 
 // The document's address is read when the start screen mounts.
 let mockVersionUrl = '';
@@ -29,13 +28,7 @@ async function startWith(reply: { status?: number; body?: string }) {
   mockVersionUrl = `${server.url}/version.json`;
   const store = createAppStore();
   store.dispatch(setShowIntroValue(true));
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <StartScreen />
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderInApp(<StartScreen />, store);
   // Let the document arrive and the one pulse of the splash end.
   const before = server.requests.length;
   for (let i = 0; i < 20 && server.requests.length === before; i += 1) {
