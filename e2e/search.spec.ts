@@ -101,9 +101,6 @@ for (const locale of ['en', 'ru'] as const) {
       await field.fill('zzqx');
       await expect(page.getByText(t.nothingFor('zzqx'))).toBeVisible();
 
-      // The sandbox lists every event for an empty text; the shop answers
-      // it with none, as here.
-      await fault(request, sandbox, { path: 'events', body: [] });
       const cleared = page.waitForRequest((r) => r.url().includes('events?q=&page=1'));
       await field.fill('');
       await cleared;

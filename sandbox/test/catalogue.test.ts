@@ -48,6 +48,8 @@ describe('catalogue', () => {
       ['events?q=%D1%87%D0%B0%D0%B9%D0%BA%D0%B0&page=1', (l) => assert.deepEqual(l.map((e) => e.name), ['The Seagull'])], // "чайка", lower case
       [`events?q=${encodeURIComponent('Soul & Brass')}&page=1`, (l) => assert.equal(l[0].name, 'Soul & Brass Revue')],
       ['events?q=zzzz&page=1', (l) => assert.deepEqual(l, [])],
+      ['events?q=&page=1', (l) => assert.deepEqual(l, [])], // a text search for nothing
+      ['events?q=%20%20&page=1', (l) => assert.deepEqual(l, [])],
       ['events?category_ids=3%2C5&price_to=50000&page=1', (l) => assert.ok(l.length >= 5)],
       ['events?price_from=49000&price_to=50000&page=1', (l) => assert.deepEqual(l, [])],
       ['events?&page=1', (l) => assert.ok(l.some((e) => e.is_ads))],

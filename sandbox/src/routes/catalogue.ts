@@ -165,8 +165,14 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
       t, from, from, toDay === null ? null : toDay + 86400, toDay === null ? null : toDay + 86400,
     ) as Row[];
     // matching in JS keeps Cyrillic case-insensitive, which SQLite's LIKE is not
-    const needle = typeof q.q === 'string' ? q.q.trim().toLocaleLowerCase() : '';
-    const found = needle ? rows.filter((e) => `${e.name_en}\n${e.name_ru}`.toLocaleLowerCase().includes(needle)) : rows;
+    // A text search for nothing finds nothing; without `q` it is a filter search.
+    const textSearch = typeof q.q === 'string';
+    const needle = textSearch ? (q.q as string).trim().toLocaleLowerCase() : '';
+    const found = textSearch
+      ? needle
+        ? rows.filter((e) => `${e.name_en}\n${e.name_ru}`.toLocaleLowerCase().includes(needle))
+        : []
+      : rows;
     const slice = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
     return withAds(slice.map((e) => eventSummary(e, locale, origin)), page, origin);
   });
