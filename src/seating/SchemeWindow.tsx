@@ -18,40 +18,46 @@ const INSET = 10;
 // The hall plan over the screen. A tap outside, a swipe down or the system
 // back closes it.
 export function SchemeWindow({ uri, visible, onClose }: SchemeWindowProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      {visible && <SchemeContent uri={uri} onClose={onClose} />}
+    </Modal>
+  );
+}
+
+// Mounted with each opening, so the spinner starts over with the picture.
+function SchemeContent({ uri, onClose }: Omit<SchemeWindowProps, 'visible'>) {
   const { height } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
-  const pictureHeight = height / 1.3;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onShow={() => setLoading(true)}>
-      {/* A modal is a root of its own: gestures need their root inside it. */}
-      <GestureHandlerRootView style={styles.fill}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={strings('events.btn_close')}
-          />
-          <View style={[styles.window, { height: pictureHeight }]} testID="scheme-window">
-            <ZoomView style={styles.fill} onSwipeDown={onClose}>
-              <Image
-                source={{ uri }}
-                style={styles.fill}
-                resizeMode="contain"
-                onLoadEnd={() => setLoading(false)}
-                accessibilityLabel={strings('btns.show_scheme')}
-              />
-            </ZoomView>
-            {loading && (
-              <View style={styles.spinner} pointerEvents="none">
-                <ActivityIndicator size="large" color={VANTIRO_COLOR} />
-              </View>
-            )}
-          </View>
+    // A modal is a root of its own: gestures need their root inside it.
+    <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={strings('events.btn_close')}
+        />
+        <View style={[styles.window, { height: height / 1.3 }]} testID="scheme-window">
+          <ZoomView style={styles.fill} onSwipeDown={onClose}>
+            <Image
+              source={{ uri }}
+              style={styles.fill}
+              resizeMode="contain"
+              onLoadEnd={() => setLoading(false)}
+              accessibilityLabel={strings('btns.show_scheme')}
+            />
+          </ZoomView>
+          {loading && (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator size="large" color={VANTIRO_COLOR} />
+            </View>
+          )}
         </View>
-      </GestureHandlerRootView>
-    </Modal>
+      </View>
+    </GestureHandlerRootView>
   );
 }
 

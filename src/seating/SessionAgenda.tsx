@@ -5,8 +5,8 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { VANTIRO_COLOR, type SessionCalendar } from '@/format';
 import { strings } from '@/locale';
 
-import { calendarMarks, isOpenDay, monthLimits, monthOf, weekOf } from './agenda';
-import { calendarNames } from './calendarLocale';
+import { calendarMarks, deviceToday, isOpenDay, monthLimits, monthOf, weekOf } from './agenda';
+import { calendarNames, type CalendarNames } from './calendarLocale';
 
 export interface SessionAgendaProps {
   agenda: SessionCalendar;
@@ -37,7 +37,7 @@ export function SessionAgenda({ agenda, selected, onSelect }: SessionAgendaProps
   const [open, setOpen] = useState(true);
   const limits = useMemo(() => monthLimits(agenda), [agenda]);
   const [visibleMonth, setVisibleMonth] = useState(() => monthOf(selected));
-  const marks = useMemo(() => calendarMarks(agenda, selected), [agenda, selected]);
+  const marks = useMemo(() => calendarMarks(agenda, selected, deviceToday()), [agenda, selected]);
 
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -66,7 +66,7 @@ export function SessionAgenda({ agenda, selected, onSelect }: SessionAgendaProps
           theme={THEME}
         />
       ) : (
-        <WeekStrip agenda={agenda} selected={selected} onSelect={onSelect} dayNames={names.dayNamesShort} />
+        <WeekStrip agenda={agenda} selected={selected} onSelect={onSelect} names={names} />
       )}
       <Pressable
         style={styles.knobZone}
@@ -84,36 +84,41 @@ export function SessionAgenda({ agenda, selected, onSelect }: SessionAgendaProps
 }
 
 interface WeekStripProps extends SessionAgendaProps {
-  // From Sunday, as the locale table keeps them.
-  dayNames: string[];
+  names: CalendarNames;
 }
 
-function WeekStrip({ agenda, selected, onSelect, dayNames }: WeekStripProps) {
+function WeekStrip({ agenda, selected, onSelect, names }: WeekStripProps) {
   const days = weekOf(selected);
+  // Day names are kept from Sunday; the week starts on Monday.
+  const dayNames = names.dayNamesShort;
+  const [year, month] = selected.split('-').map(Number);
   return (
-    <View style={styles.week} testID="session-week">
-      {days.map((day, i) => {
-        const enabled = isOpenDay(agenda, day);
-        const picked = day === selected;
-        return (
-          <Pressable
-            key={day}
-            style={styles.weekDay}
-            disabled={!enabled}
-            onPress={() => onSelect(day)}
-            accessibilityRole="button"
-            accessibilityLabel={day}
-            accessibilityState={{ disabled: !enabled, selected: picked }}
-          >
-            <Text style={styles.weekName} testID={`session-week.dayName_${dayNames[(i + 1) % 7]}`}>
-              {dayNames[(i + 1) % 7]}
-            </Text>
-            <View style={[styles.dayCircle, picked && styles.dayPicked]}>
-              <Text style={[styles.dayNumber, !enabled && styles.dayDisabled]}>{Number(day.slice(8))}</Text>
-            </View>
-          </Pressable>
-        );
-      })}
+    <View testID="session-week">
+      <Text style={styles.weekMonth}>{`${names.monthNames[month - 1]} ${year}`}</Text>
+      <View style={styles.week}>
+        {days.map((day, i) => {
+          const enabled = isOpenDay(agenda, day);
+          const picked = day === selected;
+          return (
+            <Pressable
+              key={day}
+              style={styles.weekDay}
+              disabled={!enabled}
+              onPress={() => onSelect(day)}
+              accessibilityRole="button"
+              accessibilityLabel={day}
+              accessibilityState={{ disabled: !enabled, selected: picked }}
+            >
+              <Text style={styles.weekName} testID={`session-week.dayName_${dayNames[(i + 1) % 7]}`}>
+                {dayNames[(i + 1) % 7]}
+              </Text>
+              <View style={[styles.dayCircle, picked && styles.dayPicked]}>
+                <Text style={[styles.dayNumber, !enabled && styles.dayDisabled]}>{Number(day.slice(8))}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -130,7 +135,8 @@ const styles = StyleSheet.create({
   },
   knobZone: { height: 24, alignItems: 'center', justifyContent: 'center' },
   knob: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#d6d6d6' },
-  week: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 10 },
+  weekMonth: { fontSize: 15, fontWeight: '600', color: '#000', textAlign: 'center', paddingTop: 10 },
+  week: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8 },
   weekDay: { flex: 1, alignItems: 'center' },
   weekName: { fontSize: 13, color: '#777', marginBottom: 6 },
   dayCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

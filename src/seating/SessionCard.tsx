@@ -68,12 +68,12 @@ export const SessionCard = memo(function SessionCard({ session, onPress }: Sessi
           strokeDasharray="5,4"
         />
       </Svg>
-      <View style={[styles.main, soldOut && styles.greyed]}>
-        <Text style={styles.date}>
+      <View style={styles.main}>
+        <Text style={[styles.date, soldOut && styles.greyDate]}>
           {date}
           {soldOut && <Text style={styles.soldOut}>{`  ${soldOutText}`}</Text>}
         </Text>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={[styles.name, soldOut && styles.greyName]} numberOfLines={2}>
           {session.name}
         </Text>
       </View>
@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, alignSelf: 'center', marginBottom: 16 },
   pressed: { opacity: 0.8 },
   main: { width: NOTCH_X, height: CARD_HEIGHT, paddingHorizontal: 18, justifyContent: 'center' },
-  greyed: { opacity: 0.55 },
+  greyDate: { color: '#8c8c8c' },
+  greyName: { color: '#a0a0a0' },
   date: { fontSize: 16, fontWeight: '700', color: '#000' },
   soldOut: { color: '#e53935', fontStyle: 'italic', fontWeight: '400' },
   name: { fontSize: 14, color: '#444', marginTop: 8 },

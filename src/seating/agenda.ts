@@ -39,17 +39,25 @@ export interface DayMark {
   selectedTextColor?: string;
 }
 
-// The agenda's own marks with the picked day drawn in the brand colour.
-export function calendarMarks(agenda: SessionCalendar, selected: string): Record<string, DayMark> {
-  return {
-    ...agenda.markedDates,
-    [selected]: {
-      ...agenda.markedDates[selected],
-      selected: true,
-      selectedColor: VANTIRO_COLOR,
-      selectedTextColor: '#000',
-    },
+// The agenda's own marks with the picked day drawn in the brand colour. The
+// widget draws today as pickable whatever its range says, so a today without
+// sessions is marked off explicitly.
+export function calendarMarks(agenda: SessionCalendar, selected: string, today: string): Record<string, DayMark> {
+  const marks: Record<string, DayMark> = { ...agenda.markedDates };
+  if (!(today in marks)) marks[today] = { disabled: true, marked: false, disableTouchEvent: true };
+  marks[selected] = {
+    ...marks[selected],
+    selected: true,
+    selectedColor: VANTIRO_COLOR,
+    selectedTextColor: '#000',
   };
+  return marks;
+}
+
+// Today on the device's own calendar, as the calendar widget counts it.
+export function deviceToday(now: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
 // Whether a day can be picked: only days inside the range that have sessions.

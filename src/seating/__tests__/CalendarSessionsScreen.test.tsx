@@ -3,6 +3,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { sessionCalendarDates } from '@/format';
 import { CalendarSessionsScreen } from '@/seating';
 
+import { calendarMarks } from '../agenda';
+
 // Gesture Handler's UI-runtime hook has no place in Node.
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
   installUIRuntimeBindings: () => {},
@@ -95,5 +97,13 @@ describe('CalendarSessionsScreen', () => {
       />,
     );
     expect(screen.getByText('This is empty date!')).toBeOnTheScreen();
+  });
+
+  it('greys today when it has no session, since the widget would draw it as pickable', () => {
+    expect(calendarMarks(agenda, '2030-06-05', '2030-06-01')['2030-06-01']).toMatchObject({
+      disabled: true,
+      disableTouchEvent: true,
+    });
+    expect(calendarMarks(agenda, '2030-06-05', '2030-06-09')['2030-06-09']).toMatchObject({ disabled: false });
   });
 });
