@@ -48,3 +48,15 @@ test.describe('start and tabs', () => {
     await shot(page, 'shell-7-cart-badge');
   });
 });
+
+test('the events tab shows the bar on its home only', async ({ page, openApp }) => {
+  await openApp({ state: PAST_INTRO });
+  const bar = page.getByRole('tab', { name: 'My tickets', exact: true });
+  await expect(bar).toBeVisible();
+  await page.locator('[data-testid^="event-card-"]').first().click();
+  await expect(page.getByTestId('event-detail')).toBeVisible();
+  await expect(bar).toBeHidden();
+  await shot(page, 'shell-8-detail-without-bar');
+  await page.getByTestId('back-light').click();
+  await expect(bar).toBeVisible();
+});

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { PUSH_APP_ID } from '@/format/settings';
@@ -10,7 +9,7 @@ import { addIdsListener, addReceivedListener, initPush } from '@/platform/push';
 import { CartTabIcon, SettingsTabIcon } from './IconBadge';
 import { TAB_NAMES, type TabName } from './routes';
 import { STACKS } from './Stacks';
-import { isTabBarVisible } from './tabBar';
+import { TAB_BAR_STYLE } from './tabBar';
 import { TAB_ICONS } from './TabIcons';
 
 const Tabs = createBottomTabNavigator();
@@ -23,12 +22,6 @@ const LABEL_KEYS = {
 } as const;
 
 const INK = '#484978';
-
-type StackState = NavigationState | PartialState<NavigationState> | undefined;
-
-function openRoutes(state: StackState): string[] {
-  return state?.routes?.map((r) => r.name) ?? [];
-}
 
 function TabIcon({ tab, focused }: { tab: TabName; focused: boolean }) {
   if (tab === 'Cart') return <CartTabIcon focused={focused} />;
@@ -61,7 +54,7 @@ export function MainTabs({ initialTab = 'Events' }: { initialTab?: TabName }) {
         tabBarActiveTintColor: INK,
         tabBarInactiveTintColor: INK,
         tabBarLabelStyle: { fontSize: 10, color: INK },
-        tabBarStyle: { backgroundColor: '#fff', borderTopWidth: 0.5, borderTopColor: INK },
+        tabBarStyle: TAB_BAR_STYLE,
       }}
     >
       {TAB_NAMES.map((tab) => (
@@ -69,18 +62,12 @@ export function MainTabs({ initialTab = 'Events' }: { initialTab?: TabName }) {
           key={tab}
           name={tab}
           component={STACKS[tab]}
-          options={({ route }) => {
-            const visible = isTabBarVisible(tab, openRoutes((route as { state?: StackState }).state));
-            return {
-              tabBarLabel: strings(LABEL_KEYS[tab]),
-              tabBarAccessibilityLabel: strings(LABEL_KEYS[tab]),
-              tabBarButtonTestID: `tab-${tab}`,
-              tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
-              tabBarStyle: visible
-                ? { backgroundColor: '#fff', borderTopWidth: 0.5, borderTopColor: INK }
-                : { display: 'none' },
-            };
-          }}
+          options={() => ({
+            tabBarLabel: strings(LABEL_KEYS[tab]),
+            tabBarAccessibilityLabel: strings(LABEL_KEYS[tab]),
+            tabBarButtonTestID: `tab-${tab}`,
+            tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
+          })}
         />
       ))}
     </Tabs.Navigator>

@@ -1,9 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLayoutEffect, type ReactNode } from 'react';
 
 import type { AppParamList } from './params';
 import { pendingRoot } from './PendingRootScreen';
 import { STACK_ROUTES, TAB_NAMES, type TabName } from './routes';
 import { SCREENS } from './screens';
+import { TAB_BAR_HIDDEN, TAB_BAR_STYLE, isTabBarVisible } from './tabBar';
+
+interface TabNavigation {
+  setOptions(options: { tabBarStyle: object }): void;
+}
+
+// Each stack decides from its own open screens whether its tab shows the bar,
+// and tells its tab.
+export function TabBarSync(props: {
+  tab: TabName;
+  routes: readonly { name: string }[];
+  navigation: TabNavigation;
+  children?: ReactNode;
+}) {
+  const { tab, navigation } = props;
+  const key = props.routes.map((r) => r.name).join('/');
+  useLayoutEffect(() => {
+    const visible = isTabBarVisible(tab, key.split('/'));
+    navigation.setOptions({ tabBarStyle: visible ? TAB_BAR_STYLE : TAB_BAR_HIDDEN });
+  }, [tab, key, navigation]);
+  return <>{props.children}</>;
+}
 
 // One native stack per tab. No stack draws a header: every screen draws its own.
 function makeStack(tab: TabName) {
@@ -11,9 +34,16 @@ function makeStack(tab: TabName) {
   const routes = STACK_ROUTES[tab].filter((route, i) => i === 0 || SCREENS[route]);
   const Root = SCREENS[STACK_ROUTES[tab][0]] ?? pendingRoot(tab);
 
-  function TabStack() {
+  function TabStack({ navigation }: { navigation: TabNavigation }) {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        layout={({ state, children }) => (
+          <TabBarSync tab={tab} routes={state.routes} navigation={navigation}>
+            {children}
+          </TabBarSync>
+        )}
+      >
         {routes.map((route, i) => (
           <Stack.Screen key={route} name={route} component={i === 0 ? Root : SCREENS[route]!} />
         ))}
@@ -26,5 +56,5 @@ function makeStack(tab: TabName) {
 
 export const STACKS = Object.fromEntries(TAB_NAMES.map((tab) => [tab, makeStack(tab)])) as unknown as Record<
   TabName,
-  () => React.JSX.Element
+  (props: { navigation: TabNavigation }) => React.JSX.Element
 >;

@@ -1,5 +1,11 @@
 import type { TabName } from './routes';
 
+const INK = '#484978';
+
+// The bar is white with a thin top border in the label colour.
+export const TAB_BAR_STYLE = { backgroundColor: '#fff', borderTopWidth: 0.5, borderTopColor: INK } as const;
+export const TAB_BAR_HIDDEN = { display: 'none' } as const;
+
 // Whether a tab's stack shows the tab bar, from the routes of its open screens
 // (bottom first). Each stack has its own rule.
 export function isTabBarVisible(tab: TabName, routes: readonly string[]): boolean {
