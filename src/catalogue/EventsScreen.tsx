@@ -221,8 +221,10 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
   const handleEnd = useCallback(() => {
     const s = stateRef.current;
     const tab = s.categories.find((c) => c.id === s.selectedCatID);
-    // Nothing to page while the first page is still on its way.
-    if (!tab || s.showEventsSpinner || tab.events.length === 0) return;
+    // Nothing to page while the first page is still on its way. The list also
+    // reports its end when the bottom spinner comes and goes, so one page at a
+    // time keeps a single fling from asking for two.
+    if (!tab || s.showEventsSpinner || s.loading || tab.events.length === 0) return;
     setTab(tab.id, (c) => ({ ...c, page: c.page + 1 }));
     update(() => ({ loading: true }));
     void getCatEvents();

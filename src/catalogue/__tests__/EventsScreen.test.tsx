@@ -147,11 +147,27 @@ describe('EventsScreen', () => {
     await fireEvent(grid, 'endReached');
     expect(await screen.findByText('Event 8')).toBeOnTheScreen();
     expect(screen.getByText('Event 1')).toBeOnTheScreen();
+    // Page 3 is empty: the grid stays, and the end asks for page 4 next.
     await fireEvent(grid, 'endReached');
+    await waitFor(() => expect(screen.queryByTestId('grid-bottom-spinner')).toBeNull());
     await fireEvent(grid, 'endReached');
     await waitFor(() => expect(byCat()).toContain('events/by-cat?page=4&category_ids=0'));
     expect(screen.getByText('Event 8')).toBeOnTheScreen();
     expect(screen.getByText('Event 1')).toBeOnTheScreen();
+  });
+
+  it('asks for one page at a time, showing the bottom spinner meanwhile', async () => {
+    answers['by-cat:0:2'] = { ...answers['by-cat:0:2'], hold: 'page2' };
+    await renderHome();
+    await screen.findByText('Event 1');
+    const grid = screen.getByTestId('event-grid');
+    await fireEvent(grid, 'endReached');
+    await waitFor(() => expect(byCat()).toContain('events/by-cat?page=2&category_ids=0'));
+    expect(screen.getByTestId('grid-bottom-spinner')).toBeOnTheScreen();
+    await fireEvent(grid, 'endReached');
+    await act(async () => server.release('page2'));
+    expect(await screen.findByText('Event 8')).toBeOnTheScreen();
+    expect(byCat().filter((r) => r.includes('page=3'))).toHaveLength(0);
   });
 
   it.each([
