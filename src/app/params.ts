@@ -1,11 +1,13 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { SessionCalendar } from '@/format';
+
 import type { RouteName, STACK_ROUTES, TabName } from './routes';
 
-// The agenda record is built by the formatting helpers; the navigator only
-// carries it from the event detail to the calendar.
-export type AgendaParams = Record<string, unknown>;
+// The agenda record built by the formatting helpers, carried from the event
+// detail to the calendar.
+export type AgendaParams = SessionCalendar;
 
 // Parameters of every route. A route stands under the same name in several
 // stacks and takes the same parameters in each.

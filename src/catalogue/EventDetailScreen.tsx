@@ -22,10 +22,8 @@ import {
   BORDER_GRAY_COLOR,
   BOTTOM_HEIGHT,
   BOTTOM_PADDING_TOP,
-  createCalendarEvents,
   formatDate,
   formatSessionTime,
-  getMapUrl,
   HEADER_HEIGHT,
   PriceRangeText,
   sessionCalendarDates,
@@ -34,15 +32,13 @@ import {
 } from '@/format';
 import { currentLocale, strings } from '@/locale';
 import { apiRequest, paths } from '@/net';
-import { openUrl } from '@/platform/links';
 import { log } from '@/platform/log';
-import { showDialog, showToast, Spinner } from '@/widgets';
+import { showToast, Spinner } from '@/widgets';
 
 import { EventDescription } from './EventDescription';
 import { EventStrip } from './EventStrip';
-import { errorText, readEvent, type EventRecord, type VenueRecord } from './records';
-
-const MAP_SCHEMES = ['maps', 'geo', 'https'] as const;
+import { errorText, readEvent, type EventRecord } from './records';
+import { askAddToCalendar, askShowOnMap, venueAddress } from './venueActions';
 
 // What a screen reader says for the picture's buttons.
 const BUTTON_LABELS = {
@@ -70,14 +66,10 @@ export function buyTarget(event: EventRecord): BuyTarget | null {
     const agenda = sessionCalendarDates(event.sessions, event.sell_method ?? 1);
     return {
       route: 'CalendarSessions',
-      params: { event_id: event.id, agendaParams: agenda as unknown as AgendaParams },
+      params: { event_id: event.id, agendaParams: agenda },
     };
   }
   return { route: 'SessionDetail', params: { event_id: event.id, session_id: event.sessions[0].id } };
-}
-
-export function venueAddress(venue: VenueRecord): string {
-  return venue.city ? `${venue.city}, ${venue.address}` : venue.address;
 }
 
 async function shareLink(link: string): Promise<void> {
@@ -86,39 +78,6 @@ async function shareLink(link: string): Promise<void> {
   } catch (e) {
     toastDanger(failureText(e));
   }
-}
-
-function askAddToCalendar(event: EventRecord): void {
-  showDialog({
-    title: strings('events.add_to_calendar'),
-    message: strings('events.add_to_calendar_body'),
-    buttons: [
-      { text: strings('btns.cancel'), style: 'cancel' },
-      {
-        text: strings('btns.add'),
-        style: 'destructive',
-        onPress: () => void createCalendarEvents(event.name, event.sessions),
-      },
-    ],
-    dismissible: false,
-  });
-}
-
-function askShowOnMap(venue: VenueRecord): void {
-  showDialog({
-    title: strings('events.show_on_map'),
-    message: strings('events.show_on_map_body'),
-    buttons: [
-      { text: strings('btns.cancel'), style: 'cancel' },
-      {
-        text: strings('btns.open'),
-        style: 'destructive',
-        // A maps app that cannot take the address leaves nothing to tell.
-        onPress: () => void openUrl(getMapUrl(venue.map_lat, venue.map_lng, venue.name), MAP_SCHEMES),
-      },
-    ],
-    dismissible: false,
-  });
 }
 
 export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetail'>) {
@@ -204,7 +163,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
               ) : null}
               <Text
                 style={styles.link}
-                onPress={() => askAddToCalendar(event)}
+                onPress={() => askAddToCalendar(event.name, event.sessions)}
                 accessibilityRole="link"
                 testID="add-to-calendar"
               >

@@ -10,7 +10,8 @@ export { EventStrip, EventStripCard, type EventStripProps, type EventStripCardPr
 export { EventGrid, type EventGridProps } from './EventGrid';
 export { openEventSummary, showComingSoon } from './openEvent';
 export { EventsScreen, EventDetailScreen };
-export { buyTarget, venueAddress, type BuyTarget } from './EventDetailScreen';
+export { buyTarget, type BuyTarget } from './EventDetailScreen';
+export { askAddToCalendar, askShowOnMap, venueAddress } from './venueActions';
 export * from './search';
 
 export const catalogueScreens: ScreenMap = { Events: EventsScreen, EventDetail: EventDetailScreen };

@@ -3,19 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo, onSessionView, trackScreenView, type ScreenProps } from '@/app';
-import type { SectorSummary, SessionDetails, VenueRecord } from '@/catalogue';
-import { createCalendarEvents, formatDate, formatSessionTime, getMapUrl, IS_IPHONE_X } from '@/format';
+import { askAddToCalendar, askShowOnMap, venueAddress, type SectorSummary, type SessionDetails } from '@/catalogue';
+import { formatDate, formatSessionTime, IS_IPHONE_X } from '@/format';
 import { strings } from '@/locale';
 import { apiRequest, paths } from '@/net';
-import { openUrl } from '@/platform/links';
 import { log } from '@/platform/log';
 import { HeaderBar, showDialog, showToast, Spinner } from '@/widgets';
 
 import { SchemeWindow } from './SchemeWindow';
 import { SectorRow } from './SectorRow';
-import { readSessionAnswer, selectSector, venueLine } from './sectors';
-
-const MAP_SCHEMES = ['maps', 'geo', 'https'];
+import { readSessionAnswer, selectSector } from './sectors';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -23,39 +20,6 @@ function failureText(error: unknown): string {
 
 function dangerToast(text: string): void {
   showToast({ text, type: 'danger', buttonText: 'OK', duration: 3000 });
-}
-
-function askAddToCalendar(session: SessionDetails['session']): void {
-  showDialog({
-    title: strings('events.add_to_calendar'),
-    message: strings('events.add_to_calendar_body'),
-    buttons: [
-      { text: strings('btns.cancel'), style: 'cancel' },
-      {
-        text: strings('btns.add'),
-        style: 'destructive',
-        onPress: () => void createCalendarEvents(session.name, [session]),
-      },
-    ],
-    dismissible: false,
-  });
-}
-
-function askShowOnMap(venue: VenueRecord): void {
-  showDialog({
-    title: strings('events.show_on_map'),
-    message: strings('events.show_on_map_body'),
-    buttons: [
-      { text: strings('btns.cancel'), style: 'cancel' },
-      {
-        text: strings('btns.open'),
-        style: 'destructive',
-        // A maps app that is missing or refuses the address is no error to show.
-        onPress: () => void openUrl(getMapUrl(venue.map_lat, venue.map_lng, venue.name), MAP_SCHEMES),
-      },
-    ],
-    dismissible: false,
-  });
 }
 
 export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionDetail'>) {
@@ -148,7 +112,7 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
           <View style={styles.infoText}>
             <Text style={styles.bold}>{formatDate(session.session_starts_at, session.session_ends_at)}</Text>
             <Text style={styles.line}>{formatSessionTime(session)}</Text>
-            <Pressable onPress={() => askAddToCalendar(session)} accessibilityRole="link" hitSlop={6}>
+            <Pressable onPress={() => askAddToCalendar(session.name, [session])} accessibilityRole="link" hitSlop={6}>
               <Text style={styles.link}>{strings('events.add_to_calendar')}</Text>
             </Pressable>
           </View>
@@ -158,7 +122,7 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
           <MaterialCommunityIcons name="map-marker" size={22} color="#000" style={styles.icon} />
           <View style={styles.infoText}>
             <Text style={styles.bold}>{venue.name}</Text>
-            <Text style={styles.line}>{venueLine(venue)}</Text>
+            <Text style={styles.line}>{venueAddress(venue)}</Text>
             <Pressable onPress={() => askShowOnMap(venue)} accessibilityRole="link" hitSlop={6}>
               <Text style={styles.link}>{strings('events.show_on_map')}</Text>
             </Pressable>

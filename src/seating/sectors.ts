@@ -46,8 +46,3 @@ export function readSessionAnswer(result: ApiResult<unknown>): SessionAnswer {
   if (!read.ok) return { kind: 'failed', message: read.error };
   return { kind: 'loaded', details: read.value, soldOut: isSoldOut(read.value.session) };
 }
-
-// "City, address", or the address alone when the city is empty.
-export function venueLine(venue: { city?: string | null; address: string }): string {
-  return venue.city ? `${venue.city}, ${venue.address}` : venue.address;
-}
