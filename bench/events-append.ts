@@ -5,11 +5,12 @@
 //
 //   npm run build:web   (or BENCH_DIST=/path/to/web/build)
 //   node --import tsx bench/events-append.ts
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
+
+import { spawnSandbox } from '../e2e/sandboxProcess';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
@@ -26,27 +27,7 @@ interface Summary {
 }
 
 async function startSandbox(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', '--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(ROOT, 'sandbox'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      SANDBOX_DB: ':memory:',
-      SANDBOX_STATIC_DIR: DIST,
-      SANDBOX_BENCH_EVENTS: String(SEEDED),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /SANDBOX_READY (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
+  const { url, child } = await spawnSandbox({ SANDBOX_STATIC_DIR: DIST, SANDBOX_BENCH_EVENTS: String(SEEDED) });
   return { url, stop: () => child.kill('SIGTERM') };
 }
 

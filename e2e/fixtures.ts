@@ -1,8 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
+
+import { spawnSandbox } from './sandboxProcess';
 
 const ROOT = path.resolve(__dirname, '..');
 // Journeys run against a web build; E2E_DIST lets one engineer test a private build.
@@ -19,39 +21,7 @@ async function startSandbox(env: Record<string, string> = {}): Promise<{ sandbox
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`no web build in ${DIST}: run "npm run build:web" first`);
   }
-  const child = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', '--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(ROOT, 'sandbox'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      SANDBOX_DB: ':memory:',
-      SANDBOX_FAULTS: '1',
-      SANDBOX_STATIC_DIR: DIST,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    let err = '';
-    const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${out}\n${err}`)), 20_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /SANDBOX_READY (\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => {
-      err += chunk.toString();
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`sandbox exited with ${code}:\n${out}\n${err}`));
-    });
-  });
+  const { url, child } = await spawnSandbox({ SANDBOX_FAULTS: '1', SANDBOX_STATIC_DIR: DIST, ...env });
   return { sandbox: { url, apiUrl: `${url}/api/v2/app/` }, child };
 }
 
