@@ -8,7 +8,7 @@ export interface Navigator {
 }
 
 type Nav = {
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
   getState?(): { routeNames?: readonly string[] } | undefined;
   getParent?(): Nav | undefined;
 };
@@ -20,7 +20,9 @@ export function navigateTo(navigation: Navigator, route: string, params?: object
   const nav = navigation as unknown as Nav;
   const here = nav.getState?.()?.routeNames ?? [];
   if (here.includes(route)) {
-    nav.navigate(route, params);
+    // The stack's root is gone back to, never stacked a second time.
+    if (route === here[0]) nav.navigate(route, params, { pop: true });
+    else nav.navigate(route, params);
     return;
   }
   const tab: TabName | null = tabOfRoute(route);

@@ -52,6 +52,12 @@ describe('navigateTo', () => {
     expect(tabs.navigate).toHaveBeenCalledWith('Events', { screen: 'EventDetail', params: { event_id: 3 }, pop: true });
   });
 
+  it('goes back to the stack root instead of stacking it again', () => {
+    const { stack } = nav(['Settings', 'SelectLanguage', 'Addresses']);
+    navigateTo(stack, 'Settings');
+    expect(stack.navigate).toHaveBeenCalledWith('Settings', undefined, { pop: true });
+  });
+
   it('ignores a route no stack has', () => {
     const { stack, tabs } = nav(['Events']);
     navigateTo(stack, 'Nowhere');
