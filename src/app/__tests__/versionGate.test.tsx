@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StartScreen } from '@/app/StartScreen';
 import { installedVersion } from '@/platform/appInfo';
 import { createAppStore, setShowIntroValue } from '@/state';
+import { hideAllToasts } from '@/widgets';
 import { startRecordingServer } from '@/test/recordingServer';
 import { renderInApp } from '@/test/renderInApp';
 
@@ -21,6 +22,9 @@ beforeAll(async () => {
   server = await startRecordingServer();
 });
 afterAll(() => server.close());
+// The events home behind the tabs raises toasts (no catalogue server here);
+// their timers must not outlive the test.
+afterEach(() => hideAllToasts());
 
 // Loads the shell with the version document at the recording server.
 async function startWith(reply: { status?: number; body?: string }) {
