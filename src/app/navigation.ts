@@ -1,4 +1,4 @@
-import { tabOfRoute, type TabName } from './routes';
+import { STACK_ROUTES, tabOfRoute, type TabName } from './routes';
 
 // What the helper needs of a screen's navigation object.
 export interface Navigator {
@@ -25,6 +25,10 @@ export function navigateTo(navigation: Navigator, route: string, params?: object
     else nav.navigate(route, params);
     return;
   }
+  // A route of this very stack that is not in this build stays here rather
+  // than opening in another tab (tab names equal their stacks' root routes).
+  const own = STACK_ROUTES[here[0] as TabName] as readonly string[] | undefined;
+  if (own?.includes(route)) return;
   const tab: TabName | null = tabOfRoute(route);
   if (!tab) return;
   const tabs = nav.getParent?.() ?? nav;

@@ -58,6 +58,12 @@ describe('navigateTo', () => {
     expect(stack.navigate).toHaveBeenCalledWith('Settings', undefined, { pop: true });
   });
 
+  it('never sends a route of the current stack to another tab', () => {
+    const { stack, tabs } = nav(['Orders', 'OrderDetail']);
+    navigateTo(stack, 'Login');
+    expect(tabs.navigate).not.toHaveBeenCalled();
+  });
+
   it('ignores a route no stack has', () => {
     const { stack, tabs } = nav(['Events']);
     navigateTo(stack, 'Nowhere');
