@@ -19,7 +19,11 @@ const session = (id: number, name: string, available_tickets_count: number) => (
 
 describe('SelectSessionScreen', () => {
   it('greys a sold-out card and ignores its taps; any other card opens its session', async () => {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn(), getState: () => ({ routeNames: ['SessionDetail'] }) };
+    const navigation = {
+      navigate: jest.fn(),
+      goBack: jest.fn(),
+      getState: () => ({ routeNames: ['Events', 'SelectSession', 'SessionDetail'] }),
+    };
     await render(
       <SelectSessionScreen
         navigation={navigation as never}

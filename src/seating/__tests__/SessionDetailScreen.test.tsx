@@ -74,7 +74,7 @@ function fakeNavigation() {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),
-    getState: () => ({ routeNames: ['SessionDetail', 'MapScheme', 'GAScheme'] }),
+    getState: () => ({ routeNames: ['Events', 'SessionDetail', 'MapScheme', 'GAScheme'] }),
   };
 }
 
