@@ -32,7 +32,7 @@ function EventCardView({ event, index }: EventCardProps) {
       {event.cover_img ? (
         <Image source={{ uri: event.cover_img }} style={styles.image} resizeMode="cover" />
       ) : (
-        <View style={[styles.image, styles.noImage]} />
+        <View style={styles.image} />
       )}
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={2}>
@@ -72,8 +72,8 @@ const styles = StyleSheet.create({
     borderColor: CARD_BORDER_COLOR,
     overflow: 'hidden',
   },
-  image: { width: '100%', height: CARD_IMAGE_HEIGHT },
-  noImage: { backgroundColor: '#e6e6e6' },
+  // The grey shows while the cover is still on its way.
+  image: { width: '100%', height: CARD_IMAGE_HEIGHT, backgroundColor: '#e6e6e6' },
   text: { height: 110, paddingHorizontal: 8, paddingVertical: 8, justifyContent: 'space-between' },
   name: { fontSize: 14, fontWeight: '700', color: '#000', lineHeight: 18 },
   date: { fontSize: 12, color: '#555', marginBottom: 4 },
