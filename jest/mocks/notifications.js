@@ -19,6 +19,12 @@ module.exports = {
   addNotificationReceivedListener: (fn) => add('received', fn),
   addNotificationResponseReceivedListener: (fn) => add('opened', fn),
   addPushTokenListener: (fn) => add('token', fn),
+  requestPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
+  async getExpoPushTokenAsync({ projectId }) {
+    const token = { type: 'expo', data: `ExponentPushToken[${projectId}]` };
+    for (const fn of [...listeners.token]) fn(token);
+    return token;
+  },
   __emitReceived(data) {
     for (const fn of [...listeners.received]) fn(notification(data));
   },

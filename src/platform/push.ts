@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { log } from './log';
+
 export type PushData = Record<string, unknown>;
 export type Unsubscribe = () => void;
 
@@ -7,6 +9,8 @@ export type Unsubscribe = () => void;
 // "received", "ids" and "opened" listeners.
 let started = false;
 
+// The app id is the push project the device registers with; without one the
+// device only shows notifications and registers nowhere.
 export function initPush(appId: string): void {
   if (started) return;
   started = true;
@@ -19,7 +23,17 @@ export function initPush(appId: string): void {
       shouldSetBadge: false,
     }),
   });
-  void appId;
+  if (appId) void register(appId);
+}
+
+async function register(projectId: string): Promise<void> {
+  try {
+    const { granted } = await Notifications.requestPermissionsAsync();
+    // The token reaches the "ids" listeners through the token event.
+    if (granted) await Notifications.getExpoPushTokenAsync({ projectId });
+  } catch (e) {
+    log('ERROR', e instanceof Error ? e.message : String(e));
+  }
 }
 
 export function addReceivedListener(listener: (data: PushData) => void): Unsubscribe {
