@@ -102,7 +102,7 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
   return (
     <View style={styles.screen}>
       {header}
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: IS_IPHONE_X ? 48 : 24 }]}>
+      <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           {session.name}
         </Text>
@@ -143,9 +143,11 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
         )}
 
         <Text style={styles.label}>{strings('events.sectors')}</Text>
-        {details.sectors.map((sector) => (
-          <SectorRow key={sector.id} sector={sector} onPress={onSector} />
-        ))}
+        <View style={styles.sectors}>
+          {details.sectors.map((sector) => (
+            <SectorRow key={sector.id} sector={sector} onPress={onSector} />
+          ))}
+        </View>
       </ScrollView>
       {scheme !== null && <SchemeWindow uri={scheme} visible={schemeOpen} onClose={() => setSchemeOpen(false)} />}
     </View>
@@ -154,7 +156,9 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f7f7f7' },
-  content: { padding: 16 },
+  content: { paddingTop: 16, paddingHorizontal: 16 },
+  // Room under the last row for the home indicator of notched iPhones.
+  sectors: { marginBottom: IS_IPHONE_X ? 48 : 24 },
   title: { fontSize: 24, fontWeight: '700', color: '#000', marginBottom: 16 },
   infoRow: { flexDirection: 'row', marginBottom: 16 },
   icon: { width: 30, marginTop: 1 },
