@@ -39,6 +39,18 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
 
   useEffect(() => {
     trackScreenView('SessionDetail');
+  }, []);
+
+  // A notification that names another session while this one is on top
+  // gives this very screen new params: start over, and drop the answer of
+  // the session it replaced should that come last.
+  const generation = useRef(0);
+
+  useEffect(() => {
+    const request = ++generation.current;
+    setDetails(null);
+    setLoading(true);
+    setSchemeOpen(false);
     const leave = (text: string) => {
       if (!mounted.current) return;
       dangerToast(text);
@@ -46,6 +58,7 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
     };
     apiRequest(paths.session(event_id, session_id))
       .then((result) => {
+        if (request !== generation.current) return;
         const answer = readSessionAnswer(result);
         if (answer.kind === 'failed') {
           if (result.status === 200) log('ERROR', answer.message);
@@ -58,6 +71,7 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
         setLoading(false);
       })
       .catch((error: unknown) => {
+        if (request !== generation.current) return;
         log('ERROR', failureText(error));
         leave(failureText(error));
       });

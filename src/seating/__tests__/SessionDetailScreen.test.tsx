@@ -164,6 +164,30 @@ describe('SessionDetailScreen', () => {
     expect(screen.getByTestId('scheme-window')).toBeOnTheScreen();
   });
 
+  it('starts over when the screen is given another session', async () => {
+    const navigation = await renderDetail({ body: JSON.stringify(details()) });
+    const { screen } = rtl;
+    expect(await screen.findByText('Evening performance')).toBeOnTheScreen();
+
+    const next = details();
+    next.session = { ...next.session, id: 41, name: 'Matinee' };
+    server.reply({ body: JSON.stringify(next) });
+    await screen.rerender(
+      <seating.SessionDetailScreen
+        navigation={navigation as never}
+        route={{ key: 'd', name: 'SessionDetail', params: { event_id: 12, session_id: 41 } } as never}
+      />,
+    );
+    // The old session is not shown under the new one's params.
+    expect(screen.queryByText('Evening performance')).not.toBeOnTheScreen();
+    expect(await screen.findByText('Matinee')).toBeOnTheScreen();
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/v2/app/events/12/session/40?&locale=en',
+      '/api/v2/app/events/12/session/41?&locale=en',
+    ]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('tells a sold-out session and goes back, keeping what it loaded', async () => {
     const navigation = await renderDetail({ body: JSON.stringify(details({ count: 0 })) });
     const { screen } = rtl;
