@@ -107,24 +107,30 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
     const tab = stateRef.current.categories.find((c) => c.id === stateRef.current.selectedCatID);
     if (!tab) return;
     const { id, page } = tab;
-    const stop = { showSpinner: false, showEventsSpinner: false, loading: false };
+    // An answer for a tab that is no longer shown must not lift the spinner
+    // (or put "Error") over the tab that is still waiting for its own.
+    const stop = (s: HomeState, failed: boolean): Partial<HomeState> => ({
+      showSpinner: false,
+      loading: false,
+      ...(s.selectedCatID === id ? { showEventsSpinner: false, failed } : {}),
+    });
     try {
       const res = await apiRequest(paths.eventsByCategory(page, id));
       if (gen !== generation.current) return;
       const read = res.status === 200 ? readCategoryPage(res.data) : null;
       if (!read?.ok) {
         toastError('Error');
-        update(() => ({ ...stop, failed: true }));
+        update((s) => stop(s, true));
         return;
       }
       const { events, slides } = read.value;
       setTab(id, (c) => withPage(c, page, events));
-      update(() => ({ ...stop, failed: false, ...(events.length > 0 && slides.length > 0 ? { slides } : {}) }));
+      update((s) => ({ ...stop(s, false), ...(events.length > 0 && slides.length > 0 ? { slides } : {}) }));
     } catch (e) {
       if (gen !== generation.current) return;
       log('ERROR', errorMessage(e));
       toastError(errorMessage(e));
-      update(() => ({ ...stop, failed: true }));
+      update((s) => stop(s, true));
     }
   }, [stateRef, update, setTab]);
 
@@ -262,7 +268,7 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
     [showSlides, state.slides],
   );
   const eventsSpinner = (
-    <View style={{ height: h - HEADER_BAR_HEIGHT - TAB_BAR_HEIGHT }}>
+    <View style={{ height: h - HEADER_BAR_HEIGHT - TAB_BAR_HEIGHT }} testID="events-grid-spinner">
       <Spinner fill />
     </View>
   );

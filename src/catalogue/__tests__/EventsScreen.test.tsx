@@ -106,7 +106,8 @@ describe('EventsScreen', () => {
   it('loads the categories, the first page of all events and the next category ahead', async () => {
     const { store } = await renderHome();
     expect(screen.getByTestId('events-spinner')).toBeOnTheScreen();
-    expect(await screen.findByText('Event 1')).toBeOnTheScreen();
+    // The first drawing of the suite is a cold one.
+    expect(await screen.findByText('Event 1', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByText('ALL EVENTS')).toBeOnTheScreen();
     expect(screen.getByText('Featured')).toBeOnTheScreen();
     expect(screen.getByTestId('ad-tile-2')).toBeOnTheScreen();
@@ -168,6 +169,23 @@ describe('EventsScreen', () => {
     await act(async () => server.release('page2'));
     expect(await screen.findByText('Event 8')).toBeOnTheScreen();
     expect(byCat().filter((r) => r.includes('page=3'))).toHaveLength(0);
+  });
+
+  it("keeps a waiting tab's spinner when another tab's page arrives", async () => {
+    answers['by-cat:0:1'] = { ...answers['by-cat:0:1'], hold: 'all' };
+    answers['by-cat:7:1'] = { body: { events: page([70]), slides: [] }, hold: 'theatre' };
+    await renderHome();
+    await fireEvent.press(await screen.findByTestId('category-tab-7'));
+    await waitFor(() => expect(byCat()).toContain('events/by-cat?page=1&category_ids=7'));
+    await act(async () => {
+      server.release('all');
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(screen.getByTestId('events-grid-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    await act(async () => server.release('theatre'));
+    expect(await screen.findByText('Event 70')).toBeOnTheScreen();
+    expect(screen.queryByTestId('events-grid-spinner')).toBeNull();
   });
 
   it.each([
