@@ -45,12 +45,17 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
   // gives this very screen new params: start over, and drop the answer of
   // the session it replaced should that come last.
   const generation = useRef(0);
-
-  useEffect(() => {
-    const request = ++generation.current;
+  const shown = `${event_id}/${session_id}`;
+  const [loadedFor, setLoadedFor] = useState(shown);
+  if (loadedFor !== shown) {
+    setLoadedFor(shown);
     setDetails(null);
     setLoading(true);
     setSchemeOpen(false);
+  }
+
+  useEffect(() => {
+    const request = ++generation.current;
     const leave = (text: string) => {
       if (!mounted.current) return;
       dangerToast(text);
