@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { currentLocale, strings } from '@/locale';
+import { strings } from '@/locale';
+import { getAppSetting } from '@/state';
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -59,6 +60,8 @@ export function objToQueryString(record: Readonly<Record<string, QueryValue>>): 
     .join('&');
 }
 
+// The stored choice, not the loaded tables: right after a change of
+// language, before the reload, the menu already names the new one.
 export function getLanguage(): 'English' | 'Русский' {
-  return currentLocale() === 'en' ? 'English' : 'Русский';
+  return getAppSetting().locale === 'en' ? 'English' : 'Русский';
 }

@@ -61,9 +61,4 @@ describe('date texts on the Dubai clock', () => {
     const session = { session_starts_at: dubai('2021-03-05 19:00'), session_ends_at: dubai('2021-03-05 22:00') };
     expect(en.formatSessionTime(session)).toBe('19:00 - 22:00');
   });
-
-  it('getLanguage names the current language', () => {
-    expect(en.getLanguage()).toBe('English');
-    expect(ru.getLanguage()).toBe('Русский');
-  });
 });

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
-import { getMapUrl, getSeat, objToQueryString, secondsToHms } from '@/format';
+import { getLanguage, getMapUrl, getSeat, objToQueryString, secondsToHms } from '@/format';
 import { strings } from '@/locale';
+import { setLocale } from '@/state';
 
 describe('secondsToHms', () => {
   it.each<[number | string, string]>([
@@ -65,5 +66,16 @@ describe('objToQueryString', () => {
     [{}, ''],
   ])('%j', (record, query) => {
     expect(objToQueryString(record)).toBe(query);
+  });
+});
+
+describe('getLanguage', () => {
+  // The tables keep the language they loaded with; the name follows the store.
+  it.each([
+    ['ru', 'Русский'],
+    ['en', 'English'],
+  ] as const)('names the stored %s as %s, before any reload', (locale, name) => {
+    setLocale(locale);
+    expect(getLanguage()).toBe(name);
   });
 });
