@@ -202,7 +202,7 @@ test('the price handles follow the pointer, never pass each other, and refresh p
   await page.mouse.move(box.x, y, { steps: 12 });
   await page.mouse.up();
   const [left, right] = (await range.innerText()).split('-').map((v) => parseInt(v, 10));
-  expect(right).toBeGreaterThanOrEqual(left);
+  expect(right).toBe(left);
   await shot(page, 'search-5-price');
 
   const asked = page.waitForRequest((r) => r.url().includes('/api/v2/app/events?'));
@@ -213,6 +213,16 @@ test('the price handles follow the pointer, never pass each other, and refresh p
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('header-right').locator('visible=true').click();
   await expect(range).toHaveText('0-50000 ₽');
+
+  // The handles meet without passing: both at 0 ask for no price at all.
+  await page.mouse.move(rightX, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 20, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(range).toHaveText('0-0 ₽');
+  const unpriced = page.waitForRequest((r) => r.url().includes('/api/v2/app/events?'));
+  await page.getByRole('button', { name: 'SEARCH' }).click();
+  expect(new URL((await unpriced).url()).search).toBe('?&page=1&locale=en');
 });
 
 test('"Custom" opens the two day boxes on the browser\'s date input, never before today', async ({ page, openApp }) => {

@@ -18,6 +18,9 @@ export interface PriceSliderProps {
 
 const MARKER = 28;
 
+// The slider leaves a right handle at 0 out of the values it reports.
+const pair = (values: number[]): number[] => [values[0] ?? PRICE_MIN, values[1] ?? PRICE_MIN];
+
 function Marker({ pressed }: MarkerProps) {
   return <View style={[styles.marker, pressed && styles.markerPressed]} />;
 }
@@ -38,11 +41,13 @@ export function PriceSlider({ left, right, onStart, onChange, onFinish }: PriceS
           max={PRICE_MAX}
           step={PRICE_STEP}
           sliderLength={width - MARKER}
-          allowOverlap={false}
+          // The handles may meet (both at 0 asks for no price at all) but
+          // never pass each other.
+          allowOverlap
           snapped
           onValuesChangeStart={onStart}
-          onValuesChange={onChange}
-          onValuesChangeFinish={onFinish}
+          onValuesChange={(v) => onChange(pair(v))}
+          onValuesChangeFinish={(v) => onFinish(pair(v))}
           customMarker={Marker}
           containerStyle={styles.container}
           trackStyle={styles.track}
