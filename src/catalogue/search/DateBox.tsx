@@ -1,5 +1,8 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VANTIRO_COLOR } from '@/format';
@@ -44,18 +47,8 @@ function Picker({
   const [draft, setDraft] = useState(start);
 
   if (Platform.OS === 'android') {
-    const onChange = (event: DateTimePickerEvent, date?: Date) => {
-      if (event.type === 'set' && date) onPick(date.getTime());
-      else onCancel();
-    };
     return (
-      <DateTimePicker
-        value={new Date(start)}
-        mode="date"
-        minimumDate={new Date(minimumDate)}
-        firstDayOfWeek={weekStartsOn(locale)}
-        onChange={onChange}
-      />
+      <AndroidDialog start={start} minimumDate={minimumDate} locale={locale} onPick={onPick} onCancel={onCancel} />
     );
   }
 
@@ -103,3 +96,35 @@ const styles = StyleSheet.create({
   cancel: { height: 48, justifyContent: 'center', alignItems: 'center', marginTop: 4 },
   cancelText: { fontSize: 16, color: '#555' },
 });
+
+// Android's calendar dialog, opened once while the box is open. The latest
+// callbacks are kept aside, so a redraw of the filters (a rotation, say)
+// does not reopen the dialog.
+function AndroidDialog({
+  start,
+  minimumDate,
+  locale,
+  onPick,
+  onCancel,
+}: Pick<DateBoxProps, 'minimumDate' | 'locale' | 'onPick' | 'onCancel'> & { start: number }) {
+  const callbacks = useRef({ onPick, onCancel });
+  useEffect(() => {
+    callbacks.current = { onPick, onCancel };
+  }, [onPick, onCancel]);
+  useEffect(() => {
+    DateTimePickerAndroid.open({
+      value: new Date(start),
+      mode: 'date',
+      minimumDate: new Date(minimumDate),
+      firstDayOfWeek: weekStartsOn(locale),
+      onChange: (event: DateTimePickerEvent, date?: Date) => {
+        if (event.type === 'set' && date) callbacks.current.onPick(date.getTime());
+        else callbacks.current.onCancel();
+      },
+    });
+    return () => void DateTimePickerAndroid.dismiss('date');
+    // Opened once per showing: later values of the box do not move an open dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
