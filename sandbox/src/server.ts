@@ -17,6 +17,7 @@ import { registerAccount } from './routes/account.ts';
 import { registerOrders } from './routes/orders.ts';
 import { registerPayment } from './routes/payment.ts';
 import { registerMedia } from './routes/media.ts';
+import { registerSite } from './routes/site.ts';
 import { registerFaults } from './routes/faults.ts';
 
 export interface SandboxOptions {
@@ -116,6 +117,7 @@ function buildApp(ctx: Ctx, opts: Required<Pick<SandboxOptions, 'faults' | 'log'
   registerOrders(app, ctx);
   registerPayment(app, ctx);
   registerMedia(app, ctx);
+  registerSite(app, ctx);
   if (opts.staticDir) app.register(fastifyStatic, { root: path.resolve(opts.staticDir), prefix: '/', wildcard: true });
   return app;
 }

@@ -156,6 +156,25 @@ describe('catalogue', () => {
     assert.equal(other.headers.get('access-control-allow-origin'), null);
   });
 
+  it("serves the shop site's pages that the app links to: shared events, ad tiles, rules and the health notice", async () => {
+    const ru = (await api('events/1?', { locale: 'ru' })).data;
+    const ad = (await api('events/by-cat?page=1&category_ids=2')).data.events.find((x: any) => x.is_ads && x.ios.smartphone.url?.startsWith('http://127'));
+    const pages: [string, number, RegExp][] = [
+      [new URL(ru.link).pathname, 200, new RegExp(ru.name)],
+      [new URL(ad.ios.smartphone.url).pathname, 200, /<h2>/],
+      ['/en/events/999999', 404, /not on the site/],
+      ['/en/page/rules', 200, /Rules of ticket sale/],
+      ['/ru/page/rules', 200, /Правила продажи/],
+      ['/health-rules', 200, /over the age of 65/],
+    ];
+    for (const [p, status, text] of pages) {
+      const r = await raw(p);
+      assert.equal(r.status, status, p);
+      assert.match(r.headers.get('content-type')!, /^text\/html/);
+      assert.match(await r.text(), text, p);
+    }
+  });
+
   it('serves a web build with a fallback to index.html for app routes', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');

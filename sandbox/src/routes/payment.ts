@@ -8,10 +8,10 @@ import { secretHash, userForToken, hashPassword } from '../auth.ts';
 import { completePayment, isOpen } from '../orders.ts';
 import { PAYMENT_METHODS } from '../seed-data.ts';
 
-const esc = (s: unknown) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const esc = (s: unknown) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function page(title: string, inner: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+export function page(title: string, inner: string, lang = 'en', heading = 'Vantiro · Payment'): string {
+  return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${esc(title)}</title><style>
 body{font-family:system-ui,sans-serif;margin:0;background:#f4f5f7;color:#222}
 header{background:#fd0;padding:16px;font-weight:700;font-size:18px}
@@ -24,7 +24,7 @@ button{width:100%;padding:14px;font-size:16px;font-weight:700;border:0;border-ra
 .pay{background:#fd0}.decline{background:#e5eced}
 .error{background:#fde2e4;color:#a4161a;padding:10px;border-radius:4px;margin-top:12px}
 .hint{font-size:12px;color:#888;margin-top:16px}
-</style></head><body><header>Vantiro · Payment</header><main>${inner}</main></body></html>`;
+</style></head><body><header>${esc(heading)}</header><main>${inner}</main></body></html>`;
 }
 
 function luhn(digits: string): boolean {
