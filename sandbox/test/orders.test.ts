@@ -254,10 +254,12 @@ describe('orders', () => {
     assert.deepEqual((await api(`profile/orders/${order.id}?`, { token: anna.token })).data, order);
   });
 
-  it('expires booked orders past their hold and releases their seats', async () => {
+  it('expires booked orders past their hold and releases their seats, also under an open payment page', async () => {
     const { token } = await login(0);
     const { orderId, seatId, planPath } = await buySeat(token, 'The Seagull', 'Stalls');
+    const url = (await api(`profile/orders/${orderId}?`, { method: 'PUT', token, body: { payment_method: 2, additional: null } })).data.alert.url;
     await clock(25 * 3600);
+    assert.equal((await raw(new URL(url).pathname, form(GOOD_CARD))).status, 409);
     const after = (await api(`profile/orders/${orderId}?`, { token })).data;
     assert.equal(after.order_status, 4);
     assert.equal(after.expires_at, null);

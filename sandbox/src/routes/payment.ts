@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest, FastifyReply } from 'fastify';
 import { type Ctx, now, tokenOf } from '../context.ts';
 import { tx, type Row } from '../db.ts';
 import { secretHash, userForToken, hashPassword } from '../auth.ts';
-import { completePayment, isOpen } from '../orders.ts';
+import { completePayment, isOpen, sweepOrders } from '../orders.ts';
 import { PAYMENT_METHODS } from '../seed-data.ts';
 
 export const esc = (s: unknown) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -44,6 +44,8 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
     const secret = (req.params as Record<string, string>).secret ?? '';
     const p = db.prepare('SELECT * FROM payments WHERE token_hash = ?').get(secretHash(secret)) as Row | undefined;
     if (!p) return null;
+    // an order whose hold ran out while its page stood open is expired, not payable
+    sweepOrders(ctx);
     // with a bearer header, it has to be the order's owner
     const token = tokenOf(req);
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(p.order_id) as Row;
