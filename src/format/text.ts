@@ -43,8 +43,11 @@ export function getSeat(
 // The maps apps take the place name as typed; a browser gets a map site instead.
 export function getMapUrl(lat: number | string, lng: number | string, name: string): string {
   const coordinates = `${lat},${lng}`;
-  if (Platform.OS === 'ios') return `maps:0,0?q=${name}@${coordinates}`;
-  if (Platform.OS === 'android') return `geo:0,0?q=${coordinates}(${name})`;
+  // The name is encoded: an "&", "#" or "?" in a venue's name would otherwise
+  // cut the query short or point the maps app elsewhere.
+  const place = encodeURIComponent(name);
+  if (Platform.OS === 'ios') return `maps:0,0?q=${place}@${coordinates}`;
+  if (Platform.OS === 'android') return `geo:0,0?q=${coordinates}(${place})`;
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`;
 }
 

@@ -46,12 +46,14 @@ describe('getMapUrl', () => {
   });
 
   it.each([
-    ['ios', 'maps:0,0?q=Opera Hall@25.19,55.27'],
-    ['android', 'geo:0,0?q=25.19,55.27(Opera Hall)'],
-    ['web', 'https://www.openstreetmap.org/?mlat=25.19&mlon=55.27#map=17/25.19/55.27'],
-  ] as const)('%s', (platform, url) => {
+    ['ios', 'Opera Hall', 'maps:0,0?q=Opera%20Hall@25.19,55.27'],
+    ['android', 'Opera Hall', 'geo:0,0?q=25.19,55.27(Opera%20Hall)'],
+    ['ios', 'Soul & Brass #2?', 'maps:0,0?q=Soul%20%26%20Brass%20%232%3F@25.19,55.27'],
+    ['android', 'Зал «Опера»', `geo:0,0?q=25.19,55.27(${encodeURIComponent('Зал «Опера»')})`],
+    ['web', 'Opera Hall', 'https://www.openstreetmap.org/?mlat=25.19&mlon=55.27#map=17/25.19/55.27'],
+  ] as const)('%s, %s', (platform, name, url) => {
     Platform.OS = platform;
-    expect(getMapUrl(25.19, 55.27, 'Opera Hall')).toBe(url);
+    expect(getMapUrl(25.19, 55.27, name)).toBe(url);
   });
 });
 
