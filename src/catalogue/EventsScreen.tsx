@@ -188,7 +188,12 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
     trackScreenView('Events');
     const unsubscribe = addOpenedListener((data) => {
       const target = pushTarget(data);
-      if (target) navigateTo(navigation, target.route, target.params);
+      if (!target) return;
+      // Opened in the events tab, stacked over whatever that tab shows, so
+      // an open detail of another event or session stays below it.
+      navigation.getParent()?.navigate('Events');
+      if (target.route === 'SessionDetail') navigation.push('SessionDetail', target.params);
+      else navigation.push('EventDetail', target.params);
     });
     void getCategories();
     return unsubscribe;

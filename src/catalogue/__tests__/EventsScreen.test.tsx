@@ -248,6 +248,15 @@ describe('EventsScreen', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
+  it('stacks a second notification over an open detail instead of replacing it', async () => {
+    const { nav } = await renderHome();
+    await screen.findByText('Event 1');
+    await act(async () => push.open({ event_id: 12 }));
+    await act(async () => push.open({ event_id: 13 }));
+    expect(await screen.findByText('EventDetail {"event_id":13}')).toBeOnTheScreen();
+    expect(nav.current?.getRootState().routes.map((r) => r.name)).toEqual(['Events', 'EventDetail', 'EventDetail']);
+  });
+
   it.each([[null], [{}], [{ session_id: 40 }]])('ignores an opened notification %j', async (data) => {
     const { nav } = await renderHome();
     await screen.findByText('Event 1');
