@@ -254,7 +254,7 @@ describe('EventsScreen', () => {
     await act(async () => push.open({ event_id: 12 }));
     await act(async () => push.open({ event_id: 13 }));
     expect(await screen.findByText('EventDetail {"event_id":13}')).toBeOnTheScreen();
-    expect(nav.current?.getRootState().routes.map((r) => r.name)).toEqual(['Events', 'EventDetail', 'EventDetail']);
+    expect(nav.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Events', 'EventDetail', 'EventDetail']);
   });
 
   it.each([[null], [{}], [{ session_id: 40 }]])('ignores an opened notification %j', async (data) => {
