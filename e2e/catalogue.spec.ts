@@ -107,12 +107,12 @@ for (const locale of ['en', 'ru'] as const) {
       await page.getByTestId(`event-card-${firstEvent.id}`).hover();
       await page.mouse.wheel(0, 1200);
       await expect(page.getByTestId('ad-tile-' + adIndex)).toBeVisible();
-      const nextPage = page.waitForRequest((r) => byCat(0, 2)(r.url()));
+      // The first scroll may already have asked for page 2; keep scrolling until it has.
       for (let i = 0; i < 12 && !requested.some(byCat(0, 2)); i++) {
         await page.mouse.wheel(0, 1500);
         await page.waitForTimeout(150);
       }
-      await nextPage;
+      await expect.poll(() => requested.some(byCat(0, 2))).toBe(true);
       const lastOfSecond = second.events.filter((e) => !e.is_ads).at(-1)!;
       await expect(page.getByTestId(`event-card-${lastOfSecond.id}`)).toBeAttached();
       await page.getByTestId(`event-card-${lastOfSecond.id}`).scrollIntoViewIfNeeded();
