@@ -11,19 +11,8 @@ import {
   errorText,
 } from '../records';
 
-const summary = (id: number, extra: object = {}) => ({
-  id,
-  name: `Event ${id}`,
-  cover_img: `https://img.example/${id}.jpg`,
-  on_sale: true,
-  external_link: null,
-  event_starts_at: 1614956400,
-  event_ends_at: null,
-  min_price: 500,
-  max_price: 1500,
-  tag: null,
-  ...extra,
-});
+import { summary } from './routedServer';
+
 const variant = { img: 'https://img.example/ad.jpg', url: 'https://shop.example' };
 const ad = {
   is_ads: true,
