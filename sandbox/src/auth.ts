@@ -5,8 +5,16 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Db, Row } from './db.ts';
 
-const scrypt = promisify(crypto.scrypt) as (pw: string, salt: Buffer, len: number, opts: crypto.ScryptOptions) => Promise<Buffer>;
-const N = 16384, R = 8, P = 1, KEYLEN = 32;
+const scrypt = promisify(crypto.scrypt) as (
+  pw: string,
+  salt: Buffer,
+  len: number,
+  opts: crypto.ScryptOptions,
+) => Promise<Buffer>;
+const N = 16384,
+  R = 8,
+  P = 1,
+  KEYLEN = 32;
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
@@ -18,7 +26,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [kind, n, r, p, salt, key] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const got = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  const got = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
   return crypto.timingSafeEqual(got, expected);
 }
 
@@ -40,14 +52,20 @@ export function secretHash(s: string): Buffer {
 
 export function issueToken(db: Db, userId: number, now: number): string {
   const token = newToken();
-  db.prepare('INSERT INTO user_tokens (user_id, selector, verifier_hash, created_at) VALUES (?, ?, ?, ?)')
-    .run(userId, token.slice(0, 12), sha256(token.slice(12)), now);
+  db.prepare('INSERT INTO user_tokens (user_id, selector, verifier_hash, created_at) VALUES (?, ?, ?, ?)').run(
+    userId,
+    token.slice(0, 12),
+    sha256(token.slice(12)),
+    now,
+  );
   return token;
 }
 
 export function userForToken(db: Db, token: string | null): Row | null {
   if (!token || token.length !== 60) return null;
-  const row = db.prepare('SELECT user_id, verifier_hash FROM user_tokens WHERE selector = ?').get(token.slice(0, 12)) as Row | undefined;
+  const row = db
+    .prepare('SELECT user_id, verifier_hash FROM user_tokens WHERE selector = ?')
+    .get(token.slice(0, 12)) as Row | undefined;
   if (!row) return null;
   const stored = Buffer.from(row.verifier_hash as Uint8Array);
   const given = sha256(token.slice(12));

@@ -10,7 +10,10 @@ export function sweepHolds(ctx: Ctx): void {
   const t = now(ctx);
   ctx.db.prepare('DELETE FROM cart_items WHERE expires_at <= ?').run(t);
   // every visit without a cart makes one; forget the guests' empty ones after a day
-  ctx.db.prepare('DELETE FROM carts WHERE user_id IS NULL AND created_at < ? AND NOT EXISTS (SELECT 1 FROM cart_items ci WHERE ci.cart_id = carts.id)')
+  ctx.db
+    .prepare(
+      'DELETE FROM carts WHERE user_id IS NULL AND created_at < ? AND NOT EXISTS (SELECT 1 FROM cart_items ci WHERE ci.cart_id = carts.id)',
+    )
     .run(t - 86400);
 }
 
@@ -25,7 +28,9 @@ function newCartId(db: Db): number {
 
 export function createCart(ctx: Ctx, userId: number | null): Row {
   const id = newCartId(ctx.db);
-  ctx.db.prepare('INSERT INTO carts (id, user_id, promocode_id, created_at) VALUES (?, ?, NULL, ?)').run(id, userId, now(ctx));
+  ctx.db
+    .prepare('INSERT INTO carts (id, user_id, promocode_id, created_at) VALUES (?, ?, NULL, ?)')
+    .run(id, userId, now(ctx));
   return ctx.db.prepare('SELECT * FROM carts WHERE id = ?').get(id) as Row;
 }
 
@@ -33,16 +38,24 @@ export function createCart(ctx: Ctx, userId: number | null): Row {
 // cart of the signed-in caller. A signed-in caller working on a guest cart
 // takes it over. Someone else's cart is treated as no cart at all.
 export function findCart(ctx: Ctx, cartId: unknown, user: Row | null): Row | null {
-  const id = typeof cartId === 'number' && Number.isSafeInteger(cartId) && cartId > 0 ? cartId
-    : typeof cartId === 'string' && /^\d+$/.test(cartId) ? Number(cartId) : null;
-  let cart = id === null ? null : ((ctx.db.prepare('SELECT * FROM carts WHERE id = ?').get(id) as Row | undefined) ?? null);
+  const id =
+    typeof cartId === 'number' && Number.isSafeInteger(cartId) && cartId > 0
+      ? cartId
+      : typeof cartId === 'string' && /^\d+$/.test(cartId)
+        ? Number(cartId)
+        : null;
+  let cart =
+    id === null ? null : ((ctx.db.prepare('SELECT * FROM carts WHERE id = ?').get(id) as Row | undefined) ?? null);
   if (cart && cart.user_id !== null && cart.user_id !== user?.id) cart = null;
   if (cart && cart.user_id === null && user) {
     ctx.db.prepare('UPDATE carts SET user_id = ? WHERE id = ?').run(user.id, cart.id);
     cart = { ...cart, user_id: user.id };
   }
   if (!cart && user) {
-    cart = (ctx.db.prepare('SELECT * FROM carts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1').get(user.id) as Row | undefined) ?? null;
+    cart =
+      (ctx.db
+        .prepare('SELECT * FROM carts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
+        .get(user.id) as Row | undefined) ?? null;
   }
   return cart;
 }
@@ -51,10 +64,10 @@ export function findOrCreateCart(ctx: Ctx, cartId: unknown, user: Row | null): R
   return findCart(ctx, cartId, user) ?? createCart(ctx, user?.id ?? null);
 }
 
-export interface CartItemRow extends Row {}
-
 export function cartItems(ctx: Ctx, cartId: number): Row[] {
-  return ctx.db.prepare(`
+  return ctx.db
+    .prepare(
+      `
     SELECT ci.id, ci.ticket_id, ci.price, ci.expires_at, ci.buyer_type_id, t.session_id, t.price_category_id, t.sector_id,
       s.starts_at, e.id AS event_id, e.name_en, e.name_ru, e.category_id, e.delivery_methods, e.payment_methods,
       bt.name_en AS bt_en, bt.name_ru AS bt_ru, se.is_ga, se.name_en AS sector_en, se.name_ru AS sector_ru,
@@ -62,7 +75,9 @@ export function cartItems(ctx: Ctx, cartId: number): Row[] {
     FROM cart_items ci JOIN tickets t ON t.id = ci.ticket_id JOIN sessions s ON s.id = t.session_id
     JOIN events e ON e.id = s.event_id JOIN buyer_types bt ON bt.id = ci.buyer_type_id
     JOIN sectors se ON se.id = t.sector_id LEFT JOIN seats st ON st.id = t.seat_id
-    WHERE ci.cart_id = ? AND ci.expires_at > ? ORDER BY ci.id`).all(cartId, now(ctx)) as Row[];
+    WHERE ci.cart_id = ? AND ci.expires_at > ? ORDER BY ci.id`,
+    )
+    .all(cartId, now(ctx)) as Row[];
 }
 
 export function promocodeOf(ctx: Ctx, cart: Row): Row | null {
@@ -88,7 +103,12 @@ export function deliveryMethods(items: Row[]): number[] {
   return allowed.length ? allowed : [1];
 }
 
-export function cartRecord(ctx: Ctx, cart: Row, locale: Locale, alert: { message: string; success: boolean } | null = null) {
+export function cartRecord(
+  ctx: Ctx,
+  cart: Row,
+  locale: Locale,
+  alert: { message: string; success: boolean } | null = null,
+) {
   const fresh = ctx.db.prepare('SELECT * FROM carts WHERE id = ?').get(cart.id) as Row;
   const items = cartItems(ctx, fresh.id);
   const promo = promocodeOf(ctx, fresh);

@@ -24,12 +24,20 @@ export function now(ctx: Ctx): number {
 }
 
 export class HttpError extends Error {
-  constructor(readonly status: number, readonly error: string | string[]) {
+  constructor(
+    readonly status: number,
+    readonly error: string | string[],
+  ) {
     super(Array.isArray(error) ? error.join(', ') : error);
   }
 }
 
-export function fail(req: FastifyRequest, status: number, key: MessageKey, params?: Record<string, string | number>): HttpError {
+export function fail(
+  req: FastifyRequest,
+  status: number,
+  key: MessageKey,
+  params?: Record<string, string | number>,
+): HttpError {
   return new HttpError(status, t(localeOf(req), key, params));
 }
 

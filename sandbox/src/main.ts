@@ -20,7 +20,10 @@ let closing = false;
 const stop = () => {
   if (closing) return;
   closing = true;
-  sandbox.close().then(() => process.exit(0), () => process.exit(1));
+  sandbox.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -10,23 +10,32 @@ import { ADDITIONAL_FIELDS, PAYMENT_METHODS } from './seed-data.ts';
 export const STATUS = { completed: 1, pending: 2, booked: 3, expired: 4, canceled: 5, refunded: 6 } as const;
 
 export function isOpen(o: Row): boolean {
-  return (o.status === STATUS.pending || o.status === STATUS.booked) && (o.delivery_status === null || o.delivery_status === 4);
+  return (
+    (o.status === STATUS.pending || o.status === STATUS.booked) &&
+    (o.delivery_status === null || o.delivery_status === 4)
+  );
 }
 
 // Booked and pending orders that ran past their hold expire, and give their
 // tickets back to the sale.
 export function sweepOrders(ctx: Ctx): void {
   const { db } = ctx;
-  const due = db.prepare('SELECT id FROM orders WHERE status IN (2, 3) AND expires_at IS NOT NULL AND expires_at <= ?').all(now(ctx)) as Row[];
+  const due = db
+    .prepare('SELECT id FROM orders WHERE status IN (2, 3) AND expires_at IS NOT NULL AND expires_at <= ?')
+    .all(now(ctx)) as Row[];
   for (const o of due) setStatus(ctx, o.id, STATUS.expired);
 }
 
 export function setStatus(ctx: Ctx, orderId: number, status: number): void {
   const { db } = ctx;
-  db.prepare('UPDATE orders SET status = ?, expires_at = CASE WHEN ? IN (2, 3) THEN expires_at ELSE NULL END WHERE id = ?').run(status, status, orderId);
+  db.prepare(
+    'UPDATE orders SET status = ?, expires_at = CASE WHEN ? IN (2, 3) THEN expires_at ELSE NULL END WHERE id = ?',
+  ).run(status, status, orderId);
   db.prepare('UPDATE order_tickets SET status = ? WHERE order_id = ?').run(status, orderId);
   if (status === STATUS.expired || status === STATUS.canceled || status === STATUS.refunded) {
-    db.prepare('UPDATE tickets SET status = 1 WHERE id IN (SELECT ticket_id FROM order_tickets WHERE order_id = ?)').run(orderId);
+    db.prepare(
+      'UPDATE tickets SET status = 1 WHERE id IN (SELECT ticket_id FROM order_tickets WHERE order_id = ?)',
+    ).run(orderId);
   }
 }
 
@@ -37,7 +46,9 @@ export function methodName(pm: number, locale: Locale): string {
 
 export function availableMethods(o: Row, locale: Locale) {
   if (!isOpen(o)) return [];
-  return String(o.payment_methods).split(',').map(Number)
+  return String(o.payment_methods)
+    .split(',')
+    .map(Number)
     .map((pm) => PAYMENT_METHODS.find((m) => m.pm === pm))
     .filter((m): m is (typeof PAYMENT_METHODS)[number] => !!m)
     .map((m) => ({ pm: m.pm, name: m.name[locale === 'ru' ? 1 : 0], icon: m.icon, exclude: m.exclude }));
@@ -63,13 +74,17 @@ export function additionalsRecord(json: string | null, locale: Locale) {
 }
 
 export function orderTickets(ctx: Ctx, orderId: number, locale: Locale) {
-  const rows = ctx.db.prepare(`
+  const rows = ctx.db
+    .prepare(
+      `
     SELECT ot.*, t.session_id, s.starts_at, e.name_en, e.name_ru, v.name_en AS venue_en, v.name_ru AS venue_ru,
       se.name_en AS sector_en, se.name_ru AS sector_ru, se.is_ga, st.row_label, st.seat_label, bt.name_en AS bt_en, bt.name_ru AS bt_ru
     FROM order_tickets ot JOIN tickets t ON t.id = ot.ticket_id JOIN sessions s ON s.id = t.session_id JOIN events e ON e.id = s.event_id
     JOIN venues v ON v.id = s.venue_id JOIN sectors se ON se.id = t.sector_id LEFT JOIN seats st ON st.id = t.seat_id
     JOIN buyer_types bt ON bt.id = ot.buyer_type_id
-    WHERE ot.order_id = ? ORDER BY ot.id`).all(orderId) as Row[];
+    WHERE ot.order_id = ? ORDER BY ot.id`,
+    )
+    .all(orderId) as Row[];
   return rows.map((r) => ({
     id: r.id,
     order_id: r.order_id,
@@ -133,9 +148,19 @@ export function completePayment(ctx: Ctx, payment: Row, cardNumber: string | nul
   db.prepare("UPDATE payments SET status = 'paid' WHERE id = ?").run(payment.id);
   if (payment.save && cardNumber) {
     const digits = cardNumber.replace(/\D/g, '');
-    const type = digits.startsWith('4') ? 'VISA' : /^5[1-5]/.test(digits) ? 'MasterCard' : digits.startsWith('2') ? 'MIR' : 'Card';
+    const type = digits.startsWith('4')
+      ? 'VISA'
+      : /^5[1-5]/.test(digits)
+        ? 'MasterCard'
+        : digits.startsWith('2')
+          ? 'MIR'
+          : 'Card';
     const user = db.prepare('SELECT user_id FROM orders WHERE id = ?').get(payment.order_id) as Row;
-    db.prepare('INSERT INTO cards (user_id, number, type, created_at) VALUES (?, ?, ?, ?)')
-      .run(user.user_id, `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`, type, now(ctx));
+    db.prepare('INSERT INTO cards (user_id, number, type, created_at) VALUES (?, ?, ?, ?)').run(
+      user.user_id,
+      `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`,
+      type,
+      now(ctx),
+    );
   }
 }

@@ -1,9 +1,39 @@
 // A one-page PDF written by hand: the standard Helvetica font, so only
 // Latin-1 text; Cyrillic is transliterated for the voucher.
 const TRANSLIT: Record<string, string> = {
-  а: 'a', б: 'b', в: 'v', г: 'g', д: 'd', е: 'e', ё: 'e', ж: 'zh', з: 'z', и: 'i', й: 'y', к: 'k', л: 'l', м: 'm', н: 'n',
-  о: 'o', п: 'p', р: 'r', с: 's', т: 't', у: 'u', ф: 'f', х: 'kh', ц: 'ts', ч: 'ch', ш: 'sh', щ: 'shch', ъ: '', ы: 'y', ь: '',
-  э: 'e', ю: 'yu', я: 'ya',
+  а: 'a',
+  б: 'b',
+  в: 'v',
+  г: 'g',
+  д: 'd',
+  е: 'e',
+  ё: 'e',
+  ж: 'zh',
+  з: 'z',
+  и: 'i',
+  й: 'y',
+  к: 'k',
+  л: 'l',
+  м: 'm',
+  н: 'n',
+  о: 'o',
+  п: 'p',
+  р: 'r',
+  с: 's',
+  т: 't',
+  у: 'u',
+  ф: 'f',
+  х: 'kh',
+  ц: 'ts',
+  ч: 'ch',
+  ш: 'sh',
+  щ: 'shch',
+  ъ: '',
+  ы: 'y',
+  ь: '',
+  э: 'e',
+  ю: 'yu',
+  я: 'ya',
 };
 
 export function latin(s: string): string {
@@ -24,7 +54,12 @@ function esc(s: string): string {
   return latin(s).replace(/[\\()]/g, (c) => `\\${c}`);
 }
 
-export interface PdfLine { text: string; size?: number; bold?: boolean; gap?: number }
+export interface PdfLine {
+  text: string;
+  size?: number;
+  bold?: boolean;
+  gap?: number;
+}
 
 export function pdfDocument(title: string, lines: PdfLine[]): Buffer {
   let y = 780;

@@ -32,7 +32,11 @@ export type Rgb = [number, number, number];
 
 export class Canvas {
   readonly px: Uint8Array;
-  constructor(readonly w: number, readonly h: number, bg: Rgb = [255, 255, 255]) {
+  constructor(
+    readonly w: number,
+    readonly h: number,
+    bg: Rgb = [255, 255, 255],
+  ) {
     this.px = new Uint8Array(w * h * 3);
     this.rect(0, 0, w, h, bg);
   }
@@ -99,7 +103,11 @@ function hsl(h: number, s: number, l: number): Rgb {
 
 export function hexToRgb(hex: string): Rgb {
   let h = hex.replace('#', '');
-  if (h.length === 3) h = h.split('').map((c) => c + c).join('');
+  if (h.length === 3)
+    h = h
+      .split('')
+      .map((c) => c + c)
+      .join('');
   return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
 }
 
@@ -112,7 +120,13 @@ export function posterPng(key: string, w: number, h: number): Buffer {
   const n = 3 + (seed % 4);
   for (let i = 0; i < n; i++) {
     const s2 = hash(`${key}:${i}`);
-    c.circle((s2 % w), ((s2 >>> 8) % h), Math.min(w, h) * (0.12 + ((s2 >>> 16) % 30) / 100), hsl((hue + 150 + i * 40) % 360, 0.8, 0.6), 0.45);
+    c.circle(
+      s2 % w,
+      (s2 >>> 8) % h,
+      Math.min(w, h) * (0.12 + ((s2 >>> 16) % 30) / 100),
+      hsl((hue + 150 + i * 40) % 360, 0.8, 0.6),
+      0.45,
+    );
   }
   c.rect(0, Math.round(h * 0.78), w, Math.max(2, Math.round(h * 0.02)), [255, 221, 0]);
   return c.png();

@@ -6,7 +6,15 @@ import { createSchema, tx, type Db, type Row } from './db.ts';
 import { hashPassword } from './auth.ts';
 import { seedAccounts } from './settings.ts';
 import {
-  ADDITIONAL_FIELDS, BT_FACTOR, BUYER_TYPES, CATEGORIES, COLORS, EVENTS, LAYOUTS, TAGS, VENUES,
+  ADDITIONAL_FIELDS,
+  BT_FACTOR,
+  BUYER_TYPES,
+  CATEGORIES,
+  COLORS,
+  EVENTS,
+  LAYOUTS,
+  TAGS,
+  VENUES,
 } from './seed-data.ts';
 
 const DAY = 86400;
@@ -38,7 +46,10 @@ function description(en: string, ru: string, venueEn: string, venueRu: string): 
   return [d(en, venueEn, 'en'), d(ru, venueRu, 'ru')];
 }
 
-export interface SeedOptions { now: number; benchEvents?: number }
+export interface SeedOptions {
+  now: number;
+  benchEvents?: number;
+}
 
 export async function seed(db: Db, opts: SeedOptions): Promise<void> {
   const accounts = seedAccounts();
@@ -58,33 +69,73 @@ function seedCatalogue(db: Db, { now, benchEvents = 0 }: SeedOptions): void {
   const ins = {
     cat: db.prepare('INSERT INTO categories (id, name_en, name_ru, position) VALUES (?, ?, ?, ?)'),
     bt: db.prepare('INSERT INTO buyer_types (id, name_en, name_ru) VALUES (?, ?, ?)'),
-    venue: db.prepare('INSERT INTO venues (id, name_en, name_ru, city_en, city_ru, address_en, address_ru, map_lat, map_lng, layout) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)'),
-    sector: db.prepare('INSERT INTO sectors (layout, name_en, name_ru, is_ga, is_modal, modal_text_en, modal_text_ru, alignment, position, capacity) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)'),
+    venue: db.prepare(
+      'INSERT INTO venues (id, name_en, name_ru, city_en, city_ru, address_en, address_ru, map_lat, map_lng, layout) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    ),
+    sector: db.prepare(
+      'INSERT INTO sectors (layout, name_en, name_ru, is_ga, is_modal, modal_text_en, modal_text_ru, alignment, position, capacity) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    ),
     pc: db.prepare('INSERT INTO price_categories (sector_id, bg_color, txt_color, rank) VALUES (?, ?, ?, ?)'),
-    seat: db.prepare('INSERT INTO seats (sector_id, row_key, row_pos, seat_pos, row_label, seat_label, push, price_category_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
-    event: db.prepare(`INSERT INTO events (id, category_id, name_en, name_ru, description_en, description_ru, on_sale, external_link, sell_method,
+    seat: db.prepare(
+      'INSERT INTO seats (sector_id, row_key, row_pos, seat_pos, row_label, seat_label, push, price_category_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ),
+    event:
+      db.prepare(`INSERT INTO events (id, category_id, name_en, name_ru, description_en, description_ru, on_sale, external_link, sell_method,
       tag_en, tag_ru, tag_color, gallery_count, is_slide, delivery_methods, payment_methods, voucher, additionals, notice_en, notice_ru, service_fee_pct, position)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
     similar: db.prepare('INSERT INTO event_similar (event_id, similar_id, position) VALUES (?, ?, ?)'),
-    session: db.prepare('INSERT INTO sessions (event_id, venue_id, name_en, name_ru, starts_at, ends_at, has_scheme) VALUES (?, ?, ?, ?, ?, ?, ?)'),
+    session: db.prepare(
+      'INSERT INTO sessions (event_id, venue_id, name_en, name_ru, starts_at, ends_at, has_scheme) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ),
     sessionSector: db.prepare('INSERT INTO session_sectors (session_id, sector_id) VALUES (?, ?)'),
-    price: db.prepare('INSERT INTO session_prices (session_id, price_category_id, buyer_type_id, price) VALUES (?, ?, ?, ?)'),
-    ticket: db.prepare('INSERT INTO tickets (session_id, sector_id, seat_id, price_category_id, status) VALUES (?, ?, ?, ?, ?)'),
-    promo: db.prepare('INSERT INTO promocodes (code, kind, value, active, valid_until, category_id) VALUES (?, ?, ?, ?, ?, ?)'),
+    price: db.prepare(
+      'INSERT INTO session_prices (session_id, price_category_id, buyer_type_id, price) VALUES (?, ?, ?, ?)',
+    ),
+    ticket: db.prepare(
+      'INSERT INTO tickets (session_id, sector_id, seat_id, price_category_id, status) VALUES (?, ?, ?, ?, ?)',
+    ),
+    promo: db.prepare(
+      'INSERT INTO promocodes (code, kind, value, active, valid_until, category_id) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
   };
 
   CATEGORIES.forEach(([en, ru], i) => ins.cat.run(i + 1, en, ru, i));
   BUYER_TYPES.forEach(([en, ru], i) => ins.bt.run(i + 1, en, ru));
 
   // layouts: sectors, price categories and seats, shared by all sessions of a venue
-  interface SectorInfo { id: number; def: (typeof LAYOUTS)[string][number]; pcIds: number[]; seats: { id: number; pc: number | null }[] }
+  interface SectorInfo {
+    id: number;
+    def: (typeof LAYOUTS)[string][number];
+    pcIds: number[];
+    seats: { id: number; pc: number | null }[];
+  }
   const layoutSectors: Record<string, SectorInfo[]> = {};
   for (const [layout, defs] of Object.entries(LAYOUTS)) {
     layoutSectors[layout] = defs.map((def, position) => {
-      const modalKey = def.modal === 'vip' ? ['Tickets for the lodges are sold only at the box office.', 'Билеты в ложи продаются только в кассе.']
-        : def.modal === 'press' ? ['Accreditation for the press area is arranged by the organiser.', 'Аккредитацию в зону прессы оформляет организатор.'] : [null, null];
+      const modalKey =
+        def.modal === 'vip'
+          ? ['Tickets for the lodges are sold only at the box office.', 'Билеты в ложи продаются только в кассе.']
+          : def.modal === 'press'
+            ? [
+                'Accreditation for the press area is arranged by the organiser.',
+                'Аккредитацию в зону прессы оформляет организатор.',
+              ]
+            : [null, null];
       const capacity = (def.capacity ?? []).reduce((a, b) => a + b, 0);
-      const id = Number(ins.sector.run(layout, def.name[0], def.name[1], def.ga ? 1 : 2, def.modal ? 1 : 0, modalKey[0], modalKey[1], def.alignment, position, capacity).lastInsertRowid);
+      const id = Number(
+        ins.sector.run(
+          layout,
+          def.name[0],
+          def.name[1],
+          def.ga ? 1 : 2,
+          def.modal ? 1 : 0,
+          modalKey[0],
+          modalKey[1],
+          def.alignment,
+          position,
+          capacity,
+        ).lastInsertRowid,
+      );
       const pcIds = def.pcs.map((_, rank) => {
         const [bg, txt] = COLORS[(rank + position) % COLORS.length];
         return Number(ins.pc.run(id, bg, txt, rank).lastInsertRowid);
@@ -93,8 +144,12 @@ function seedCatalogue(db: Db, { now, benchEvents = 0 }: SeedOptions): void {
       (def.rows ?? []).forEach((row, rowPos) =>
         row.seats.forEach((s, seatPos) => {
           const pc = s.pc === null ? null : pcIds[s.pc];
-          seats.push({ id: Number(ins.seat.run(id, row.key, rowPos, seatPos, row.label, s.label, s.push, pc).lastInsertRowid), pc });
-        }));
+          seats.push({
+            id: Number(ins.seat.run(id, row.key, rowPos, seatPos, row.label, s.label, s.push, pc).lastInsertRowid),
+            pc,
+          });
+        }),
+      );
       return { id, def, pcIds, seats };
     });
   }
@@ -109,7 +164,13 @@ function seedCatalogue(db: Db, { now, benchEvents = 0 }: SeedOptions): void {
     'Electronic Dawn': 'https://tickets.example.org/electronic-dawn',
     'Lantern Festival': 'https://lanterns.example.org/',
   };
-  const slides = new Set(['Northern Lights Orchestra: Film Scores', "A Winter's Tale", 'The Nutcracker', 'Circus of Wonders', 'Ice Hockey Cup Final']);
+  const slides = new Set([
+    'Northern Lights Orchestra: Film Scores',
+    "A Winter's Tale",
+    'The Nutcracker',
+    'Circus of Wonders',
+    'Ice Hockey Cup Final',
+  ]);
   const soldOutEvent = 'Swan Lake';
   const soldOutFirstSession = 'The Cherry Orchard';
   const lateUtcSession = 'Jazz on the Embankment';
@@ -119,7 +180,14 @@ function seedCatalogue(db: Db, { now, benchEvents = 0 }: SeedOptions): void {
   let position = 0;
   const eventIdsByCat: number[][] = [];
 
-  const addEvent = (cat: number, title: [string, string], venueIdx: number, pattern: number, day: number, extra: { bench?: boolean } = {}) => {
+  const addEvent = (
+    cat: number,
+    title: [string, string],
+    venueIdx: number,
+    pattern: number,
+    day: number,
+    extra: { bench?: boolean } = {},
+  ) => {
     const id = ++eventId;
     const venueId = title[0] === stadiumEvent ? 7 : venueIdx + 1;
     const venue = VENUES[venueId - 1];
@@ -131,37 +199,70 @@ function seedCatalogue(db: Db, { now, benchEvents = 0 }: SeedOptions): void {
     const payments = cIdx === 3 ? '1' : cIdx === 6 ? '2,3,1' : '2,1,4,5';
     const voucher = cIdx === 5 || cIdx === 7 ? 1 : 0;
     const additionals = cIdx === 6 || cIdx === 7 ? 1 : 0;
-    const notice = cIdx === 6 ? ['Entrance only with the ID given in the ticket data. Doors open 90 minutes before the start.', 'Вход только по документу, указанному в данных билета. Вход открывается за 90 минут до начала.'] : [null, null];
-    ins.event.run(id, cat, title[0], title[1], id % 7 === 0 ? null : dEn, id % 7 === 0 ? null : dRu,
-      notOnSale.has(title[0]) ? 0 : 1, externalLinks[title[0]] ?? null, sellMethod, tag?.en ?? null, tag?.ru ?? null, tag?.color ?? null,
-      1 + (id % 5), slides.has(title[0]) ? 1 : 0, delivery, payments, voucher, additionals, notice[0], notice[1],
-      cIdx === 0 ? 10 : cIdx === 6 ? 5 : 0, position++);
+    const notice =
+      cIdx === 6
+        ? [
+            'Entrance only with the ID given in the ticket data. Doors open 90 minutes before the start.',
+            'Вход только по документу, указанному в данных билета. Вход открывается за 90 минут до начала.',
+          ]
+        : [null, null];
+    ins.event.run(
+      id,
+      cat,
+      title[0],
+      title[1],
+      id % 7 === 0 ? null : dEn,
+      id % 7 === 0 ? null : dRu,
+      notOnSale.has(title[0]) ? 0 : 1,
+      externalLinks[title[0]] ?? null,
+      sellMethod,
+      tag?.en ?? null,
+      tag?.ru ?? null,
+      tag?.color ?? null,
+      1 + (id % 5),
+      slides.has(title[0]) ? 1 : 0,
+      delivery,
+      payments,
+      voucher,
+      additionals,
+      notice[0],
+      notice[1],
+      cIdx === 0 ? 10 : cIdx === 6 ? 5 : 0,
+      position++,
+    );
     const factor = extra.bench ? 1 : 0.7 + rand() * 1.3;
 
     // session times, in Dubai evenings
     const at = (d: number, h: number, m = 0) => dubaiMidnight(d) + h * 3600 + m * 60;
     let starts: number[];
-    if (title[0] === lateUtcSession) starts = [at(day, 3, 30) + DAY, at(day + 6, 19)]; // 23:30 UTC, next Dubai day
+    if (title[0] === lateUtcSession)
+      starts = [at(day, 3, 30) + DAY, at(day + 6, 19)]; // 23:30 UTC, next Dubai day
     else if (title[0] === stadiumEvent || extra.bench) starts = [at(day, 19)];
-    else starts = [
-      [at(day, 19)],
-      [at(day, 19, 30), at(day + 7, 19, 30), at(day + 14, 19, 30), at(day + 21, 19, 30)],
-      [at(day, 15), at(day, 19), at(day + 3, 19)],
-      [at(day, 20), at(day + 30, 20), at(day + 60, 20)],
-      [at(day, 18), at(day + 1, 18), at(day + 2, 18)],
-      [at(day, 19), at(day + 10, 19)],
-    ][pattern];
+    else
+      starts = [
+        [at(day, 19)],
+        [at(day, 19, 30), at(day + 7, 19, 30), at(day + 14, 19, 30), at(day + 21, 19, 30)],
+        [at(day, 15), at(day, 19), at(day + 3, 19)],
+        [at(day, 20), at(day + 30, 20), at(day + 60, 20)],
+        [at(day, 18), at(day + 1, 18), at(day + 2, 18)],
+        [at(day, 19), at(day + 10, 19)],
+      ][pattern];
     const sectors = layoutSectors[VENUES[venueId - 1].layout];
     starts.forEach((start, sIdx) => {
       const duration = sellMethod === 2 ? 4 * 3600 : 2.5 * 3600;
-      const sessionName = starts.length === 1 ? title : [`${title[0]} — session ${sIdx + 1}`, `${title[1]} — сеанс ${sIdx + 1}`];
+      const sessionName =
+        starts.length === 1 ? title : [`${title[0]} — session ${sIdx + 1}`, `${title[1]} — сеанс ${sIdx + 1}`];
       const hasScheme = VENUES[venueId - 1].layout === 'expo' || VENUES[venueId - 1].layout === 'club' ? 0 : 1;
-      const sessionId = Number(ins.session.run(id, venueId, sessionName[0], sessionName[1], start, start + duration, hasScheme).lastInsertRowid);
+      const sessionId = Number(
+        ins.session.run(id, venueId, sessionName[0], sessionName[1], start, start + duration, hasScheme)
+          .lastInsertRowid,
+      );
       const sessionSoldOut = title[0] === soldOutEvent || (title[0] === soldOutFirstSession && sIdx === 0);
       for (const sector of sectors) {
         ins.sessionSector.run(sessionId, sector.id);
         sector.def.pcs.forEach((pc, rank) => {
-          for (const bt of pc.bts) ins.price.run(sessionId, sector.pcIds[rank], bt, round50((pc.price || 500) * factor * BT_FACTOR[bt]));
+          for (const bt of pc.bts)
+            ins.price.run(sessionId, sector.pcIds[rank], bt, round50((pc.price || 500) * factor * BT_FACTOR[bt]));
         });
         const status = () => (sessionSoldOut || sector.def.soldOut ? 2 : rand() < 0.18 ? 2 : 1);
         if (sector.def.ga) {
@@ -169,7 +270,8 @@ function seedCatalogue(db: Db, { now, benchEvents = 0 }: SeedOptions): void {
             for (let k = 0; k < n; k++) ins.ticket.run(sessionId, sector.id, null, sector.pcIds[rank], status());
           });
         } else {
-          for (const seat of sector.seats) if (seat.pc !== null) ins.ticket.run(sessionId, sector.id, seat.id, seat.pc, status());
+          for (const seat of sector.seats)
+            if (seat.pc !== null) ins.ticket.run(sessionId, sector.id, seat.id, seat.pc, status());
         }
       }
     });
@@ -184,7 +286,8 @@ function seedCatalogue(db: Db, { now, benchEvents = 0 }: SeedOptions): void {
       return addEvent(cIdx + 1, title, venueIdx, g % 6, 1 + ((g * 7) % 55));
     });
   });
-  for (let b = 0; b < benchEvents; b++) addEvent(1, [`Bench concert ${b + 1}`, `Тестовый концерт ${b + 1}`], 3, 0, 1 + (b % 110), { bench: true });
+  for (let b = 0; b < benchEvents; b++)
+    addEvent(1, [`Bench concert ${b + 1}`, `Тестовый концерт ${b + 1}`], 3, 0, 1 + (b % 110), { bench: true });
 
   // similar events: the next ones of the same category; the last has none
   for (const ids of eventIdsByCat)
@@ -214,13 +317,20 @@ type Account = ReturnType<typeof seedAccounts>[number];
 
 function seedAccountsAndOrders(db: Db, now: number, accounts: Account[], hashes: string[]): void {
   const rand = prng(777);
-  const insUser = db.prepare('INSERT INTO users (email, password_hash, first_name, last_name, mobile, gender, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-  const insAddr = db.prepare('INSERT INTO addresses (user_id, title, country, city, street, building, flat, post_index, comment) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  const insUser = db.prepare(
+    'INSERT INTO users (email, password_hash, first_name, last_name, mobile, gender, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insAddr = db.prepare(
+    'INSERT INTO addresses (user_id, title, country, city, street, building, flat, post_index, comment) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
   const insCard = db.prepare('INSERT INTO cards (user_id, number, type, created_at) VALUES (?, ?, ?, ?)');
-  const insOrder = db.prepare(`INSERT INTO orders (id, user_id, status, created_at, expires_at, sub_total, service_fee, delivery_fee, promocode_code, promocode_fee,
+  const insOrder =
+    db.prepare(`INSERT INTO orders (id, user_id, status, created_at, expires_at, sub_total, service_fee, delivery_fee, promocode_code, promocode_fee,
     total, payment_method, payment_methods, delivery_method, delivery_status, pin, event_id, first_name, last_name, mobile, email, address, source)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insOt = db.prepare('INSERT INTO order_tickets (order_id, ticket_id, buyer_type_id, status, sub_total, barcode, attachment_type, additionals) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const insOt = db.prepare(
+    'INSERT INTO order_tickets (order_id, ticket_id, buyer_type_id, status, sub_total, barcode, attachment_type, additionals) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
   const sell = db.prepare('UPDATE tickets SET status = 2 WHERE id = ?');
   const eventByName = db.prepare('SELECT * FROM events WHERE name_en = ?');
   const freeTickets = db.prepare(`
@@ -232,7 +342,17 @@ function seedAccountsAndOrders(db: Db, now: number, accounts: Account[], hashes:
     ORDER BY s.starts_at, t.id LIMIT ? OFFSET ?`);
 
   // order plan: status, event, tickets, GA or seated, and a few particulars
-  const plan: { status: number; event: string; n: number; ga?: boolean; pm: number; ds?: number | null; promo?: boolean; courier?: boolean; filled?: boolean }[] = [
+  const plan: {
+    status: number;
+    event: string;
+    n: number;
+    ga?: boolean;
+    pm: number;
+    ds?: number | null;
+    promo?: boolean;
+    courier?: boolean;
+    filled?: boolean;
+  }[] = [
     { status: 1, event: 'The Copper Foxes', n: 2, pm: 2 },
     { status: 1, event: 'Impressionists: Light and Colour', n: 2, ga: true, pm: 2 },
     { status: 1, event: 'Basketball: City Derby', n: 1, pm: 2, filled: true },
@@ -251,7 +371,10 @@ function seedAccountsAndOrders(db: Db, now: number, accounts: Account[], hashes:
   const offsets: Record<string, number> = {};
 
   accounts.forEach((a, u) => {
-    const userId = Number(insUser.run(a.email, hashes[u], a.first_name, a.last_name, a.mobile, a.gender, a.birthday, now - 200 * 86400).lastInsertRowid);
+    const userId = Number(
+      insUser.run(a.email, hashes[u], a.first_name, a.last_name, a.mobile, a.gender, a.birthday, now - 200 * 86400)
+        .lastInsertRowid,
+    );
     if (u === 0) {
       insAddr.run(userId, 'Home', 'RUS', 'Moscow', 'Lenina', '5', '10', '101000', 'Ring the bell twice');
       insAddr.run(userId, 'Office', 'RUS', 'Moscow', 'Tverskaya', '7', '', '125009', null);
@@ -273,11 +396,42 @@ function seedAccountsAndOrders(db: Db, now: number, accounts: Account[], hashes:
       const serviceFee = Math.round((subTotal * Number(ev.service_fee_pct)) / 100);
       const deliveryFee = p.courier ? 300 : 0;
       const promoFee = p.promo ? -Math.round(subTotal * 0.1) : 0;
-      const address = p.courier ? JSON.stringify({ country: 'RUS', city: 'Moscow', street: 'Lenina', building: '5', flat: '10', post_index: '101000', comment: null }) : null;
-      insOrder.run(id, userId, p.status, createdAt, open ? now + 2 * 86400 : p.status === 4 ? createdAt + 86400 : null,
-        subTotal, serviceFee, deliveryFee, p.promo ? 'VANTIRO10' : null, promoFee, subTotal + serviceFee + deliveryFee + promoFee,
-        p.pm, ev.payment_methods, p.courier ? 2 : 1, p.ds === undefined ? null : p.ds, String(1000 + Math.floor(rand() * 9000)), ev.id,
-        a.first_name, a.last_name, a.mobile, a.email, address, u ? 'android' : 'ios');
+      const address = p.courier
+        ? JSON.stringify({
+            country: 'RUS',
+            city: 'Moscow',
+            street: 'Lenina',
+            building: '5',
+            flat: '10',
+            post_index: '101000',
+            comment: null,
+          })
+        : null;
+      insOrder.run(
+        id,
+        userId,
+        p.status,
+        createdAt,
+        open ? now + 2 * 86400 : p.status === 4 ? createdAt + 86400 : null,
+        subTotal,
+        serviceFee,
+        deliveryFee,
+        p.promo ? 'VANTIRO10' : null,
+        promoFee,
+        subTotal + serviceFee + deliveryFee + promoFee,
+        p.pm,
+        ev.payment_methods,
+        p.courier ? 2 : 1,
+        p.ds === undefined ? null : p.ds,
+        String(1000 + Math.floor(rand() * 9000)),
+        ev.id,
+        a.first_name,
+        a.last_name,
+        a.mobile,
+        a.email,
+        address,
+        u ? 'android' : 'ios',
+      );
       picked.forEach((t, i) => {
         let additionals: string | null = null;
         if (ev.additionals) {
@@ -286,16 +440,29 @@ function seedAccountsAndOrders(db: Db, now: number, accounts: Account[], hashes:
           values.fan_id = { value: `FAN-${id}-${i + 1}` };
           if (p.filled) {
             Object.assign(values, {
-              holder_name: { value: `${a.first_name} ${a.last_name}` }, birth_date: { value: '12.04.1990' },
-              passport_series: { value: '45 08' }, passport_number: { value: '123456' }, phone: { value: a.mobile },
-              email: { value: a.email }, age: { value: '34' },
+              holder_name: { value: `${a.first_name} ${a.last_name}` },
+              birth_date: { value: '12.04.1990' },
+              passport_series: { value: '45 08' },
+              passport_number: { value: '123456' },
+              phone: { value: a.mobile },
+              email: { value: a.email },
+              age: { value: '34' },
             });
           } else if (i === 0) {
             values.email = { value: 'not-an-email', error: 'E-mail: the value is not valid' };
           }
           additionals = JSON.stringify(values);
         }
-        insOt.run(id, t.id, t.buyer_type_id, p.status, t.price, crypto.randomInt(10 ** 11, 10 ** 12).toString(), ev.voucher ? 2 : 1, additionals);
+        insOt.run(
+          id,
+          t.id,
+          t.buyer_type_id,
+          p.status,
+          t.price,
+          crypto.randomInt(10 ** 11, 10 ** 12).toString(),
+          ev.voucher ? 2 : 1,
+          additionals,
+        );
         if (p.status <= 3) sell.run(t.id);
       });
     });

@@ -54,7 +54,10 @@ export function redactUrl(url: string): string {
   return `${safePath}?${parts.join('&')}`;
 }
 
-function buildApp(ctx: Ctx, opts: Required<Pick<SandboxOptions, 'faults' | 'log'>> & { staticDir: string | null }): FastifyInstance {
+function buildApp(
+  ctx: Ctx,
+  opts: Required<Pick<SandboxOptions, 'faults' | 'log'>> & { staticDir: string | null },
+): FastifyInstance {
   const log = (line: string) => {
     if (opts.log) process.stdout.write(`${line}\n`);
   };
@@ -91,7 +94,8 @@ function buildApp(ctx: Ctx, opts: Required<Pick<SandboxOptions, 'faults' | 'log'
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send({ error: err.error });
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) process.stderr.write(`sandbox error on ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}\n`);
+    if (status === 500)
+      process.stderr.write(`sandbox error on ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}\n`);
     return reply.code(status).send({ error: status === 500 ? t(localeOf(req), 'server_error') : err.message });
   });
 
@@ -104,8 +108,12 @@ function buildApp(ctx: Ctx, opts: Required<Pick<SandboxOptions, 'faults' | 'log'
       }
       return reply.code(404).send({ error: t(localeOf(req), 'not_found') });
     }
-    const spa = opts.staticDir && (req.method === 'GET' || req.method === 'HEAD') && !p.startsWith('/__sandbox') && !p.startsWith('/sandbox/')
-      && !path.posix.basename(p).includes('.');
+    const spa =
+      opts.staticDir &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !p.startsWith('/__sandbox') &&
+      !p.startsWith('/sandbox/') &&
+      !path.posix.basename(p).includes('.');
     if (spa) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send({ error: t(localeOf(req), 'not_found') });
   });

@@ -74,7 +74,10 @@ function defaultStaticDir(): string | null {
 }
 
 export function settingsFromEnv(): Settings {
-  const extraOrigins = (env('SANDBOX_CORS_ORIGINS') ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const extraOrigins = (env('SANDBOX_CORS_ORIGINS') ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   return {
     port: intEnv('PORT', 8080),
     host: env('HOST') ?? '127.0.0.1',

@@ -5,12 +5,26 @@ import { seatBody, useSandbox } from './helpers.ts';
 const RESERVATION = 600;
 const { api, login, freeSeats, clock } = useSandbox({ reservationSeconds: RESERVATION });
 
-const CART_ITEM_KEYS = ['id', 'ticket_id', 'session_starts_at', 'event_name', 'buyer_type_name', 'sector_is_ga', 'sector_name', 'row_label', 'seat_label', 'price', 'total'];
+const CART_ITEM_KEYS = [
+  'id',
+  'ticket_id',
+  'session_starts_at',
+  'event_name',
+  'buyer_type_name',
+  'sector_is_ga',
+  'sector_name',
+  'row_label',
+  'seat_label',
+  'price',
+  'total',
+];
 
 async function gaSector(eventName: string) {
   const ev = (await api(`events?q=${encodeURIComponent(eventName)}&page=1`)).data[0];
   const session = (await api(`events/${ev.id}?`)).data.sessions[0];
-  const sector = (await api(`events/${ev.id}/session/${session.id}?`)).data.sectors.find((s: any) => s.is_ga === 1 && !s.is_modal);
+  const sector = (await api(`events/${ev.id}/session/${session.id}?`)).data.sectors.find(
+    (s: any) => s.is_ga === 1 && !s.is_modal,
+  );
   const plan = (await api(`events/${ev.id}/session/${session.id}/sectors/${sector.id}?`)).data;
   return { ev, session, sector, plan };
 }
@@ -27,7 +41,12 @@ describe('cart', () => {
     const added = await api('cart/add?', { method: 'POST', body: seatBody(empty.data.id, seats[0].ticket) });
     assert.equal(added.status, 200, added.text);
     assert.equal(added.data.id, empty.data.id);
-    assert.deepEqual(Object.keys(added.data.items[0]).filter((k) => CART_ITEM_KEYS.includes(k)).sort(), [...CART_ITEM_KEYS].sort());
+    assert.deepEqual(
+      Object.keys(added.data.items[0])
+        .filter((k) => CART_ITEM_KEYS.includes(k))
+        .sort(),
+      [...CART_ITEM_KEYS].sort(),
+    );
     assert.equal(added.data.items[0].ticket_id, seats[0].ticket.id);
     assert.equal(added.data.items[0].sector_is_ga, false);
     assert.ok(added.data.timeout > RESERVATION - 5 && added.data.timeout <= RESERVATION);
@@ -44,10 +63,19 @@ describe('cart', () => {
     const second = await api('cart/add?', { method: 'POST', body: seatBody(empty.data.id, seats[1].ticket) });
     assert.ok(second.data.timeout <= RESERVATION - 100);
 
-    const removed = await api('cart/remove?', { method: 'POST', body: { ajax: 1, cart_id: empty.data.id, cart_item_id: second.data.items[0].id } });
+    const removed = await api('cart/remove?', {
+      method: 'POST',
+      body: { ajax: 1, cart_id: empty.data.id, cart_item_id: second.data.items[0].id },
+    });
     assert.equal(removed.status, 200);
-    assert.deepEqual(removed.data.items.map((i: any) => i.ticket_id), [seats[1].ticket.id]);
-    const again = await api('cart/remove?', { method: 'POST', body: { ajax: 1, cart_id: 0, cart_item_id: second.data.items[0].id } });
+    assert.deepEqual(
+      removed.data.items.map((i: any) => i.ticket_id),
+      [seats[1].ticket.id],
+    );
+    const again = await api('cart/remove?', {
+      method: 'POST',
+      body: { ajax: 1, cart_id: 0, cart_item_id: second.data.items[0].id },
+    });
     assert.equal(again.status, 422);
     assert.equal(typeof again.data.error, 'string');
   });
@@ -78,10 +106,14 @@ describe('cart', () => {
   it('lets exactly one of 100 concurrent carts hold the same seat', async () => {
     const { seats } = await freeSeats('Dead Souls', 'Stalls');
     const ticket = seats[0].ticket;
-    const results = await Promise.all(Array.from({ length: 100 }, () => api('cart/add?', { method: 'POST', body: seatBody(null, ticket) })));
+    const results = await Promise.all(
+      Array.from({ length: 100 }, () => api('cart/add?', { method: 'POST', body: seatBody(null, ticket) })),
+    );
     const ok = results.filter((r) => r.status === 200);
     assert.equal(ok.length, 1);
-    assert.ok(results.filter((r) => r.status !== 200).every((r) => r.status === 422 && typeof r.data.error === 'string'));
+    assert.ok(
+      results.filter((r) => r.status !== 200).every((r) => r.status === 422 && typeof r.data.error === 'string'),
+    );
     assert.equal(ok[0].data.items[0].ticket_id, ticket.id);
   });
 
@@ -99,25 +131,43 @@ describe('cart', () => {
 
   it('adds general-admission tickets by count per buyer type and refuses more than are left', async () => {
     const { session, sector, plan } = await gaSector('Impressionists');
-    const line = (bt: any, count: number) => ({ session_id: session.id, sector_id: sector.id, price_category_id: bt.price_category_id, buyer_type_id: bt.id, count });
+    const line = (bt: any, count: number) => ({
+      session_id: session.id,
+      sector_id: sector.id,
+      price_category_id: bt.price_category_id,
+      buyer_type_id: bt.id,
+      count,
+    });
     const [adult, student] = plan.buyer_types;
-    const r = await api('cart/add-multi?', { method: 'POST', body: { ajax: 1, cart_id: null, source: 'sector', tickets: [line(adult, 2), line(student, 1)] } });
+    const r = await api('cart/add-multi?', {
+      method: 'POST',
+      body: { ajax: 1, cart_id: null, source: 'sector', tickets: [line(adult, 2), line(student, 1)] },
+    });
     assert.equal(r.status, 200, r.text);
     assert.equal(r.data.items.length, 3);
     assert.equal(r.data.items[0].sector_is_ga, true);
     assert.deepEqual(r.data.alert.success, true);
     assert.deepEqual(r.data.delivery_methods, [1]);
 
-    const tooMany = await api('cart/add-multi?', { method: 'POST', body: { ajax: 1, cart_id: r.data.id, source: 'sector', tickets: [line(adult, 19)] } });
+    const tooMany = await api('cart/add-multi?', {
+      method: 'POST',
+      body: { ajax: 1, cart_id: r.data.id, source: 'sector', tickets: [line(adult, 19)] },
+    });
     assert.equal(tooMany.status, 200);
     assert.equal(tooMany.data.alert.success, false);
     assert.equal(tooMany.data.items.length, 3);
 
     const left = (await api(`events/${session.event_id}/session/${session.id}/sectors/${sector.id}?`)).data.available;
-    const overLeft = await api('cart/add-multi?', { method: 'POST', body: { ajax: 1, cart_id: null, source: 'sector', tickets: [line(adult, left + 1)].map((l) => ({ ...l })) } });
+    const overLeft = await api('cart/add-multi?', {
+      method: 'POST',
+      body: { ajax: 1, cart_id: null, source: 'sector', tickets: [line(adult, left + 1)].map((l) => ({ ...l })) },
+    });
     assert.equal(overLeft.data.alert.success, false);
 
-    const wrong = await api('cart/add-multi?', { method: 'POST', body: { ajax: 1, cart_id: null, source: 'sector', tickets: [{ ...line(adult, 1), sector_id: 999999 }] } });
+    const wrong = await api('cart/add-multi?', {
+      method: 'POST',
+      body: { ajax: 1, cart_id: null, source: 'sector', tickets: [{ ...line(adult, 1), sector_id: 999999 }] },
+    });
     assert.equal(wrong.status, 404);
   });
 
@@ -125,8 +175,15 @@ describe('cart', () => {
     const { seats } = await freeSeats('The Inspector General', 'Stalls');
     const cart = (await api('cart/add?', { method: 'POST', body: seatBody(null, seats[0].ticket) })).data;
     const price = cart.items[0].price;
-    const send = (promocode: unknown, cartId = cart.id) => api('cart/add-promocode?', { method: 'POST', body: { cart_id: cartId, ajax: 1, promocode } });
-    const refusals: [unknown, number, string][] = [[null, 422, 'error'], ['NOSUCHCODE', 422, 'error'], ['SPRING5', 422, 'error'], ['RETIRED', 422, 'error'], ['KIDS50', 200, 'alert']];
+    const send = (promocode: unknown, cartId = cart.id) =>
+      api('cart/add-promocode?', { method: 'POST', body: { cart_id: cartId, ajax: 1, promocode } });
+    const refusals: [unknown, number, string][] = [
+      [null, 422, 'error'],
+      ['NOSUCHCODE', 422, 'error'],
+      ['SPRING5', 422, 'error'],
+      ['RETIRED', 422, 'error'],
+      ['KIDS50', 200, 'alert'],
+    ];
     for (const [code, status, kind] of refusals) {
       const r = await send(code);
       assert.equal(r.status, status, String(code));
@@ -156,11 +213,18 @@ describe('cart', () => {
     assert.notEqual(asGuest.data.id, guest.id);
     assert.deepEqual(asGuest.data.items, []);
     const ivan = await login(1);
-    const asIvan = await api('cart/remove?', { method: 'POST', token: ivan.token, body: { ajax: 1, cart_id: guest.id, cart_item_id: anna.cart.items[0].id } });
+    const asIvan = await api('cart/remove?', {
+      method: 'POST',
+      token: ivan.token,
+      body: { ajax: 1, cart_id: guest.id, cart_item_id: anna.cart.items[0].id },
+    });
     assert.equal(asIvan.status, 422);
     const mine = await api('cart?', { method: 'POST', token: anna.token, body: { ajax: 1, cart_id: null } });
     assert.equal(mine.data.id, guest.id);
     assert.equal(mine.data.items.length, 1);
-    assert.equal((await api('cart?', { method: 'POST', token: 'x'.repeat(60), body: { ajax: 1, cart_id: null } })).status, 401);
+    assert.equal(
+      (await api('cart?', { method: 'POST', token: 'x'.repeat(60), body: { ajax: 1, cart_id: null } })).status,
+      401,
+    );
   });
 });

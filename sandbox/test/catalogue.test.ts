@@ -27,10 +27,22 @@ describe('catalogue', () => {
     assert.equal(events.length, 10);
     assert.equal(ads.length, 1);
     assert.ok(first.data.slides.length > 0);
-    for (const key of ['id', 'name', 'cover_img', 'on_sale', 'external_link', 'event_starts_at', 'event_ends_at', 'min_price', 'max_price', 'tag']) {
+    for (const key of [
+      'id',
+      'name',
+      'cover_img',
+      'on_sale',
+      'external_link',
+      'event_starts_at',
+      'event_ends_at',
+      'min_price',
+      'max_price',
+      'tag',
+    ]) {
       assert.ok(key in events[0], key);
     }
-    for (const platform of ['android', 'ios']) for (const device of ['smartphone', 'tablet']) assert.ok(ads[0][platform][device].img.startsWith('http'));
+    for (const platform of ['android', 'ios'])
+      for (const device of ['smartphone', 'tablet']) assert.ok(ads[0][platform][device].img.startsWith('http'));
 
     const second = await api('events/by-cat?page=2&category_ids=0');
     const ids = new Set(events.map((e: any) => e.id));
@@ -45,7 +57,14 @@ describe('catalogue', () => {
 
   it('finds events by text in either language and by filters', async () => {
     const cases: [string, (list: any[]) => void][] = [
-      ['events?q=%D1%87%D0%B0%D0%B9%D0%BA%D0%B0&page=1', (l) => assert.deepEqual(l.map((e) => e.name), ['The Seagull'])], // "чайка", lower case
+      [
+        'events?q=%D1%87%D0%B0%D0%B9%D0%BA%D0%B0&page=1',
+        (l) =>
+          assert.deepEqual(
+            l.map((e) => e.name),
+            ['The Seagull'],
+          ),
+      ], // "чайка", lower case
       [`events?q=${encodeURIComponent('Soul & Brass')}&page=1`, (l) => assert.equal(l[0].name, 'Soul & Brass Revue')],
       ['events?q=zzzz&page=1', (l) => assert.deepEqual(l, [])],
       ['events?q=&page=1', (l) => assert.deepEqual(l, [])], // a text search for nothing
@@ -70,10 +89,23 @@ describe('catalogue', () => {
   it('gives the full event with sessions in time order, venues and similar events', async () => {
     const e = await api('events/1?', { locale: 'ru' });
     assert.equal(e.status, 200);
-    for (const key of ['link', 'gallery', 'sessions', 'sell_method', 'venues', 'description', 'similar_events', 'available_tickets_count']) assert.ok(key in e.data, key);
+    for (const key of [
+      'link',
+      'gallery',
+      'sessions',
+      'sell_method',
+      'venues',
+      'description',
+      'similar_events',
+      'available_tickets_count',
+    ])
+      assert.ok(key in e.data, key);
     assert.ok(e.data.gallery.images.length >= 1 && e.data.gallery.images.length <= 5);
     const starts = e.data.sessions.map((s: any) => s.session_starts_at);
-    assert.deepEqual(starts, [...starts].sort((a, b) => a - b));
+    assert.deepEqual(
+      starts,
+      [...starts].sort((a, b) => a - b),
+    );
     assert.match(e.data.description, /style="/);
     assert.equal(e.data.venues[0].city, 'Москва');
 
@@ -122,7 +154,8 @@ describe('catalogue', () => {
     assert.ok(seats.some((s) => s.ticket?.price_category_values.length > 1));
     assert.ok(seats.some((s) => s.ticket?.price_category_values.length === 1));
     assert.ok(parterre.max_row_seats >= 24);
-    for (const s of seats.filter((x) => x.ticket)) assert.ok(parterre.price_categories.some((pc: any) => pc.id === s.ticket.price_category_id));
+    for (const s of seats.filter((x) => x.ticket))
+      assert.ok(parterre.price_categories.some((pc: any) => pc.id === s.ticket.price_category_id));
     assert.ok(Object.keys(parterre.buyer_types).length >= 2);
 
     const big = await freeSeats('Ice Hockey Cup Final', 'West stand');
@@ -147,9 +180,15 @@ describe('catalogue', () => {
       assert.deepEqual([...new Uint8Array(await r.arrayBuffer()).slice(1, 4)], [0x50, 0x4e, 0x47]);
     }
     const v = await (await raw('/version.json')).json();
-    for (const p of ['ios', 'android']) assert.deepEqual(Object.keys(v[p]).sort(), ['appUrl', 'forceUpdate', 'latestVersion']);
+    for (const p of ['ios', 'android'])
+      assert.deepEqual(Object.keys(v[p]).sort(), ['appUrl', 'forceUpdate', 'latestVersion']);
     const pre = await raw('/api/v2/app/cart?&locale=en', {
-      method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     assert.equal(pre.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     const other = await raw('/api/v2/app/categories?&locale=en', { headers: { Origin: 'http://evil.example' } });
@@ -158,7 +197,9 @@ describe('catalogue', () => {
 
   it("serves the shop site's pages that the app links to: shared events, ad tiles, rules and the health notice", async () => {
     const ru = (await api('events/1?', { locale: 'ru' })).data;
-    const ad = (await api('events/by-cat?page=1&category_ids=2')).data.events.find((x: any) => x.is_ads && x.ios.smartphone.url?.startsWith('http://127'));
+    const ad = (await api('events/by-cat?page=1&category_ids=2')).data.events.find(
+      (x: any) => x.is_ads && x.ios.smartphone.url?.startsWith('http://127'),
+    );
     const pages: [string, number, RegExp][] = [
       [new URL(ru.link).pathname, 200, new RegExp(ru.name)],
       [new URL(ad.ios.smartphone.url).pathname, 200, /<h2>/],

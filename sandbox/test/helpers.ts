@@ -7,7 +7,12 @@ import { seedAccounts } from '../src/settings.ts';
 
 export const accounts = seedAccounts();
 
-export interface Res { status: number; data: any; text: string; headers: Headers }
+export interface Res {
+  status: number;
+  data: any;
+  text: string;
+  headers: Headers;
+}
 
 export function useSandbox(opts: Parameters<typeof startSandbox>[0] = {}) {
   const box = { current: null as Sandbox | null };
@@ -19,8 +24,15 @@ export function useSandbox(opts: Parameters<typeof startSandbox>[0] = {}) {
   });
 
   // path as the app writes it ("cart?", "profile/orders?page=2"), locale appended with "&"
-  async function api(path: string, o: { method?: string; body?: unknown; token?: string | null; locale?: 'en' | 'ru' } = {}): Promise<Res> {
-    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' };
+  async function api(
+    path: string,
+    o: { method?: string; body?: unknown; token?: string | null; locale?: 'en' | 'ru' } = {},
+  ): Promise<Res> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-Requested-With': 'XMLHttpRequest',
+    };
     if (o.token) headers.Authorization = `Bearer ${o.token}`;
     const res = await fetch(`${box.current!.apiUrl}${path}&locale=${o.locale ?? 'en'}`, {
       method: o.method ?? 'GET',
@@ -29,7 +41,11 @@ export function useSandbox(opts: Parameters<typeof startSandbox>[0] = {}) {
     });
     const text = await res.text();
     let data: any;
-    try { data = JSON.parse(text); } catch { data = undefined; }
+    try {
+      data = JSON.parse(text);
+    } catch {
+      data = undefined;
+    }
     return { status: res.status, data, text, headers: res.headers };
   }
 
@@ -38,7 +54,10 @@ export function useSandbox(opts: Parameters<typeof startSandbox>[0] = {}) {
   }
 
   async function login(i = 0, cartId: number | null = null): Promise<{ token: string; user: any; cart: any }> {
-    const r = await api('login?', { method: 'POST', body: { ajax: 1, cart_id: cartId, email: accounts[i].email, password: accounts[i].password } });
+    const r = await api('login?', {
+      method: 'POST',
+      body: { ajax: 1, cart_id: cartId, email: accounts[i].email, password: accounts[i].password },
+    });
     assert.equal(r.status, 200, r.text);
     return { token: r.data.user.api_token, user: r.data.user, cart: r.data.cart };
   }
@@ -53,14 +72,27 @@ export function useSandbox(opts: Parameters<typeof startSandbox>[0] = {}) {
       const sector = s.data.sectors.find((x: any) => x.name === sectorName && x.available > 0);
       if (!sector) continue;
       const plan = await api(`events/${event.id}/session/${session.id}/sectors/${sector.id}?`);
-      const seats = Object.values(plan.data.rows).flat().filter((seat: any) => seat.ticket?.ticket_status === 1) as any[];
-      return { event, session, sector, plan: plan.data, seats, planPath: `events/${event.id}/session/${session.id}/sectors/${sector.id}?` };
+      const seats = Object.values(plan.data.rows)
+        .flat()
+        .filter((seat: any) => seat.ticket?.ticket_status === 1) as any[];
+      return {
+        event,
+        session,
+        sector,
+        plan: plan.data,
+        seats,
+        planPath: `events/${event.id}/session/${session.id}/sectors/${sector.id}?`,
+      };
     }
     throw new Error(`no free seats in ${sectorName} of ${eventName}`);
   }
 
   async function clock(advanceSeconds: number) {
-    const r = await raw('/__sandbox/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advanceSeconds }) });
+    const r = await raw('/__sandbox/clock', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ advanceSeconds }),
+    });
     assert.equal(r.status, 200);
   }
 
@@ -68,6 +100,9 @@ export function useSandbox(opts: Parameters<typeof startSandbox>[0] = {}) {
 }
 
 export const seatBody = (cartId: number | null, ticket: any, buyerType?: number, cartItemId: number | null = null) => ({
-  ajax: 1, cart_id: cartId, cart_item_id: cartItemId, source: 'map',
+  ajax: 1,
+  cart_id: cartId,
+  cart_item_id: cartItemId,
+  source: 'map',
   tickets: [{ ticket_id: ticket.id, buyer_type_id: buyerType ?? ticket.price_category_values[0].buyer_type_id }],
 });

@@ -4,7 +4,21 @@ import { accounts, seatBody, useSandbox } from './helpers.ts';
 
 const { api, raw, login, freeSeats, clock } = useSandbox();
 
-const buyer = { first_name: 'Olga', last_name: 'Guest', mobile: '+79001112233', delivery_method: 1, delivery_time_slot: 4, country: 'RUS', city: null, street: null, building: null, flat: null, post_index: null, comment: null, source: 'android' };
+const buyer = {
+  first_name: 'Olga',
+  last_name: 'Guest',
+  mobile: '+79001112233',
+  delivery_method: 1,
+  delivery_time_slot: 4,
+  country: 'RUS',
+  city: null,
+  street: null,
+  building: null,
+  flat: null,
+  post_index: null,
+  comment: null,
+  source: 'android',
+};
 
 async function allOrders(token: string) {
   const out: any[] = [];
@@ -27,27 +41,38 @@ async function orderOf(token: string, eventName: string, status: number) {
 async function buy(token: string, eventName: string, sectorName: string, extra: Record<string, unknown> = {}) {
   const { seats } = await freeSeats(eventName, sectorName);
   const cart = (await api('cart/add?', { method: 'POST', token, body: seatBody(null, seats[0].ticket) })).data;
-  const r = await api('profile/orders/create?', { method: 'POST', token, body: { cart_id: cart.id, ...buyer, email: accounts[0].email, ...extra } });
+  const r = await api('profile/orders/create?', {
+    method: 'POST',
+    token,
+    body: { cart_id: cart.id, ...buyer, email: accounts[0].email, ...extra },
+  });
   assert.equal(r.status, 200, r.text);
   return (await api(`profile/orders/${r.data.order_id}?`, { token })).data;
 }
 
 // the state another buyer sees for a seat
 async function seatStatus(planPath: string, seatId: number) {
-  return (Object.values((await api(planPath)).data.rows).flat() as any[]).find((s) => s.id === seatId).ticket.ticket_status;
+  return (Object.values((await api(planPath)).data.rows).flat() as any[]).find((s) => s.id === seatId).ticket
+    .ticket_status;
 }
 
 async function buySeat(token: string, eventName: string, sectorName: string) {
   const { seats, planPath } = await freeSeats(eventName, sectorName);
   const cart = (await api('cart/add?', { method: 'POST', token, body: seatBody(null, seats[0].ticket) })).data;
-  const r = await api('profile/orders/create?', { method: 'POST', token, body: { cart_id: cart.id, ...buyer, email: accounts[0].email } });
+  const r = await api('profile/orders/create?', {
+    method: 'POST',
+    token,
+    body: { cart_id: cart.id, ...buyer, email: accounts[0].email },
+  });
   assert.equal(r.status, 200, r.text);
   assert.equal(await seatStatus(planPath, seats[0].id), 2);
   return { orderId: r.data.order_id, seatId: seats[0].id, planPath };
 }
 
 const form = (fields: Record<string, string>) => ({
-  method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString(),
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
 });
 const GOOD_CARD = { number: '4242 4242 4242 4242', expiry: '12/39', cvc: '123', holder: 'ANNA PETROVA', action: 'pay' };
 
@@ -62,14 +87,23 @@ describe('orders', () => {
       [{ email: accounts[1].email }, 401],
     ];
     for (const [change, status] of refusals) {
-      const r = await api('profile/orders/create?', { method: 'POST', body: { cart_id: cart.id, ...buyer, ...change } });
+      const r = await api('profile/orders/create?', {
+        method: 'POST',
+        body: { cart_id: cart.id, ...buyer, ...change },
+      });
       assert.equal(r.status, status, JSON.stringify(change));
       assert.ok(typeof r.data.error === 'string' || Array.isArray(r.data.error));
     }
-    const noCart = await api('profile/orders/create?', { method: 'POST', body: { cart_id: 12345, ...buyer, email: 'olga.guest@vantiro.test' } });
+    const noCart = await api('profile/orders/create?', {
+      method: 'POST',
+      body: { cart_id: 12345, ...buyer, email: 'olga.guest@vantiro.test' },
+    });
     assert.equal(noCart.status, 422);
 
-    const ok = await api('profile/orders/create?', { method: 'POST', body: { cart_id: cart.id, ...buyer, email: 'olga.guest@vantiro.test' } });
+    const ok = await api('profile/orders/create?', {
+      method: 'POST',
+      body: { cart_id: cart.id, ...buyer, email: 'olga.guest@vantiro.test' },
+    });
     assert.equal(ok.status, 200, ok.text);
     assert.equal(ok.data.user.email, 'olga.guest@vantiro.test');
     assert.equal(ok.data.user.api_token.length, 60);
@@ -82,16 +116,25 @@ describe('orders', () => {
     assert.equal(order.data.order_tickets[0].ticket_status, 3);
     assert.ok(order.data.expires_at > Date.now() / 1000);
     assert.equal(await seatStatus(planPath, seats[0].id), 2);
-    assert.deepEqual((await api('profile/orders?page=1', { token })).data.map((o: any) => o.id), [ok.data.order_id]);
+    assert.deepEqual(
+      (await api('profile/orders?page=1', { token })).data.map((o: any) => o.id),
+      [ok.data.order_id],
+    );
   });
 
   it('pages orders ten at a time, newest first', async () => {
     const { token } = await login(1);
     const pages = [];
     for (let p = 1; p <= 3; p++) pages.push((await api(`profile/orders?page=${p}`, { token })).data);
-    assert.deepEqual(pages.map((p) => p.length), [10, 3, 0]);
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [10, 3, 0],
+    );
     const created = pages.flat().map((o: any) => o.created_at);
-    assert.deepEqual(created, [...created].sort((a, b) => b - a));
+    assert.deepEqual(
+      created,
+      [...created].sort((a, b) => b - a),
+    );
     assert.deepEqual(Object.keys(pages[0][0]).sort(), ['created_at', 'id', 'order_status', 'order_tickets', 'total']);
     assert.deepEqual([...new Set(pages.flat().map((o: any) => o.order_status))].sort(), [1, 2, 3, 4, 5, 6]);
   });
@@ -99,15 +142,40 @@ describe('orders', () => {
   it('gives the order detail with fees, promocode, payment methods and tickets', async () => {
     const { token } = await login(0);
     const withPromo = await orderOf(token, 'Folk Fest', 1);
-    for (const k of ['id', 'order_status', 'created_at', 'expires_at', 'sub_total', 'service_fee', 'delivery_fee', 'promocode', 'promocode_fee', 'total', 'payment_method', 'payment_method_name', 'notice', 'data', 'apm', 'order_tickets']) {
+    for (const k of [
+      'id',
+      'order_status',
+      'created_at',
+      'expires_at',
+      'sub_total',
+      'service_fee',
+      'delivery_fee',
+      'promocode',
+      'promocode_fee',
+      'total',
+      'payment_method',
+      'payment_method_name',
+      'notice',
+      'data',
+      'apm',
+      'order_tickets',
+    ]) {
       assert.ok(k in withPromo, k);
     }
     assert.equal(withPromo.promocode.code, 'VANTIRO10');
-    assert.equal(withPromo.total, withPromo.sub_total + withPromo.service_fee + withPromo.delivery_fee + withPromo.promocode_fee);
+    assert.equal(
+      withPromo.total,
+      withPromo.sub_total + withPromo.service_fee + withPromo.delivery_fee + withPromo.promocode_fee,
+    );
     assert.deepEqual(withPromo.apm, []);
     const ticket = withPromo.order_tickets[0];
     assert.equal(ticket.event_attachment_type, 2);
-    assert.deepEqual(Object.values(ticket.additionals).map((f: any) => f.type).sort(), ['calendar', 'email', 'number-pad', 'numeric', 'phone-pad', 'text', 'text', 'text-upper']);
+    assert.deepEqual(
+      Object.values(ticket.additionals)
+        .map((f: any) => f.type)
+        .sort(),
+      ['calendar', 'email', 'number-pad', 'numeric', 'phone-pad', 'text', 'text', 'text-upper'],
+    );
 
     const courier = await orderOf(token, 'Soul & Brass Revue', 3);
     assert.equal(courier.delivery_fee, 300);
@@ -116,7 +184,10 @@ describe('orders', () => {
     assert.deepEqual(Object.keys(courier.apm[0]).sort(), ['exclude', 'icon', 'name', 'pm']);
 
     const cashOnly = await orderOf(token, 'Stand-up: Big Solo Show', 2);
-    assert.deepEqual(cashOnly.apm.map((m: any) => m.pm), [1]);
+    assert.deepEqual(
+      cashOnly.apm.map((m: any) => m.pm),
+      [1],
+    );
     assert.equal(cashOnly.payment_method, 1);
 
     const sport = await orderOf(token, 'Basketball: City Derby', 1);
@@ -145,18 +216,30 @@ describe('orders', () => {
   it('sets an offline payment method without a payment page', async () => {
     const { token } = await login(0);
     const order = await orderOf(token, 'Soul & Brass Revue', 3);
-    const r = await api(`profile/orders/${order.id}?`, { method: 'PUT', token, body: { payment_method: 1, additional: null } });
+    const r = await api(`profile/orders/${order.id}?`, {
+      method: 'PUT',
+      token,
+      body: { payment_method: 1, additional: null },
+    });
     assert.equal(r.status, 200, r.text);
     assert.equal(r.data.alert.url, null);
     assert.equal(r.data.payment_method, 1);
     assert.equal(r.data.order_status, 2);
-    assert.equal((await api(`profile/orders/${order.id}?`, { method: 'PUT', token, body: { payment_method: 9 } })).status, 422);
+    assert.equal(
+      (await api(`profile/orders/${order.id}?`, { method: 'PUT', token, body: { payment_method: 9 } })).status,
+      422,
+    );
   });
 
   it('pays online on the payment page: decline leaves the order unpaid, paying completes it and saves the card', async () => {
     const { token } = await login(0);
     const order = await buy(token, 'Twelfth Night', 'Stalls');
-    const put = (extra: Record<string, unknown> = {}) => api(`profile/orders/${order.id}?`, { method: 'PUT', token, body: { payment_method: 2, additional: null, ...extra } });
+    const put = (extra: Record<string, unknown> = {}) =>
+      api(`profile/orders/${order.id}?`, {
+        method: 'PUT',
+        token,
+        body: { payment_method: 2, additional: null, ...extra },
+      });
 
     const first = (await put()).data.alert.url;
     const pagePath = new URL(first).pathname;
@@ -180,7 +263,10 @@ describe('orders', () => {
     assert.match(paid.headers.get('location')!, /payment_response/);
     const after = (await api(`profile/orders/${order.id}?`, { token })).data;
     assert.equal(after.order_status, 1);
-    assert.deepEqual(after.order_tickets.map((t: any) => t.ticket_status), [1]);
+    assert.deepEqual(
+      after.order_tickets.map((t: any) => t.ticket_status),
+      [1],
+    );
     const cards = (await api('profile/cards?', { token })).data;
     assert.equal(cards.length, cardsBefore + 1);
     assert.equal(cards.at(-1).number, '4242 **** **** 4242');
@@ -190,7 +276,13 @@ describe('orders', () => {
     const { token } = await login(0);
     const card = (await api('profile/cards?', { token })).data[0];
     const order = await buy(token, 'Twelfth Night', 'Stalls');
-    const url = (await api(`profile/orders/${order.id}?`, { method: 'PUT', token, body: { payment_method: 2, card: card.id, additional: null } })).data.alert.url;
+    const url = (
+      await api(`profile/orders/${order.id}?`, {
+        method: 'PUT',
+        token,
+        body: { payment_method: 2, card: card.id, additional: null },
+      })
+    ).data.alert.url;
     const r = await raw(new URL(url).pathname);
     assert.equal(r.status, 303);
     assert.match(r.headers.get('location')!, /payment_response/);
@@ -198,21 +290,50 @@ describe('orders', () => {
     const ivan = await login(1);
     const ivanCard = (await api('profile/cards?', { token: ivan.token })).data[0];
     const other = await buy(token, 'Twelfth Night', 'Stalls');
-    assert.equal((await api(`profile/orders/${other.id}?`, { method: 'PUT', token, body: { payment_method: 2, card: ivanCard.id } })).status, 404);
+    assert.equal(
+      (
+        await api(`profile/orders/${other.id}?`, {
+          method: 'PUT',
+          token,
+          body: { payment_method: 2, card: ivanCard.id },
+        })
+      ).status,
+      404,
+    );
 
     // sport tickets ask for holder data before payment, and their gateway passes its own result page
     const sport = await buy(token, 'Basketball: City Derby', 'Sector A');
     const t = sport.order_tickets[0];
-    const values = { holder_name: 'Anna Petrova', birth_date: '12.04.1990', passport_series: '45 08', passport_number: '123456', phone: '+79161234567', email: 'bad-email', age: '34' };
+    const values = {
+      holder_name: 'Anna Petrova',
+      birth_date: '12.04.1990',
+      passport_series: '45 08',
+      passport_number: '123456',
+      phone: '+79161234567',
+      email: 'bad-email',
+      age: '34',
+    };
     const additional = (v: Record<string, string>) => ({ [String(t.session_id)]: { [String(t.id)]: v } });
-    const missing = await api(`profile/orders/${sport.id}?`, { method: 'PUT', token, body: { payment_method: 3, additional: null } });
+    const missing = await api(`profile/orders/${sport.id}?`, {
+      method: 'PUT',
+      token,
+      body: { payment_method: 3, additional: null },
+    });
     assert.equal(missing.status, 422);
-    const invalid = await api(`profile/orders/${sport.id}?`, { method: 'PUT', token, body: { payment_method: 3, additional: additional(values) } });
+    const invalid = await api(`profile/orders/${sport.id}?`, {
+      method: 'PUT',
+      token,
+      body: { payment_method: 3, additional: additional(values) },
+    });
     assert.equal(invalid.status, 422);
     const marked = (await api(`profile/orders/${sport.id}?`, { token })).data.order_tickets[0].additionals;
     assert.equal(typeof marked.email.error, 'string');
     assert.equal(marked.holder_name.value, 'Anna Petrova');
-    const ok = await api(`profile/orders/${sport.id}?`, { method: 'PUT', token, body: { payment_method: 3, additional: additional({ ...values, email: 'anna@vantiro.test' }) } });
+    const ok = await api(`profile/orders/${sport.id}?`, {
+      method: 'PUT',
+      token,
+      body: { payment_method: 3, additional: additional({ ...values, email: 'anna@vantiro.test' }) },
+    });
     assert.equal(ok.status, 200, ok.text);
     const gateway = await raw(new URL(ok.data.alert.url).pathname, form(GOOD_CARD));
     const via = gateway.headers.get('location')!;
@@ -221,12 +342,14 @@ describe('orders', () => {
     assert.match(await (await raw(via)).text(), /url=\/sandbox\/payment_response\?/);
   });
 
-  it("serves the voucher PDF to its owner only", async () => {
+  it('serves the voucher PDF to its owner only', async () => {
     const anna = await login(0);
     const ivan = await login(1);
     const order = await orderOf(anna.token, 'Impressionists: Light and Colour', 1);
     const voucher = (o: any, token: string | null, ticket = o.order_tickets[0]) =>
-      raw(`/api/v2/app/profile/orders/${o.id}/${ticket.id}/show-voucher`, { headers: token === null ? {} : { Authorization: `Bearer ${token}` } });
+      raw(`/api/v2/app/profile/orders/${o.id}/${ticket.id}/show-voucher`, {
+        headers: token === null ? {} : { Authorization: `Bearer ${token}` },
+      });
     const ok = await voucher(order, anna.token);
     assert.equal(ok.status, 200);
     assert.equal(ok.headers.get('content-type'), 'application/pdf');
@@ -247,7 +370,11 @@ describe('orders', () => {
     const anna = await login(0);
     const ivan = await login(1);
     const order = await orderOf(anna.token, 'Summer Sound Festival', 3);
-    for (const [method, body] of [['GET', undefined], ['DELETE', undefined], ['PUT', { payment_method: 1, additional: null }]] as const) {
+    for (const [method, body] of [
+      ['GET', undefined],
+      ['DELETE', undefined],
+      ['PUT', { payment_method: 1, additional: null }],
+    ] as const) {
       const r = await api(`profile/orders/${order.id}?`, { method, token: ivan.token, body });
       assert.equal(r.status, 404, method);
     }
@@ -257,7 +384,9 @@ describe('orders', () => {
   it('expires booked orders past their hold and releases their seats, also under an open payment page', async () => {
     const { token } = await login(0);
     const { orderId, seatId, planPath } = await buySeat(token, 'The Seagull', 'Stalls');
-    const url = (await api(`profile/orders/${orderId}?`, { method: 'PUT', token, body: { payment_method: 2, additional: null } })).data.alert.url;
+    const url = (
+      await api(`profile/orders/${orderId}?`, { method: 'PUT', token, body: { payment_method: 2, additional: null } })
+    ).data.alert.url;
     await clock(25 * 3600);
     assert.equal((await raw(new URL(url).pathname, form(GOOD_CARD))).status, 409);
     const after = (await api(`profile/orders/${orderId}?`, { token })).data;

@@ -11,14 +11,21 @@ import { SANDBOX_ROOT } from '../src/settings.ts';
 const { api, raw } = useSandbox();
 
 const fault = async (rule: Record<string, unknown>) => {
-  const r = await raw('/__sandbox/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+  const r = await raw('/__sandbox/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
   assert.equal(r.status, 200);
 };
 
 describe('fault injection and the server frame', () => {
   it('makes the next requests to a path fail as asked, then behaves again', async () => {
     await fault({ path: 'categories?', status: 500, body: { error: 'Injected' }, times: 2 });
-    assert.deepEqual([(await api('categories?')).status, (await api('categories?')).status, (await api('categories?')).status], [500, 500, 200]);
+    assert.deepEqual(
+      [(await api('categories?')).status, (await api('categories?')).status, (await api('categories?')).status],
+      [500, 500, 200],
+    );
     assert.equal((await api('events/by-cat?page=1&category_ids=0')).status, 200);
 
     await fault({ path: 'cart?', method: 'POST', raw: '<html>Bad gateway</html>', status: 502 });
@@ -44,7 +51,17 @@ describe('fault injection and the server frame', () => {
     const plain = await startSandbox();
     try {
       for (const p of ['/__sandbox/faults', '/__sandbox/clock', '/__sandbox/reset']) {
-        assert.equal((await fetch(`${plain.url}${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).status, 404, p);
+        assert.equal(
+          (
+            await fetch(`${plain.url}${p}`, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: '{}',
+            })
+          ).status,
+          404,
+          p,
+        );
       }
     } finally {
       await plain.close();
@@ -52,10 +69,17 @@ describe('fault injection and the server frame', () => {
   });
 
   it('answers unreadable bodies and unknown paths with an error text', async () => {
-    const bad = await raw('/api/v2/app/cart?&locale=ru', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{nope' });
+    const bad = await raw('/api/v2/app/cart?&locale=ru', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{nope',
+    });
     assert.equal(bad.status, 400);
     assert.match((await bad.json()).error, /[а-я]/);
-    const empty = await raw('/api/v2/app/cart?&locale=en', { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+    const empty = await raw('/api/v2/app/cart?&locale=en', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
     assert.equal(empty.status, 200);
     assert.equal((await api('no/such/path?')).status, 404);
   });
@@ -80,11 +104,19 @@ describe('fault injection and the server frame', () => {
       });
     });
     const dbFile = path.join(SANDBOX_ROOT, 'data', `cli-test-${process.pid}.db`);
-    const child = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', '--import', 'tsx', 'src/main.ts', '--reset'], {
-      cwd: SANDBOX_ROOT, env: { ...process.env, PORT: String(port), SANDBOX_DB: dbFile, SANDBOX_STATIC_DIR: '' }, stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--disable-warning=ExperimentalWarning', '--import', 'tsx', 'src/main.ts', '--reset'],
+      {
+        cwd: SANDBOX_ROOT,
+        env: { ...process.env, PORT: String(port), SANDBOX_DB: dbFile, SANDBOX_STATIC_DIR: '' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let out = '';
-    child.stdout.on('data', (d) => { out += d; });
+    child.stdout.on('data', (d) => {
+      out += d;
+    });
     try {
       const t0 = Date.now();
       while (!out.includes('SANDBOX_READY')) {

@@ -1,7 +1,19 @@
 // Sign-in, registration, password reset, profile, addresses and saved cards.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  type Ctx, EMAIL_RE, HttpError, body, fail, filled, localeOf, now, originOf, param, requireUser, text, tokenOf,
+  type Ctx,
+  EMAIL_RE,
+  HttpError,
+  body,
+  fail,
+  filled,
+  localeOf,
+  now,
+  originOf,
+  param,
+  requireUser,
+  text,
+  tokenOf,
 } from '../context.ts';
 import { tx, type Row } from '../db.ts';
 import { t, type Locale, type MessageKey } from '../i18n.ts';
@@ -83,11 +95,21 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     const hash = await hashPassword(password);
     return tx(db, () => {
       if (byEmail.get(email)) throw fail(req, 422, 'email_taken');
-      const id = Number(db.prepare('INSERT INTO users (email, password_hash, first_name, last_name, mobile, gender, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(email, hash, text(b.first_name)!.trim(), text(b.last_name)!.trim(), text(b.mobile) ?? '', 'na', now(ctx)).lastInsertRowid);
+      const id = Number(
+        db
+          .prepare(
+            'INSERT INTO users (email, password_hash, first_name, last_name, mobile, gender, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(email, hash, text(b.first_name)!.trim(), text(b.last_name)!.trim(), text(b.mobile) ?? '', 'na', now(ctx))
+          .lastInsertRowid,
+      );
       const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Row;
       const token = issueToken(db, id, now(ctx));
-      return { user: profileRecord(user, token), cart: cartAfterSignIn(ctx, req, user, b.cart_id), message: t(locale, 'registered') };
+      return {
+        user: profileRecord(user, token),
+        cart: cartAfterSignIn(ctx, req, user, b.cart_id),
+        message: t(locale, 'registered'),
+      };
     });
   });
 
@@ -102,8 +124,17 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     const user = byEmail.get(email) as Row | undefined;
     if (user) {
       const secret = randomSecret();
-      db.prepare('INSERT INTO password_resets (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(user.id, secretHash(secret), now(ctx));
-      ctx.outbox.push({ to: user.email, subject: 'Vantiro password reset', link: `${originOf(req)}/sandbox/reset-password/${secret}`, created_at: now(ctx) });
+      db.prepare('INSERT INTO password_resets (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
+        user.id,
+        secretHash(secret),
+        now(ctx),
+      );
+      ctx.outbox.push({
+        to: user.email,
+        subject: 'Vantiro password reset',
+        link: `${originOf(req)}/sandbox/reset-password/${secret}`,
+        created_at: now(ctx),
+      });
       if (ctx.outbox.length > 50) ctx.outbox.shift();
     }
     return { message: t(locale, 'reset_sent') };
@@ -122,8 +153,14 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     ]);
     if (problems.length) throw new HttpError(422, problems);
     const birthday = filled(b.birthday) ? text(b.birthday)!.slice(0, 10) : null;
-    db.prepare('UPDATE users SET first_name = ?, last_name = ?, mobile = ?, gender = ?, birthday = ? WHERE id = ?')
-      .run(text(b.first_name)!.trim(), text(b.last_name)!.trim(), text(b.mobile) ?? '', gender, birthday, user.id);
+    db.prepare('UPDATE users SET first_name = ?, last_name = ?, mobile = ?, gender = ?, birthday = ? WHERE id = ?').run(
+      text(b.first_name)!.trim(),
+      text(b.last_name)!.trim(),
+      text(b.mobile) ?? '',
+      gender,
+      birthday,
+      user.id,
+    );
     return profileRecord(db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as Row, tokenOf(req)!);
   });
 
@@ -152,23 +189,34 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
   // addresses
   const ADDRESS_FIELDS = ['title', 'country', 'city', 'street', 'building', 'flat', 'post_index', 'comment'] as const;
   const addressRecord = (a: Row) => ({
-    id: a.id, title: a.title ?? '', country: a.country ?? 'RUS', city: a.city ?? '', street: a.street ?? '', building: a.building ?? '',
-    flat: a.flat ?? '', post_index: a.post_index ?? '', comment: a.comment ?? '',
+    id: a.id,
+    title: a.title ?? '',
+    country: a.country ?? 'RUS',
+    city: a.city ?? '',
+    street: a.street ?? '',
+    building: a.building ?? '',
+    flat: a.flat ?? '',
+    post_index: a.post_index ?? '',
+    comment: a.comment ?? '',
   });
-  const addressList = (userId: number) => (db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(userId) as Row[]).map(addressRecord);
+  const addressList = (userId: number) =>
+    (db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(userId) as Row[]).map(addressRecord);
   const addressValues = (req: FastifyRequest) => {
     const b = body(req);
     const problems = errors(localeOf(req), [
-      !filled(b.city) && 'address_city', !filled(b.street) && 'address_street', !filled(b.building) && 'address_building',
+      !filled(b.city) && 'address_city',
+      !filled(b.street) && 'address_street',
+      !filled(b.building) && 'address_building',
     ]);
     if (problems.length) throw new HttpError(422, problems);
-    const v = ADDRESS_FIELDS.map((f) => (text(b[f]) ?? null));
+    const v = ADDRESS_FIELDS.map((f) => text(b[f]) ?? null);
     if (!v[0]) v[0] = `${text(b.street)!.trim()} ${text(b.building)!.trim()}`;
     if (!v[1]) v[1] = 'RUS';
     return v;
   };
   const ownAddress = (req: FastifyRequest, userId: number) => {
-    const a = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(param(req, 'id'), userId) as Row | undefined;
+    const a = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(param(req, 'id'), userId) as
+      Row | undefined;
     if (!a) throw fail(req, 404, 'address_not_found');
     return a;
   };
@@ -180,12 +228,18 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     const a = ownAddress(req, user.id);
     const v = addressValues(req);
     db.prepare(`UPDATE addresses SET ${ADDRESS_FIELDS.map((f) => `${f} = ?`).join(', ')} WHERE id = ?`).run(...v, a.id);
-    return { addresses: addressList(user.id), alert: { message: t(localeOf(req), 'address_saved'), status: 'success' } };
+    return {
+      addresses: addressList(user.id),
+      alert: { message: t(localeOf(req), 'address_saved'), status: 'success' },
+    };
   });
   app.put(`${API}/profile/add-address`, async (req) => {
     const user = requireUser(ctx, req);
     const v = addressValues(req);
-    db.prepare(`INSERT INTO addresses (user_id, ${ADDRESS_FIELDS.join(', ')}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(user.id, ...v);
+    db.prepare(`INSERT INTO addresses (user_id, ${ADDRESS_FIELDS.join(', ')}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+      user.id,
+      ...v,
+    );
     return { addresses: addressList(user.id) };
   });
   app.delete(`${API}/profile/addresses/:id/delete`, async (req) => {
@@ -196,8 +250,13 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // saved cards
-  const cardList = (userId: number) => (db.prepare('SELECT * FROM cards WHERE user_id = ? ORDER BY id').all(userId) as Row[])
-    .map((c) => ({ id: c.id, number: c.number, type: c.type, masked_card: c.number }));
+  const cardList = (userId: number) =>
+    (db.prepare('SELECT * FROM cards WHERE user_id = ? ORDER BY id').all(userId) as Row[]).map((c) => ({
+      id: c.id,
+      number: c.number,
+      type: c.type,
+      masked_card: c.number,
+    }));
   app.get(`${API}/profile/cards`, async (req) => cardList(requireUser(ctx, req).id));
   app.delete(`${API}/profile/cards/:id/delete`, async (req) => {
     const user = requireUser(ctx, req);

@@ -14,8 +14,12 @@ function isUniqueViolation(e: unknown): boolean {
 
 export function registerCart(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const priceOf = db.prepare('SELECT price FROM session_prices WHERE session_id = ? AND price_category_id = ? AND buyer_type_id = ?');
-  const insertItem = db.prepare('INSERT INTO cart_items (cart_id, ticket_id, buyer_type_id, price, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const priceOf = db.prepare(
+    'SELECT price FROM session_prices WHERE session_id = ? AND price_category_id = ? AND buyer_type_id = ?',
+  );
+  const insertItem = db.prepare(
+    'INSERT INTO cart_items (cart_id, ticket_id, buyer_type_id, price, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
 
   app.post(`${API}/cart`, async (req) => {
     const user = optionalUser(ctx, req);
@@ -40,14 +44,23 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
         const at = now(ctx);
         for (const w of wanted) {
           const ticketId = intOrNull(w?.ticket_id);
-          const ticket = ticketId === null ? undefined : (db.prepare(`SELECT t.*, s.starts_at FROM tickets t JOIN sessions s ON s.id = t.session_id
-            JOIN sectors se ON se.id = t.sector_id WHERE t.id = ? AND se.is_modal = 0`).get(ticketId) as Row | undefined);
+          const ticket =
+            ticketId === null
+              ? undefined
+              : (db
+                  .prepare(
+                    `SELECT t.*, s.starts_at FROM tickets t JOIN sessions s ON s.id = t.session_id
+            JOIN sectors se ON se.id = t.sector_id WHERE t.id = ? AND se.is_modal = 0`,
+                  )
+                  .get(ticketId) as Row | undefined);
           if (!ticket) throw fail(req, 404, 'ticket_not_found');
           if (ticket.status !== 1) throw fail(req, 422, 'seat_sold');
           if (ticket.starts_at <= at) throw fail(req, 422, 'session_over');
-          const hold = db.prepare('SELECT cart_id FROM cart_items WHERE ticket_id = ?').get(ticket.id) as Row | undefined;
+          const hold = db.prepare('SELECT cart_id FROM cart_items WHERE ticket_id = ?').get(ticket.id) as
+            Row | undefined;
           if (hold) throw fail(req, 422, hold.cart_id === cart.id ? 'seat_in_cart' : 'seat_taken');
-          const price = priceOf.get(ticket.session_id, ticket.price_category_id, intOrNull(w?.buyer_type_id)) as Row | undefined;
+          const price = priceOf.get(ticket.session_id, ticket.price_category_id, intOrNull(w?.buyer_type_id)) as
+            Row | undefined;
           if (!price) throw fail(req, 422, 'choose_buyer_type');
           insertItem.run(cart.id, ticket.id, intOrNull(w.buyer_type_id), price.price, at + ctx.reservationSeconds, at);
         }
@@ -71,12 +84,22 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
       const cart = findOrCreateCart(ctx, b.cart_id, user);
       const at = now(ctx);
       // group by price category: buyer types of one category share its tickets
-      const groups = new Map<string, { session: number; sector: number; pc: number; lines: { bt: number; count: number; price: number }[] }>();
+      const groups = new Map<
+        string,
+        { session: number; sector: number; pc: number; lines: { bt: number; count: number; price: number }[] }
+      >();
       for (const w of wanted) {
-        const session = intOrNull(w.session_id), sector = intOrNull(w.sector_id), pc = intOrNull(w.price_category_id), bt = intOrNull(w.buyer_type_id);
-        const ok = db.prepare(`SELECT s.starts_at FROM session_sectors ss JOIN sessions s ON s.id = ss.session_id JOIN sectors se ON se.id = ss.sector_id
+        const session = intOrNull(w.session_id),
+          sector = intOrNull(w.sector_id),
+          pc = intOrNull(w.price_category_id),
+          bt = intOrNull(w.buyer_type_id);
+        const ok = db
+          .prepare(
+            `SELECT s.starts_at FROM session_sectors ss JOIN sessions s ON s.id = ss.session_id JOIN sectors se ON se.id = ss.sector_id
           JOIN price_categories pc ON pc.sector_id = se.id
-          WHERE ss.session_id = ? AND ss.sector_id = ? AND pc.id = ? AND se.is_ga = 1 AND se.is_modal = 0`).get(session, sector, pc) as Row | undefined;
+          WHERE ss.session_id = ? AND ss.sector_id = ? AND pc.id = ? AND se.is_ga = 1 AND se.is_modal = 0`,
+          )
+          .get(session, sector, pc) as Row | undefined;
         if (!ok) throw fail(req, 404, 'sector_not_found');
         if (ok.starts_at <= at) throw fail(req, 422, 'session_over');
         const price = priceOf.get(session, pc, bt) as Row | undefined;
@@ -89,15 +112,18 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
       if (cartItems(ctx, cart.id).length + total > ctx.maxCartItems) {
         return { cart, alert: { success: false, message: t(locale, 'cart_full', { max: ctx.maxCartItems }) } };
       }
-      const freeOf = db.prepare(`SELECT t.id FROM tickets t WHERE t.session_id = ? AND t.sector_id = ? AND t.price_category_id = ? AND t.status = 1
+      const freeOf =
+        db.prepare(`SELECT t.id FROM tickets t WHERE t.session_id = ? AND t.sector_id = ? AND t.price_category_id = ? AND t.status = 1
         AND NOT EXISTS (SELECT 1 FROM cart_items ci WHERE ci.ticket_id = t.id) ORDER BY t.id LIMIT ?`);
       const picks: { ticket: number; bt: number; price: number }[] = [];
       for (const g of groups.values()) {
         const need = g.lines.reduce((a, l) => a + l.count, 0);
         const free = freeOf.all(g.session, g.sector, g.pc, need) as Row[];
-        if (free.length < need) return { cart, alert: { success: false, message: t(locale, 'not_enough', { left: free.length }) } };
+        if (free.length < need)
+          return { cart, alert: { success: false, message: t(locale, 'not_enough', { left: free.length }) } };
         let k = 0;
-        for (const l of g.lines) for (let i = 0; i < l.count; i++) picks.push({ ticket: free[k++].id, bt: l.bt, price: l.price });
+        for (const l of g.lines)
+          for (let i = 0; i < l.count; i++) picks.push({ ticket: free[k++].id, bt: l.bt, price: l.price });
       }
       for (const p of picks) insertItem.run(cart.id, p.ticket, p.bt, p.price, at + ctx.reservationSeconds, at);
       return { cart, alert: { success: true, message: t(locale, 'added_multi', { count: picks.length }) } };
@@ -113,8 +139,11 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
       const cart = findCart(ctx, b.cart_id, user);
       const itemId = intOrNull(b.cart_item_id);
       const ticketId = Array.isArray(b.tickets) ? intOrNull(b.tickets[0]?.ticket_id) : null;
-      const item = cart && (db.prepare('SELECT id FROM cart_items WHERE cart_id = ? AND (id = ? OR (? IS NULL AND ticket_id = ?))')
-        .get(cart.id, itemId, itemId, ticketId) as Row | undefined);
+      const item =
+        cart &&
+        (db
+          .prepare('SELECT id FROM cart_items WHERE cart_id = ? AND (id = ? OR (? IS NULL AND ticket_id = ?))')
+          .get(cart.id, itemId, itemId, ticketId) as Row | undefined);
       if (!cart || !item) throw fail(req, 422, 'not_in_cart');
       db.prepare('DELETE FROM cart_items WHERE id = ?').run(item.id);
       return cart;
@@ -131,13 +160,19 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
     const out = tx(db, () => {
       sweepHolds(ctx);
       const cart = findOrCreateCart(ctx, b.cart_id, user);
-      const refuse = (key: 'promocode_one' | 'promocode_empty_cart' | 'promocode_not_applicable') => ({ cart, alert: { success: false, message: t(locale, key) } });
+      const refuse = (key: 'promocode_one' | 'promocode_empty_cart' | 'promocode_not_applicable') => ({
+        cart,
+        alert: { success: false, message: t(locale, key) },
+      });
       if (cart.promocode_id) return refuse('promocode_one');
       const items = cartItems(ctx, cart.id);
       if (items.length === 0) return refuse('promocode_empty_cart');
-      const promo = db.prepare('SELECT * FROM promocodes WHERE code = ? AND active = 1 AND (valid_until IS NULL OR valid_until > ?)').get(code, now(ctx)) as Row | undefined;
+      const promo = db
+        .prepare('SELECT * FROM promocodes WHERE code = ? AND active = 1 AND (valid_until IS NULL OR valid_until > ?)')
+        .get(code, now(ctx)) as Row | undefined;
       if (!promo) throw fail(req, 422, 'promocode_invalid');
-      if (promo.category_id !== null && !items.some((i) => i.category_id === promo.category_id)) return refuse('promocode_not_applicable');
+      if (promo.category_id !== null && !items.some((i) => i.category_id === promo.category_id))
+        return refuse('promocode_not_applicable');
       db.prepare('UPDATE carts SET promocode_id = ? WHERE id = ?').run(promo.id, cart.id);
       return { cart, alert: { success: true, message: t(locale, 'promocode_applied') } };
     });

@@ -65,17 +65,24 @@ function dubaiDay(s: unknown): number | null {
 }
 
 function ids(s: unknown): number[] {
-  return String(s ?? '').split(',').map((x) => intOrNull(x.trim())).filter((x): x is number => x !== null && x > 0);
+  return String(s ?? '')
+    .split(',')
+    .map((x) => intOrNull(x.trim()))
+    .filter((x): x is number => x !== null && x > 0);
 }
 
 export function availableBySession(ctx: Ctx, sessionIds: number[]): Map<number, number> {
   const out = new Map<number, number>();
   if (sessionIds.length === 0) return out;
-  const rows = ctx.db.prepare(`
+  const rows = ctx.db
+    .prepare(
+      `
     SELECT t.session_id, COUNT(*) AS n FROM tickets t
     WHERE t.session_id IN (SELECT value FROM json_each(?)) AND t.status = 1
       AND NOT EXISTS (SELECT 1 FROM cart_items ci WHERE ci.ticket_id = t.id AND ci.expires_at > ?)
-    GROUP BY t.session_id`).all(JSON.stringify(sessionIds), now(ctx)) as Row[];
+    GROUP BY t.session_id`,
+    )
+    .all(JSON.stringify(sessionIds), now(ctx)) as Row[];
   for (const r of rows) out.set(r.session_id, r.n);
   return out;
 }
@@ -107,7 +114,8 @@ function venueRecord(v: Row, locale: Locale) {
 function ownCartIds(ctx: Ctx, req: FastifyRequest): number[] {
   const out: number[] = [];
   const user = userForToken(ctx.db, tokenOf(req));
-  if (user) for (const r of ctx.db.prepare('SELECT id FROM carts WHERE user_id = ?').all(user.id) as Row[]) out.push(r.id);
+  if (user)
+    for (const r of ctx.db.prepare('SELECT id FROM carts WHERE user_id = ?').all(user.id) as Row[]) out.push(r.id);
   const cartId = intOrNull((req.query as Record<string, unknown>).cart_id);
   if (cartId !== null) {
     const c = ctx.db.prepare('SELECT id, user_id FROM carts WHERE id = ?').get(cartId) as Row | undefined;
@@ -121,7 +129,10 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(`${API}/categories`, async (req) => {
     const locale = localeOf(req);
-    return (db.prepare('SELECT * FROM categories ORDER BY position').all() as Row[]).map((c) => ({ id: c.id, name: loc(c, 'name', locale) }));
+    return (db.prepare('SELECT * FROM categories ORDER BY position').all() as Row[]).map((c) => ({
+      id: c.id,
+      name: loc(c, 'name', locale),
+    }));
   });
 
   app.get(`${API}/events/by-cat`, async (req) => {
@@ -130,13 +141,26 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     const origin = originOf(req);
     const page = pageOf(q);
     const cat = intOrNull(q.category_ids) ?? 0;
-    const rows = db.prepare(`
+    const rows = db
+      .prepare(
+        `
       SELECT * FROM events WHERE (? = 0 OR category_id = ?) AND last_session_at >= ?
-      ORDER BY starts_at, id LIMIT ? OFFSET ?`).all(cat, cat, now(ctx), PAGE_SIZE, (page - 1) * PAGE_SIZE) as Row[];
-    const events = withAds(rows.map((e) => eventSummary(e, locale, origin)), page + cat, origin);
-    const slides = cat === 0 && page === 1
-      ? (db.prepare('SELECT * FROM events WHERE is_slide = 1 AND last_session_at >= ? ORDER BY position').all(now(ctx)) as Row[]).map((e) => eventSummary(e, locale, origin))
-      : [];
+      ORDER BY starts_at, id LIMIT ? OFFSET ?`,
+      )
+      .all(cat, cat, now(ctx), PAGE_SIZE, (page - 1) * PAGE_SIZE) as Row[];
+    const events = withAds(
+      rows.map((e) => eventSummary(e, locale, origin)),
+      page + cat,
+      origin,
+    );
+    const slides =
+      cat === 0 && page === 1
+        ? (
+            db
+              .prepare('SELECT * FROM events WHERE is_slide = 1 AND last_session_at >= ? ORDER BY position')
+              .all(now(ctx)) as Row[]
+          ).map((e) => eventSummary(e, locale, origin))
+        : [];
     return { events, slides };
   });
 
@@ -151,19 +175,31 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     const priceFrom = Number(q.price_from);
     const priceTo = Number(q.price_to);
     const t = now(ctx);
-    const rows = db.prepare(`
+    const rows = db
+      .prepare(
+        `
       SELECT e.* FROM events e
       WHERE e.last_session_at >= ?
         AND (? = 0 OR e.category_id IN (SELECT value FROM json_each(?)))
         AND (? IS NULL OR e.max_price >= ?) AND (? IS NULL OR e.min_price <= ?)
         AND EXISTS (SELECT 1 FROM sessions s WHERE s.event_id = e.id AND s.starts_at >= ?
                     AND (? IS NULL OR s.starts_at >= ?) AND (? IS NULL OR s.starts_at < ?))
-      ORDER BY e.starts_at, e.id`).all(
-      t, cats.length, JSON.stringify(cats),
-      Number.isFinite(priceFrom) && q.price_from !== undefined ? priceFrom : null, Number.isFinite(priceFrom) && q.price_from !== undefined ? priceFrom : null,
-      Number.isFinite(priceTo) && q.price_to !== undefined ? priceTo : null, Number.isFinite(priceTo) && q.price_to !== undefined ? priceTo : null,
-      t, from, from, toDay === null ? null : toDay + 86400, toDay === null ? null : toDay + 86400,
-    ) as Row[];
+      ORDER BY e.starts_at, e.id`,
+      )
+      .all(
+        t,
+        cats.length,
+        JSON.stringify(cats),
+        Number.isFinite(priceFrom) && q.price_from !== undefined ? priceFrom : null,
+        Number.isFinite(priceFrom) && q.price_from !== undefined ? priceFrom : null,
+        Number.isFinite(priceTo) && q.price_to !== undefined ? priceTo : null,
+        Number.isFinite(priceTo) && q.price_to !== undefined ? priceTo : null,
+        t,
+        from,
+        from,
+        toDay === null ? null : toDay + 86400,
+        toDay === null ? null : toDay + 86400,
+      ) as Row[];
     // matching in JS keeps Cyrillic case-insensitive, which SQLite's LIKE is not
     // A text search for nothing finds nothing; without `q` it is a filter search.
     const textSearch = typeof q.q === 'string';
@@ -174,7 +210,11 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
         : []
       : rows;
     const slice = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-    return withAds(slice.map((e) => eventSummary(e, locale, origin)), page, origin);
+    return withAds(
+      slice.map((e) => eventSummary(e, locale, origin)),
+      page,
+      origin,
+    );
   });
 
   app.get(`${API}/events/:eventId`, async (req) => {
@@ -182,12 +222,25 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     const origin = originOf(req);
     const e = db.prepare('SELECT * FROM events WHERE id = ?').get(param(req, 'eventId')) as Row | undefined;
     if (!e) throw fail(req, 404, 'event_not_found');
-    const sessions = db.prepare('SELECT * FROM sessions WHERE event_id = ? AND starts_at >= ? ORDER BY starts_at, id').all(e.id, now(ctx)) as Row[];
-    const avail = availableBySession(ctx, sessions.map((s) => s.id));
-    const venues = db.prepare(`SELECT DISTINCT v.* FROM venues v JOIN sessions s ON s.venue_id = v.id
-      WHERE s.event_id = ? AND s.starts_at >= ? ORDER BY v.id`).all(e.id, now(ctx)) as Row[];
-    const similar = db.prepare(`SELECT e.* FROM event_similar es JOIN events e ON e.id = es.similar_id
-      WHERE es.event_id = ? ORDER BY es.position`).all(e.id) as Row[];
+    const sessions = db
+      .prepare('SELECT * FROM sessions WHERE event_id = ? AND starts_at >= ? ORDER BY starts_at, id')
+      .all(e.id, now(ctx)) as Row[];
+    const avail = availableBySession(
+      ctx,
+      sessions.map((s) => s.id),
+    );
+    const venues = db
+      .prepare(
+        `SELECT DISTINCT v.* FROM venues v JOIN sessions s ON s.venue_id = v.id
+      WHERE s.event_id = ? AND s.starts_at >= ? ORDER BY v.id`,
+      )
+      .all(e.id, now(ctx)) as Row[];
+    const similar = db
+      .prepare(
+        `SELECT e.* FROM event_similar es JOIN events e ON e.id = es.similar_id
+      WHERE es.event_id = ? ORDER BY es.position`,
+      )
+      .all(e.id) as Row[];
     return {
       ...eventSummary(e, locale, origin),
       link: `${origin}/${locale}/events/${e.id}`,
@@ -202,7 +255,9 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const sessionOf = (req: FastifyRequest) => {
-    const s = db.prepare('SELECT * FROM sessions WHERE id = ? AND event_id = ?').get(param(req, 'sessionId'), param(req, 'eventId')) as Row | undefined;
+    const s = db
+      .prepare('SELECT * FROM sessions WHERE id = ? AND event_id = ?')
+      .get(param(req, 'sessionId'), param(req, 'eventId')) as Row | undefined;
     if (!s) throw fail(req, 404, 'session_not_found');
     return s;
   };
@@ -212,14 +267,18 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     const origin = originOf(req);
     const s = sessionOf(req);
     const venue = db.prepare('SELECT * FROM venues WHERE id = ?').get(s.venue_id) as Row;
-    const sectors = db.prepare(`
+    const sectors = db
+      .prepare(
+        `
       SELECT se.*, 
         (SELECT COUNT(*) FROM tickets t WHERE t.session_id = ss.session_id AND t.sector_id = se.id AND t.status = 1
            AND NOT EXISTS (SELECT 1 FROM cart_items ci WHERE ci.ticket_id = t.id AND ci.expires_at > ?)) AS available,
         (SELECT MIN(price) FROM session_prices sp JOIN price_categories pc ON pc.id = sp.price_category_id WHERE sp.session_id = ss.session_id AND pc.sector_id = se.id) AS price_min,
         (SELECT MAX(price) FROM session_prices sp JOIN price_categories pc ON pc.id = sp.price_category_id WHERE sp.session_id = ss.session_id AND pc.sector_id = se.id) AS price_max
       FROM session_sectors ss JOIN sectors se ON se.id = ss.sector_id
-      WHERE ss.session_id = ? ORDER BY se.position`).all(now(ctx), s.id) as Row[];
+      WHERE ss.session_id = ? ORDER BY se.position`,
+      )
+      .all(now(ctx), s.id) as Row[];
     const available = sectors.reduce((a, x) => a + x.available, 0);
     return {
       session: { ...sessionRecord(s, locale, available), venue: venueRecord(venue, locale) },
@@ -240,29 +299,50 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${API}/events/:eventId/session/:sessionId/sectors/:sectorId`, async (req, reply) => {
     const locale = localeOf(req);
     const s = sessionOf(req);
-    const sector = db.prepare(`SELECT se.* FROM session_sectors ss JOIN sectors se ON se.id = ss.sector_id
-      WHERE ss.session_id = ? AND se.id = ?`).get(s.id, param(req, 'sectorId')) as Row | undefined;
+    const sector = db
+      .prepare(
+        `SELECT se.* FROM session_sectors ss JOIN sectors se ON se.id = ss.sector_id
+      WHERE ss.session_id = ? AND se.id = ?`,
+      )
+      .get(s.id, param(req, 'sectorId')) as Row | undefined;
     if (!sector) throw fail(req, 404, 'sector_not_found');
-    const prices = db.prepare(`SELECT sp.price_category_id, sp.buyer_type_id, sp.price, pc.bg_color, pc.txt_color, pc.rank, bt.name_en, bt.name_ru
+    const prices = db
+      .prepare(
+        `SELECT sp.price_category_id, sp.buyer_type_id, sp.price, pc.bg_color, pc.txt_color, pc.rank, bt.name_en, bt.name_ru
       FROM session_prices sp JOIN price_categories pc ON pc.id = sp.price_category_id JOIN buyer_types bt ON bt.id = sp.buyer_type_id
-      WHERE sp.session_id = ? AND pc.sector_id = ? ORDER BY pc.rank, sp.buyer_type_id`).all(s.id, sector.id) as Row[];
+      WHERE sp.session_id = ? AND pc.sector_id = ? ORDER BY pc.rank, sp.buyer_type_id`,
+      )
+      .all(s.id, sector.id) as Row[];
 
     if (sector.is_ga === 1) {
-      const free = db.prepare(`SELECT COUNT(*) AS n FROM tickets t WHERE t.session_id = ? AND t.sector_id = ? AND t.status = 1
-        AND NOT EXISTS (SELECT 1 FROM cart_items ci WHERE ci.ticket_id = t.id AND ci.expires_at > ?)`).get(s.id, sector.id, now(ctx)) as Row;
+      const free = db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM tickets t WHERE t.session_id = ? AND t.sector_id = ? AND t.status = 1
+        AND NOT EXISTS (SELECT 1 FROM cart_items ci WHERE ci.ticket_id = t.id AND ci.expires_at > ?)`,
+        )
+        .get(s.id, sector.id, now(ctx)) as Row;
       return {
         sector: { id: sector.id, name: loc(sector, 'name', locale), alignment: sector.alignment },
         available: free.n,
-        buyer_types: prices.map((p) => ({ id: p.buyer_type_id, name: loc(p, 'name', locale), price: p.price, price_category_id: p.price_category_id })),
+        buyer_types: prices.map((p) => ({
+          id: p.buyer_type_id,
+          name: loc(p, 'name', locale),
+          price: p.price,
+          price_category_id: p.price_category_id,
+        })),
       };
     }
 
     const own = ownCartIds(ctx, req);
-    const seats = db.prepare(`
+    const seats = db
+      .prepare(
+        `
       SELECT st.*, t.id AS ticket_id, t.status AS ticket_status,
         (SELECT ci.cart_id FROM cart_items ci WHERE ci.ticket_id = t.id AND ci.expires_at > ?) AS held_by
       FROM seats st LEFT JOIN tickets t ON t.seat_id = st.id AND t.session_id = ?
-      WHERE st.sector_id = ? ORDER BY st.row_pos, st.seat_pos`).all(now(ctx), s.id, sector.id) as Row[];
+      WHERE st.sector_id = ? ORDER BY st.row_pos, st.seat_pos`,
+      )
+      .all(now(ctx), s.id, sector.id) as Row[];
     const valuesByPc = new Map<number, { buyer_type_id: number; price: number }[]>();
     const pcs = new Map<number, Row>();
     for (const p of prices) {
@@ -281,13 +361,16 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
         row_label: st.row_label,
         seat_label: st.seat_label,
         push: st.push,
-        ticket: st.ticket_id === null || st.ticket_id === undefined ? null : {
-          id: st.ticket_id,
-          // a seat held in someone else's cart is as good as sold to this viewer
-          ticket_status: st.ticket_status === 1 && (!held || own.includes(st.held_by)) ? 1 : 2,
-          price_category_id: st.price_category_id,
-          price_category_values: valuesByPc.get(st.price_category_id) ?? [],
-        },
+        ticket:
+          st.ticket_id === null || st.ticket_id === undefined
+            ? null
+            : {
+                id: st.ticket_id,
+                // a seat held in someone else's cart is as good as sold to this viewer
+                ticket_status: st.ticket_status === 1 && (!held || own.includes(st.held_by)) ? 1 : 2,
+                price_category_id: st.price_category_id,
+                price_category_values: valuesByPc.get(st.price_category_id) ?? [],
+              },
       });
     }
     // Rows go out in the hall's own order. A JS object would move numeric
@@ -295,13 +378,17 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     const rowsJson = `{${[...rows].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
     const buyerTypes: Record<string, string> = {};
     for (const p of prices) buyerTypes[String(p.buyer_type_id)] = loc(p, 'name', locale);
-    const priceCategories = [...pcs.values()].sort((a, b) => a.rank - b.rank).map((p) => ({
-      id: p.price_category_id,
-      bg_color: p.bg_color,
-      txt_color: p.txt_color,
-      price_max: Math.max(...valuesByPc.get(p.price_category_id)!.map((v) => v.price)),
-    }));
-    const head = JSON.stringify({ sector: { id: sector.id, name: loc(sector, 'name', locale), alignment: sector.alignment } }).slice(0, -1);
+    const priceCategories = [...pcs.values()]
+      .sort((a, b) => a.rank - b.rank)
+      .map((p) => ({
+        id: p.price_category_id,
+        bg_color: p.bg_color,
+        txt_color: p.txt_color,
+        price_max: Math.max(...valuesByPc.get(p.price_category_id)!.map((v) => v.price)),
+      }));
+    const head = JSON.stringify({
+      sector: { id: sector.id, name: loc(sector, 'name', locale), alignment: sector.alignment },
+    }).slice(0, -1);
     const tail = JSON.stringify({
       rows_count: rows.size,
       // pushes take room on the drawn row too, so they count toward its width

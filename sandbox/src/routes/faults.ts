@@ -36,7 +36,9 @@ export function registerFaults(app: FastifyInstance, ctx: Ctx, log: (line: strin
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__sandbox/') || rules.length === 0) return;
-    const rule = rules.find((r) => (r.method === null || r.method === req.method) && (r.prefix ? path.startsWith(r.path) : path === r.path));
+    const rule = rules.find(
+      (r) => (r.method === null || r.method === req.method) && (r.prefix ? path.startsWith(r.path) : path === r.path),
+    );
     if (!rule) return;
     if (--rule.remaining <= 0) rules = rules.filter((r) => r !== rule);
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
@@ -46,8 +48,13 @@ export function registerFaults(app: FastifyInstance, ctx: Ctx, log: (line: strin
       log(`${req.method} ${path} dropped by fault ${rule.id}`);
       return;
     }
-    if (rule.raw !== undefined) return reply.code(rule.status ?? 200).type(rule.contentType ?? 'text/html; charset=utf-8').send(rule.raw);
-    if (rule.status !== undefined || rule.body !== undefined) return reply.code(rule.status ?? 200).send(rule.body ?? {});
+    if (rule.raw !== undefined)
+      return reply
+        .code(rule.status ?? 200)
+        .type(rule.contentType ?? 'text/html; charset=utf-8')
+        .send(rule.raw);
+    if (rule.status !== undefined || rule.body !== undefined)
+      return reply.code(rule.status ?? 200).send(rule.body ?? {});
   });
 
   app.post('/__sandbox/faults', async (req) => {

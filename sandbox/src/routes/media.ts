@@ -29,17 +29,24 @@ export function registerMedia(app: FastifyInstance, ctx: Ctx): void {
     if (!m) return reply.code(404).send({ error: 'Not found' });
     const name = m[1];
     let png: Buffer | null = null;
-    if (kind === 'cover' && /^\d+$/.test(name)) png = cached(`cover:${name}`, () => posterPng(`event-${name}`, ...SIZES.cover));
-    else if (kind === 'gallery' && /^\d+-\d$/.test(name)) png = cached(`gallery:${name}`, () => posterPng(`gallery-${name}`, ...SIZES.gallery));
+    if (kind === 'cover' && /^\d+$/.test(name))
+      png = cached(`cover:${name}`, () => posterPng(`event-${name}`, ...SIZES.cover));
+    else if (kind === 'gallery' && /^\d+-\d$/.test(name))
+      png = cached(`gallery:${name}`, () => posterPng(`gallery-${name}`, ...SIZES.gallery));
     else if (kind === 'ad') {
       const a = /^(\d)-(android|ios)-(smartphone|tablet)$/.exec(name);
       const [w, h] = a ? SIZES.ad[a[3] as 'smartphone' | 'tablet'] : [0, 0];
       if (a) png = cached(`ad:${name}`, () => adPng(`ad-${a[1]}-${a[2]}`, w, h));
     } else if (kind === 'scheme' && /^\d+$/.test(name)) {
-      const sectors = ctx.db.prepare(`SELECT (SELECT bg_color FROM price_categories pc WHERE pc.sector_id = se.id ORDER BY rank LIMIT 1) AS color
+      const sectors = ctx.db
+        .prepare(
+          `SELECT (SELECT bg_color FROM price_categories pc WHERE pc.sector_id = se.id ORDER BY rank LIMIT 1) AS color
         FROM session_sectors ss JOIN sectors se ON se.id = ss.sector_id JOIN sessions s ON s.id = ss.session_id
-        WHERE ss.session_id = ? AND s.has_scheme = 1 ORDER BY se.position`).all(Number(name)) as Row[];
-      if (sectors.length) png = cached(`scheme:${name}`, () => schemePng(sectors.map((s) => ({ color: s.color ?? '#cccccc' }))));
+        WHERE ss.session_id = ? AND s.has_scheme = 1 ORDER BY se.position`,
+        )
+        .all(Number(name)) as Row[];
+      if (sectors.length)
+        png = cached(`scheme:${name}`, () => schemePng(sectors.map((s) => ({ color: s.color ?? '#cccccc' }))));
     }
     if (!png) return reply.code(404).send({ error: 'Not found' });
     return reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(png);
@@ -48,7 +55,11 @@ export function registerMedia(app: FastifyInstance, ctx: Ctx): void {
   app.get('/version.json', async () => {
     return {
       ios: { latestVersion: ctx.appVersion, forceUpdate: false, appUrl: 'https://apps.apple.com/app/id0000000000' },
-      android: { latestVersion: ctx.appVersion, forceUpdate: false, appUrl: 'https://play.google.com/store/apps/details?id=com.vantiro.app' },
+      android: {
+        latestVersion: ctx.appVersion,
+        forceUpdate: false,
+        appUrl: 'https://play.google.com/store/apps/details?id=com.vantiro.app',
+      },
     };
   });
 }

@@ -2,7 +2,21 @@
 // a payment method, and the voucher document.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  type Ctx, EMAIL_RE, HttpError, body, fail, filled, intOrNull, localeOf, now, optionalUser, originOf, param, requireUser, text, tokenOf,
+  type Ctx,
+  EMAIL_RE,
+  HttpError,
+  body,
+  fail,
+  filled,
+  intOrNull,
+  localeOf,
+  now,
+  optionalUser,
+  originOf,
+  param,
+  requireUser,
+  text,
+  tokenOf,
 } from '../context.ts';
 import { tx, type Row } from '../db.ts';
 import { t, loc } from '../i18n.ts';
@@ -10,7 +24,15 @@ import { hashPassword, issueToken, randomSecret, secretHash } from '../auth.ts';
 import { cartItems, cartRecord, deliveryMethods, discounted, findCart, promocodeOf, sweepHolds } from '../cart.ts';
 import { profileRecord } from './account.ts';
 import {
-  STATUS, completePayment, isOpen, newBarcode, newPin, orderRecord, orderSummary, setStatus, sweepOrders,
+  STATUS,
+  completePayment,
+  isOpen,
+  newBarcode,
+  newPin,
+  orderRecord,
+  orderSummary,
+  setStatus,
+  sweepOrders,
 } from '../orders.ts';
 import { ADDITIONAL_FIELDS, PAYMENT_METHODS } from '../seed-data.ts';
 import { pdfDocument } from '../pdf.ts';
@@ -19,22 +41,29 @@ const API = '/api/v2/app';
 const DELIVERY_FEE_COURIER = 300;
 
 function dubaiTime(s: number): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Dubai', dateStyle: 'medium', timeStyle: 'short' }).format(new Date(s * 1000));
+  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Dubai', dateStyle: 'medium', timeStyle: 'short' }).format(
+    new Date(s * 1000),
+  );
 }
 
 function validValue(type: string, v: string, today: number): boolean {
   switch (type) {
-    case 'email': return EMAIL_RE.test(v);
-    case 'number-pad': return /^\d+$/.test(v);
-    case 'numeric': return /^\d+([.,]\d+)?$/.test(v);
-    case 'phone-pad': return /^\+?[\d\s()-]{6,}$/.test(v);
+    case 'email':
+      return EMAIL_RE.test(v);
+    case 'number-pad':
+      return /^\d+$/.test(v);
+    case 'numeric':
+      return /^\d+([.,]\d+)?$/.test(v);
+    case 'phone-pad':
+      return /^\+?[\d\s()-]{6,}$/.test(v);
     case 'calendar': {
       const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(v);
       if (!m) return false;
       const d = new Date(Date.UTC(+m[3], +m[2] - 1, +m[1]));
       return d.getUTCMonth() === +m[2] - 1 && d.getTime() / 1000 <= today;
     }
-    default: return v.trim() !== '';
+    default:
+      return v.trim() !== '';
   }
 }
 
@@ -43,7 +72,8 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
 
   const ownOrder = (req: FastifyRequest, user: Row) => {
     sweepOrders(ctx);
-    const o = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(param(req, 'id'), user.id) as Row | undefined;
+    const o = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(param(req, 'id'), user.id) as
+      Row | undefined;
     if (!o) throw fail(req, 404, 'order_not_found');
     return o;
   };
@@ -72,7 +102,9 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
       dm === null && 'delivery_required',
       dm !== null && !allowed.includes(dm) && 'delivery_unavailable',
       dm === 2 && (!filled(b.city) || !filled(b.street) || !filled(b.building)) && 'courier_address',
-    ].filter((k) => k !== false).map((k) => t(locale, k as any));
+    ]
+      .filter((k) => k !== false)
+      .map((k) => t(locale, k as any));
     if (problems.length) throw new HttpError(422, problems);
 
     // a guest gets an account made from the e-mail; an existing account must sign in
@@ -87,8 +119,21 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
       const at = now(ctx);
       if (!user) {
         if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw fail(req, 401, 'account_exists');
-        const id = Number(db.prepare('INSERT INTO users (email, password_hash, first_name, last_name, mobile, gender, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-          .run(email, guestHash, text(b.first_name)!.trim(), text(b.last_name)!.trim(), text(b.mobile)!.trim(), 'na', at).lastInsertRowid);
+        const id = Number(
+          db
+            .prepare(
+              'INSERT INTO users (email, password_hash, first_name, last_name, mobile, gender, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(
+              email,
+              guestHash,
+              text(b.first_name)!.trim(),
+              text(b.last_name)!.trim(),
+              text(b.mobile)!.trim(),
+              'na',
+              at,
+            ).lastInsertRowid,
+        );
         user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Row;
         db.prepare('UPDATE carts SET user_id = ? WHERE id = ?').run(id, cart.id);
       }
@@ -99,30 +144,74 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
       const promo = promocodeOf(ctx, cart);
       const subTotal = live.reduce((s, i) => s + i.price, 0);
       const afterPromo = live.reduce((s, i) => s + discounted(i.price, promo, i.category_id), 0);
-      const serviceFee = Math.round(live.reduce((s, i) => {
-        const pct = (db.prepare('SELECT service_fee_pct FROM events WHERE id = ?').get(i.event_id) as Row).service_fee_pct;
-        return s + (i.price * pct) / 100;
-      }, 0));
+      const serviceFee = Math.round(
+        live.reduce((s, i) => {
+          const pct = (db.prepare('SELECT service_fee_pct FROM events WHERE id = ?').get(i.event_id) as Row)
+            .service_fee_pct;
+          return s + (i.price * pct) / 100;
+        }, 0),
+      );
       const deliveryFee = dm === 2 ? DELIVERY_FEE_COURIER : 0;
       const promoFee = Math.round((afterPromo - subTotal) * 100) / 100;
       let methods = PAYMENT_METHODS.map((m) => m.pm);
-      for (const i of live) methods = methods.filter((m) => String(i.payment_methods).split(',').map(Number).includes(m));
+      for (const i of live)
+        methods = methods.filter((m) => String(i.payment_methods).split(',').map(Number).includes(m));
       const first = db.prepare('SELECT payment_methods FROM events WHERE id = ?').get(live[0].event_id) as Row;
-      const paymentMethods = methods.length ? String(first.payment_methods).split(',').filter((m) => methods.includes(Number(m))).join(',') : '1';
-      const address = dm === 2 ? JSON.stringify(Object.fromEntries(['country', 'city', 'street', 'building', 'flat', 'post_index', 'comment'].map((k) => [k, text(b[k])]))) : null;
-      const orderId = Number(db.prepare(`INSERT INTO orders (user_id, status, created_at, expires_at, sub_total, service_fee, delivery_fee, promocode_code,
+      const paymentMethods = methods.length
+        ? String(first.payment_methods)
+            .split(',')
+            .filter((m) => methods.includes(Number(m)))
+            .join(',')
+        : '1';
+      const address =
+        dm === 2
+          ? JSON.stringify(
+              Object.fromEntries(
+                ['country', 'city', 'street', 'building', 'flat', 'post_index', 'comment'].map((k) => [k, text(b[k])]),
+              ),
+            )
+          : null;
+      const orderId = Number(
+        db
+          .prepare(
+            `INSERT INTO orders (user_id, status, created_at, expires_at, sub_total, service_fee, delivery_fee, promocode_code,
         promocode_fee, total, payment_method, payment_methods, delivery_method, delivery_status, pin, event_id, first_name, last_name, mobile, email, address, source)
-        VALUES (?, 3, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-        user.id, at, at + ctx.orderHoldSeconds, subTotal, serviceFee, deliveryFee, promo?.code ?? null, promoFee,
-        Math.round((afterPromo + serviceFee + deliveryFee) * 100) / 100, paymentMethods, dm, newPin(), live[0].event_id,
-        text(b.first_name), text(b.last_name), text(b.mobile), email, address, text(b.source)).lastInsertRowid);
+        VALUES (?, 3, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            user.id,
+            at,
+            at + ctx.orderHoldSeconds,
+            subTotal,
+            serviceFee,
+            deliveryFee,
+            promo?.code ?? null,
+            promoFee,
+            Math.round((afterPromo + serviceFee + deliveryFee) * 100) / 100,
+            paymentMethods,
+            dm,
+            newPin(),
+            live[0].event_id,
+            text(b.first_name),
+            text(b.last_name),
+            text(b.mobile),
+            email,
+            address,
+            text(b.source),
+          ).lastInsertRowid,
+      );
       for (const i of live) {
         const ev = db.prepare('SELECT voucher, additionals FROM events WHERE id = ?').get(i.event_id) as Row;
         const additionals = ev.additionals
-          ? JSON.stringify(Object.fromEntries(ADDITIONAL_FIELDS.map((f) => [f.key, { value: f.readonly ? `FAN-${orderId}-${i.id}` : null }])))
+          ? JSON.stringify(
+              Object.fromEntries(
+                ADDITIONAL_FIELDS.map((f) => [f.key, { value: f.readonly ? `FAN-${orderId}-${i.id}` : null }]),
+              ),
+            )
           : null;
-        db.prepare('INSERT INTO order_tickets (order_id, ticket_id, buyer_type_id, status, sub_total, barcode, attachment_type, additionals) VALUES (?, ?, ?, 3, ?, ?, ?, ?)')
-          .run(orderId, i.ticket_id, i.buyer_type_id, i.price, newBarcode(), ev.voucher ? 2 : 1, additionals);
+        db.prepare(
+          'INSERT INTO order_tickets (order_id, ticket_id, buyer_type_id, status, sub_total, barcode, attachment_type, additionals) VALUES (?, ?, ?, 3, ?, ?, ?, ?)',
+        ).run(orderId, i.ticket_id, i.buyer_type_id, i.price, newBarcode(), ev.voucher ? 2 : 1, additionals);
         db.prepare('UPDATE tickets SET status = 2 WHERE id = ?').run(i.ticket_id);
       }
       db.prepare('DELETE FROM cart_items WHERE cart_id = ?').run(cart.id);
@@ -136,12 +225,18 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     sweepOrders(ctx);
     const page = Math.max(1, intOrNull((req.query as Record<string, unknown>).page) ?? 1);
-    const rows = db.prepare(`SELECT o.*, (SELECT COUNT(*) FROM order_tickets ot WHERE ot.order_id = o.id) AS ticket_count
-      FROM orders o WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT 10 OFFSET ?`).all(user.id, (page - 1) * 10) as Row[];
+    const rows = db
+      .prepare(
+        `SELECT o.*, (SELECT COUNT(*) FROM order_tickets ot WHERE ot.order_id = o.id) AS ticket_count
+      FROM orders o WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT 10 OFFSET ?`,
+      )
+      .all(user.id, (page - 1) * 10) as Row[];
     return rows.map(orderSummary);
   });
 
-  app.get(`${API}/profile/orders/:id`, async (req) => orderRecord(ctx, ownOrder(req, requireUser(ctx, req)), localeOf(req)));
+  app.get(`${API}/profile/orders/:id`, async (req) =>
+    orderRecord(ctx, ownOrder(req, requireUser(ctx, req)), localeOf(req)),
+  );
 
   app.delete(`${API}/profile/orders/:id`, async (req) => {
     const user = requireUser(ctx, req);
@@ -167,11 +262,19 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
       const method = PAYMENT_METHODS.find((m) => m.pm === pm);
       if (!method || !allowed.includes(method.pm)) throw fail(req, 422, 'payment_method_invalid');
       const cardId = intOrNull(b.card);
-      if (cardId !== null && !db.prepare('SELECT 1 FROM cards WHERE id = ? AND user_id = ?').get(cardId, user.id)) throw fail(req, 404, 'card_not_found');
+      if (cardId !== null && !db.prepare('SELECT 1 FROM cards WHERE id = ? AND user_id = ?').get(cardId, user.id))
+        throw fail(req, 404, 'card_not_found');
 
       // additional ticket data: merge what was sent, then every field must hold a valid value
-      const tickets = db.prepare('SELECT ot.id, ot.additionals, t.session_id FROM order_tickets ot JOIN tickets t ON t.id = ot.ticket_id WHERE ot.order_id = ?').all(o.id) as Row[];
-      const sent = b.additional && typeof b.additional === 'object' ? (b.additional as Record<string, Record<string, Record<string, unknown>>>) : {};
+      const tickets = db
+        .prepare(
+          'SELECT ot.id, ot.additionals, t.session_id FROM order_tickets ot JOIN tickets t ON t.id = ot.ticket_id WHERE ot.order_id = ?',
+        )
+        .all(o.id) as Row[];
+      const sent =
+        b.additional && typeof b.additional === 'object'
+          ? (b.additional as Record<string, Record<string, Record<string, unknown>>>)
+          : {};
       const problems: string[] = [];
       let missing = false;
       for (const tk of tickets) {
@@ -198,8 +301,9 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
       let url: string | null = null;
       if (method.online) {
         const secret = randomSecret();
-        db.prepare("INSERT INTO payments (order_id, token_hash, method, save, card_id, status, created_at) VALUES (?, ?, ?, ?, ?, 'open', ?)")
-          .run(o.id, secretHash(secret), method.pm, b.save === true && cardId === null ? 1 : 0, cardId, now(ctx));
+        db.prepare(
+          "INSERT INTO payments (order_id, token_hash, method, save, card_id, status, created_at) VALUES (?, ?, ?, ?, ?, 'open', ?)",
+        ).run(o.id, secretHash(secret), method.pm, b.save === true && cardId === null ? 1 : 0, cardId, now(ctx));
         url = `${originOf(req)}/sandbox/payment/${secret}`;
       } else if (o.status === STATUS.booked) {
         // paid at a desk or terminal later: the order waits for that payment
@@ -209,19 +313,26 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
       return { order: fresh, url };
     });
     if ('refused' in result) throw new HttpError(422, result.refused!);
-    return { ...orderRecord(ctx, result.order, locale), alert: { message: t(locale, 'payment_method_set'), url: result.url } };
+    return {
+      ...orderRecord(ctx, result.order, locale),
+      alert: { message: t(locale, 'payment_method_set'), url: result.url },
+    };
   });
 
   app.get(`${API}/profile/orders/:orderId/:ticketId/show-voucher`, async (req, reply) => {
     const user = requireUser(ctx, req);
     const locale = localeOf(req);
     sweepOrders(ctx);
-    const r = db.prepare(`
+    const r = db
+      .prepare(
+        `
       SELECT ot.*, o.status AS order_status, o.first_name, o.last_name, s.starts_at, e.name_en, e.name_ru,
         v.name_en AS venue_en, v.name_ru AS venue_ru, se.name_en AS sector_en, se.name_ru AS sector_ru, se.is_ga, st.row_label, st.seat_label
       FROM order_tickets ot JOIN orders o ON o.id = ot.order_id JOIN tickets t ON t.id = ot.ticket_id JOIN sessions s ON s.id = t.session_id
       JOIN events e ON e.id = s.event_id JOIN venues v ON v.id = s.venue_id JOIN sectors se ON se.id = t.sector_id LEFT JOIN seats st ON st.id = t.seat_id
-      WHERE ot.id = ? AND ot.order_id = ? AND o.user_id = ?`).get(param(req, 'ticketId'), param(req, 'orderId'), user.id) as Row | undefined;
+      WHERE ot.id = ? AND ot.order_id = ? AND o.user_id = ?`,
+      )
+      .get(param(req, 'ticketId'), param(req, 'orderId'), user.id) as Row | undefined;
     if (!r) throw fail(req, 404, 'ticket_not_found');
     if (r.attachment_type !== 2) throw fail(req, 404, 'voucher_none');
     if (r.status !== STATUS.completed) throw fail(req, 422, 'voucher_unpaid');

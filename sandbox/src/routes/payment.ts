@@ -31,7 +31,10 @@ function luhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i++) {
     let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) { d *= 2; if (d > 9) d -= 9; }
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
     sum += d;
   }
   return sum % 10 === 0;
@@ -60,15 +63,27 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
     const method = PAYMENT_METHODS.find((m) => m.pm === p.method);
     const final = `/sandbox/payment_response?order_id=${p.order_id}&status=${status}`;
     // this gateway shows a result page of its own before handing back
-    if (status === 'success' && method?.exclude) return reply.redirect(`/sandbox/gateway/payment_response/${secret}`, 303);
+    if (status === 'success' && method?.exclude)
+      return reply.redirect(`/sandbox/gateway/payment_response/${secret}`, 303);
     return reply.redirect(final, 303);
   };
 
   const closed = (reply: FastifyReply, order: Row) =>
-    reply.code(409).type('text/html; charset=utf-8').send(page('Payment', `<p>This payment is no longer open.</p>
-      <p><a href="/sandbox/payment_response?order_id=${order.id}&status=closed">Back to the shop</a></p>`));
+    reply
+      .code(409)
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Payment',
+          `<p>This payment is no longer open.</p>
+      <p><a href="/sandbox/payment_response?order_id=${order.id}&status=closed">Back to the shop</a></p>`,
+        ),
+      );
 
-  const form = (order: Row, secret: string, error?: string) => page(`Order #${order.id}`, `
+  const form = (order: Row, secret: string, error?: string) =>
+    page(
+      `Order #${order.id}`,
+      `
     <div>Order #${esc(order.id)}</div><div class="total">${esc(order.total)} ₽</div>
     <form method="post" action="/sandbox/payment/${esc(secret)}">
       <label for="number">Card number</label><input id="number" name="number" inputmode="numeric" autocomplete="cc-number" placeholder="4242 4242 4242 4242">
@@ -79,11 +94,13 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
       <button class="pay" name="action" value="pay" type="submit">Pay ${esc(order.total)} ₽</button>
       <button class="decline" name="action" value="decline" type="submit" formnovalidate>Decline</button>
     </form>
-    <p class="hint">Sandbox: any card number that passes the Luhn check works, for example 4242 4242 4242 4242, with a future date and any 3-digit CVC.</p>`);
+    <p class="hint">Sandbox: any card number that passes the Luhn check works, for example 4242 4242 4242 4242, with a future date and any 3-digit CVC.</p>`,
+    );
 
   app.get('/sandbox/payment/:secret', async (req, reply) => {
     const found = load(req);
-    if (!found) return reply.code(404).type('text/html; charset=utf-8').send(page('Payment', '<p>Payment not found.</p>'));
+    if (!found)
+      return reply.code(404).type('text/html; charset=utf-8').send(page('Payment', '<p>Payment not found.</p>'));
     const { p, order, secret } = found;
     if (p.status !== 'open' || !isOpen(order)) return closed(reply, order);
     if (p.card_id !== null) {
@@ -96,7 +113,8 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/sandbox/payment/:secret', async (req, reply) => {
     const found = load(req);
-    if (!found) return reply.code(404).type('text/html; charset=utf-8').send(page('Payment', '<p>Payment not found.</p>'));
+    if (!found)
+      return reply.code(404).type('text/html; charset=utf-8').send(page('Payment', '<p>Payment not found.</p>'));
     const { p, order, secret } = found;
     if (p.status !== 'open' || !isOpen(order)) return closed(reply, order);
     const b = (req.body ?? {}) as Record<string, string>;
@@ -107,50 +125,93 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
     const digits = String(b.number ?? '').replace(/[\s-]/g, '');
     const exp = /^(\d{2})\s*\/\s*(\d{2})$/.exec(String(b.expiry ?? '').trim());
     const expEnd = exp ? Date.UTC(2000 + Number(exp[2]), Number(exp[1]), 1) / 1000 : 0;
-    const error = !/^\d{13,19}$/.test(digits) || !luhn(digits) ? 'The card number is not valid.'
-      : !exp || Number(exp[1]) < 1 || Number(exp[1]) > 12 || expEnd <= now(ctx) ? 'The card has expired or the date is not valid.'
-      : !/^\d{3,4}$/.test(String(b.cvc ?? '')) ? 'The CVC is not valid.' : null;
-    if (error) return reply.code(422).type('text/html; charset=utf-8').send(form(order, secret, error));
+    const error =
+      !/^\d{13,19}$/.test(digits) || !luhn(digits)
+        ? 'The card number is not valid.'
+        : !exp || Number(exp[1]) < 1 || Number(exp[1]) > 12 || expEnd <= now(ctx)
+          ? 'The card has expired or the date is not valid.'
+          : !/^\d{3,4}$/.test(String(b.cvc ?? ''))
+            ? 'The CVC is not valid.'
+            : null;
+    if (error)
+      return reply
+        .code(422)
+        .type('text/html; charset=utf-8')
+        .send(form(order, secret, error));
     tx(db, () => completePayment(ctx, p, digits));
     return finish(reply, secret, p, 'success');
   });
 
   app.get('/sandbox/gateway/payment_response/:secret', async (req, reply) => {
-    const p = db.prepare('SELECT * FROM payments WHERE token_hash = ?').get(secretHash((req.params as Record<string, string>).secret ?? '')) as Row | undefined;
+    const p = db
+      .prepare('SELECT * FROM payments WHERE token_hash = ?')
+      .get(secretHash((req.params as Record<string, string>).secret ?? '')) as Row | undefined;
     if (!p) return reply.code(404).type('text/html; charset=utf-8').send(page('Payment', '<p>Payment not found.</p>'));
     const next = `/sandbox/payment_response?order_id=${p.order_id}&status=${p.status === 'paid' ? 'success' : 'declined'}`;
-    return reply.type('text/html; charset=utf-8').send(page('Payment', `<meta http-equiv="refresh" content="1; url=${esc(next)}">
-      <p>The bank has confirmed the payment. Returning to the shop…</p><p><a href="${esc(next)}">Continue</a></p>`));
+    return reply.type('text/html; charset=utf-8').send(
+      page(
+        'Payment',
+        `<meta http-equiv="refresh" content="1; url=${esc(next)}">
+      <p>The bank has confirmed the payment. Returning to the shop…</p><p><a href="${esc(next)}">Continue</a></p>`,
+      ),
+    );
   });
 
   app.get('/sandbox/payment_response', async (req, reply) => {
     const q = req.query as Record<string, string>;
     const ok = q.status === 'success';
-    return reply.type('text/html; charset=utf-8').send(page('Payment', `<h2>${ok ? 'Payment successful' : 'Payment not completed'}</h2>
-      <p>Order #${esc(q.order_id)}. You can close this page.</p>`));
+    return reply.type('text/html; charset=utf-8').send(
+      page(
+        'Payment',
+        `<h2>${ok ? 'Payment successful' : 'Payment not completed'}</h2>
+      <p>Order #${esc(q.order_id)}. You can close this page.</p>`,
+      ),
+    );
   });
 
   // password reset by the link from the (sandbox) mail
-  const resetFor = (secret: string) => db.prepare('SELECT * FROM password_resets WHERE token_hash = ? AND created_at > ?').get(secretHash(secret), now(ctx) - 3600) as Row | undefined;
+  const resetFor = (secret: string) =>
+    db
+      .prepare('SELECT * FROM password_resets WHERE token_hash = ? AND created_at > ?')
+      .get(secretHash(secret), now(ctx) - 3600) as Row | undefined;
   app.get('/sandbox/reset-password/:secret', async (req, reply) => {
     const secret = (req.params as Record<string, string>).secret ?? '';
-    if (!resetFor(secret)) return reply.code(404).type('text/html; charset=utf-8').send(page('Reset password', '<p>This link has expired.</p>'));
-    return reply.type('text/html; charset=utf-8').send(page('Reset password', `<form method="post" action="/sandbox/reset-password/${esc(secret)}">
+    if (!resetFor(secret))
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Reset password', '<p>This link has expired.</p>'));
+    return reply.type('text/html; charset=utf-8').send(
+      page(
+        'Reset password',
+        `<form method="post" action="/sandbox/reset-password/${esc(secret)}">
       <label for="password">New password</label><input id="password" name="password" type="password" minlength="8">
-      <button class="pay" type="submit">Save</button></form>`));
+      <button class="pay" type="submit">Save</button></form>`,
+      ),
+    );
   });
   app.post('/sandbox/reset-password/:secret', async (req, reply) => {
     const secret = (req.params as Record<string, string>).secret ?? '';
     const r = resetFor(secret);
     const password = String(((req.body ?? {}) as Record<string, string>).password ?? '');
-    if (!r) return reply.code(404).type('text/html; charset=utf-8').send(page('Reset password', '<p>This link has expired.</p>'));
-    if (password.length < 8) return reply.code(422).type('text/html; charset=utf-8').send(page('Reset password', '<p class="error">The password must be at least 8 characters.</p>'));
+    if (!r)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Reset password', '<p>This link has expired.</p>'));
+    if (password.length < 8)
+      return reply
+        .code(422)
+        .type('text/html; charset=utf-8')
+        .send(page('Reset password', '<p class="error">The password must be at least 8 characters.</p>'));
     const hash = await hashPassword(password);
     tx(db, () => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, r.user_id);
       db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(r.user_id);
       db.prepare('DELETE FROM user_tokens WHERE user_id = ?').run(r.user_id);
     });
-    return reply.type('text/html; charset=utf-8').send(page('Reset password', '<p>Your password has been changed. You can sign in in the app now.</p>'));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page('Reset password', '<p>Your password has been changed. You can sign in in the app now.</p>'));
   });
 }

@@ -20,7 +20,7 @@ const TEXTS = {
       'Tickets are sold by Vantiro on behalf of the organisers of the events.',
       'Seats are held in the cart for a limited time; an order is booked until it is paid or its hold runs out.',
       'A paid ticket is valid for one visit of the session printed on it. Keep its QR code or voucher private.',
-      'Refunds follow the organiser\'s terms and the law; ask the box office of the venue or write to us.',
+      "Refunds follow the organiser's terms and the law; ask the box office of the venue or write to us.",
       'Your personal data is used only to sell and deliver your tickets.',
     ],
     healthTitle: 'Visiting events: health notice',
@@ -54,10 +54,15 @@ const TEXTS = {
   },
 } as const;
 
-const html = (reply: FastifyReply, body: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').send(body);
+const html = (reply: FastifyReply, body: string, status = 200) =>
+  reply.code(status).type('text/html; charset=utf-8').send(body);
 
 function dubai(s: number, locale: Locale): string {
-  return new Intl.DateTimeFormat(locale === 'ru' ? 'ru-RU' : 'en-GB', { timeZone: 'Asia/Dubai', dateStyle: 'long', timeStyle: 'short' }).format(new Date(s * 1000));
+  return new Intl.DateTimeFormat(locale === 'ru' ? 'ru-RU' : 'en-GB', {
+    timeZone: 'Asia/Dubai',
+    dateStyle: 'long',
+    timeStyle: 'short',
+  }).format(new Date(s * 1000));
 }
 
 export function registerSite(app: FastifyInstance, ctx: Ctx): void {
@@ -69,27 +74,64 @@ export function registerSite(app: FastifyInstance, ctx: Ctx): void {
     const tx = TEXTS[locale];
     const e = db.prepare('SELECT * FROM events WHERE id = ?').get(param(req, 'id')) as Row | undefined;
     if (!e) return html(reply, page('Vantiro', `<p>${esc(tx.notFound)}</p>`, locale, 'Vantiro'), 404);
-    const sessions = db.prepare(`SELECT s.starts_at, v.name_en, v.name_ru FROM sessions s JOIN venues v ON v.id = s.venue_id
-      WHERE s.event_id = ? AND s.starts_at >= ? ORDER BY s.starts_at`).all(e.id, now(ctx)) as Row[];
+    const sessions = db
+      .prepare(
+        `SELECT s.starts_at, v.name_en, v.name_ru FROM sessions s JOIN venues v ON v.id = s.venue_id
+      WHERE s.event_id = ? AND s.starts_at >= ? ORDER BY s.starts_at`,
+      )
+      .all(e.id, now(ctx)) as Row[];
     const list = sessions.length
       ? `<ul>${sessions.map((s) => `<li>${esc(dubai(s.starts_at, locale))} — ${esc(loc(s, 'name', locale))}</li>`).join('')}</ul>`
       : `<p>${esc(tx.none)}</p>`;
     // the description is the shop's own HTML from the seed, shown as the app shows it
     const about = loc(e, 'description', locale) ?? '';
-    return html(reply, page(loc(e, 'name', locale), `<h2>${esc(loc(e, 'name', locale))}</h2>
+    return html(
+      reply,
+      page(
+        loc(e, 'name', locale),
+        `<h2>${esc(loc(e, 'name', locale))}</h2>
       <img src="/sandbox/img/cover/${e.id}.png" alt="" width="200" height="300">
-      ${about}<h3>${esc(tx.sessions)}</h3>${list}<p class="hint">${esc(tx.inApp)}</p>`, locale, 'Vantiro'));
+      ${about}<h3>${esc(tx.sessions)}</h3>${list}<p class="hint">${esc(tx.inApp)}</p>`,
+        locale,
+        'Vantiro',
+      ),
+    );
   });
 
-  const rules = (locale: Locale) => page(TEXTS[locale].rulesTitle, `<h2>${esc(TEXTS[locale].rulesTitle)}</h2>
-    <ol>${TEXTS[locale].rules.map((r) => `<li>${esc(r)}</li>`).join('')}</ol>`, locale, 'Vantiro');
-  app.get('/:lang(en|ru)/page/rules', async (req, reply) => html(reply, rules(langOf((req.params as Record<string, string>).lang))));
+  const rules = (locale: Locale) =>
+    page(
+      TEXTS[locale].rulesTitle,
+      `<h2>${esc(TEXTS[locale].rulesTitle)}</h2>
+    <ol>${TEXTS[locale].rules.map((r) => `<li>${esc(r)}</li>`).join('')}</ol>`,
+      locale,
+      'Vantiro',
+    );
+  app.get('/:lang(en|ru)/page/rules', async (req, reply) =>
+    html(reply, rules(langOf((req.params as Record<string, string>).lang))),
+  );
   app.get('/page/rules', async (_req, reply) => html(reply, rules('en')));
 
-  app.get('/health-rules', async (_req, reply) => html(reply, page(TEXTS.en.healthTitle, (['en', 'ru'] as const)
-    .map((l) => `<h2 lang="${l}">${esc(TEXTS[l].healthTitle)}</h2>${TEXTS[l].health.map((h) => `<p lang="${l}">${esc(h)}</p>`).join('')}`).join(''), 'en', 'Vantiro')));
+  app.get('/health-rules', async (_req, reply) =>
+    html(
+      reply,
+      page(
+        TEXTS.en.healthTitle,
+        (['en', 'ru'] as const)
+          .map(
+            (l) =>
+              `<h2 lang="${l}">${esc(TEXTS[l].healthTitle)}</h2>${TEXTS[l].health.map((h) => `<p lang="${l}">${esc(h)}</p>`).join('')}`,
+          )
+          .join(''),
+        'en',
+        'Vantiro',
+      ),
+    ),
+  );
 
-  const login = (locale: Locale) => page(TEXTS[locale].loginTitle, `<p>${esc(TEXTS[locale].login)}</p>`, locale, 'Vantiro');
-  app.get('/:lang(en|ru)/login', async (req, reply) => html(reply, login(langOf((req.params as Record<string, string>).lang))));
+  const login = (locale: Locale) =>
+    page(TEXTS[locale].loginTitle, `<p>${esc(TEXTS[locale].login)}</p>`, locale, 'Vantiro');
+  app.get('/:lang(en|ru)/login', async (req, reply) =>
+    html(reply, login(langOf((req.params as Record<string, string>).lang))),
+  );
   app.get('/login', async (_req, reply) => html(reply, login('en')));
 }
