@@ -13,6 +13,9 @@ export interface Ctx {
   faults: boolean;
   appVersion: string;
   corsOrigins: string[];
+  // the origin of every link the sandbox builds (pictures, payment and reset
+  // pages, shop pages): configured, never taken from a request's Host
+  publicOrigin: string;
   // seconds added to the wall clock by the test clock endpoint
   clockOffset: number;
   outbox: { to: string; subject: string; link: string; created_at: number }[];
@@ -43,11 +46,6 @@ export function fail(
 
 export function localeOf(req: FastifyRequest): Locale {
   return pickLocale((req.query as Record<string, unknown> | undefined)?.locale);
-}
-
-export function originOf(req: FastifyRequest): string {
-  const host = req.headers.host ?? `${req.hostname}`;
-  return `${req.protocol}://${host}`;
 }
 
 export function tokenOf(req: FastifyRequest): string | null {

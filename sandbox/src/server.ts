@@ -10,7 +10,7 @@ import { seed } from './seed.ts';
 import { type Ctx, HttpError, localeOf, now } from './context.ts';
 import { t } from './i18n.ts';
 import { bearer, userForToken } from './auth.ts';
-import { settingsFromEnv } from './settings.ts';
+import { parseOrigin, settingsFromEnv } from './settings.ts';
 import { registerCatalogue } from './routes/catalogue.ts';
 import { registerCart } from './routes/cart.ts';
 import { registerAccount } from './routes/account.ts';
@@ -30,6 +30,8 @@ export interface SandboxOptions {
   benchEvents?: number;
   log?: boolean;
   reset?: boolean;
+  // origin of the links the sandbox builds; default SANDBOX_PUBLIC_ORIGIN, else `url`
+  publicOrigin?: string;
 }
 
 export interface Sandbox {
@@ -132,6 +134,7 @@ function buildApp(
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const env = settingsFromEnv();
+  const publicOrigin = opts.publicOrigin ? parseOrigin('publicOrigin', opts.publicOrigin) : env.publicOrigin;
   const dbFile = opts.db ?? ':memory:';
   const benchEvents = opts.benchEvents ?? 0;
   const db: Db = openDb(dbFile);
@@ -145,6 +148,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     clockOffset: 0,
     outbox: [],
     corsOrigins: env.corsOrigins,
+    // set once the port is known, before the first request
+    publicOrigin: '',
     reseed: () => seed(db, { now: now(ctx), benchEvents }),
   };
   if (opts.reset || !isSeeded(db)) await ctx.reseed();
@@ -156,6 +161,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
   const host = opts.host && opts.host !== '0.0.0.0' && opts.host !== '::' ? opts.host : '127.0.0.1';
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  ctx.publicOrigin = publicOrigin ?? url;
   return {
     url,
     apiUrl: `${url}/api/v2/app/`,

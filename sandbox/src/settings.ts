@@ -66,6 +66,22 @@ export interface Settings {
   maxCartItems: number;
   appVersion: string;
   corsOrigins: string[];
+  publicOrigin: string | null;
+}
+
+// An origin only: scheme, host and port, without path, query or credentials.
+export function parseOrigin(name: string, v: string): string {
+  let u: URL;
+  try {
+    u = new URL(v);
+  } catch {
+    throw new Error(`${name} must be an origin like https://tickets.example, got "${v}"`);
+  }
+  const bare = u.pathname === '/' && !u.search && !u.hash && !u.username && !u.password;
+  if (!['http:', 'https:'].includes(u.protocol) || !bare) {
+    throw new Error(`${name} must be an origin like https://tickets.example, got "${v}"`);
+  }
+  return u.origin;
 }
 
 function defaultStaticDir(): string | null {
@@ -89,5 +105,9 @@ export function settingsFromEnv(): Settings {
     maxCartItems: intEnv('SANDBOX_MAX_CART_ITEMS', 20),
     appVersion: env('SANDBOX_APP_VERSION') ?? '1.0.0',
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', ...extraOrigins],
+    publicOrigin:
+      env('SANDBOX_PUBLIC_ORIGIN') === undefined
+        ? null
+        : parseOrigin('SANDBOX_PUBLIC_ORIGIN', env('SANDBOX_PUBLIC_ORIGIN')!),
   };
 }

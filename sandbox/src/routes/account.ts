@@ -9,7 +9,6 @@ import {
   filled,
   localeOf,
   now,
-  originOf,
   param,
   requireUser,
   text,
@@ -132,7 +131,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
       ctx.outbox.push({
         to: user.email,
         subject: 'Vantiro password reset',
-        link: `${originOf(req)}/sandbox/reset-password/${secret}`,
+        link: `${ctx.publicOrigin}/sandbox/reset-password/${secret}`,
         created_at: now(ctx),
       });
       if (ctx.outbox.length > 50) ctx.outbox.shift();

@@ -1,6 +1,6 @@
 // Categories, event lists and searches, event and session detail, seat plans.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Ctx, fail, localeOf, now, originOf, intOrNull, tokenOf, param } from '../context.ts';
+import { type Ctx, fail, localeOf, now, intOrNull, tokenOf, param } from '../context.ts';
 import { loc, type Locale } from '../i18n.ts';
 import { userForToken } from '../auth.ts';
 import type { Row } from '../db.ts';
@@ -138,7 +138,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${API}/events/by-cat`, async (req) => {
     const q = req.query as Record<string, unknown>;
     const locale = localeOf(req);
-    const origin = originOf(req);
+    const origin = ctx.publicOrigin;
     const page = pageOf(q);
     const cat = intOrNull(q.category_ids) ?? 0;
     const rows = db
@@ -167,7 +167,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${API}/events`, async (req) => {
     const q = req.query as Record<string, unknown>;
     const locale = localeOf(req);
-    const origin = originOf(req);
+    const origin = ctx.publicOrigin;
     const page = pageOf(q);
     const cats = ids(q.category_ids);
     const from = dubaiDay(q.date_from);
@@ -219,7 +219,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(`${API}/events/:eventId`, async (req) => {
     const locale = localeOf(req);
-    const origin = originOf(req);
+    const origin = ctx.publicOrigin;
     const e = db.prepare('SELECT * FROM events WHERE id = ?').get(param(req, 'eventId')) as Row | undefined;
     if (!e) throw fail(req, 404, 'event_not_found');
     const sessions = db
@@ -264,7 +264,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(`${API}/events/:eventId/session/:sessionId`, async (req) => {
     const locale = localeOf(req);
-    const origin = originOf(req);
+    const origin = ctx.publicOrigin;
     const s = sessionOf(req);
     const venue = db.prepare('SELECT * FROM venues WHERE id = ?').get(s.venue_id) as Row;
     const sectors = db

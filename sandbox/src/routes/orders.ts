@@ -12,7 +12,6 @@ import {
   localeOf,
   now,
   optionalUser,
-  originOf,
   param,
   requireUser,
   text,
@@ -304,7 +303,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
         db.prepare(
           "INSERT INTO payments (order_id, token_hash, method, save, card_id, status, created_at) VALUES (?, ?, ?, ?, ?, 'open', ?)",
         ).run(o.id, secretHash(secret), method.pm, b.save === true && cardId === null ? 1 : 0, cardId, now(ctx));
-        url = `${originOf(req)}/sandbox/payment/${secret}`;
+        url = `${ctx.publicOrigin}/sandbox/payment/${secret}`;
       } else if (o.status === STATUS.booked) {
         // paid at a desk or terminal later: the order waits for that payment
         setStatus(ctx, o.id, STATUS.pending);
