@@ -62,6 +62,8 @@ const en = {
   payment_method_set: 'The payment method has been set',
   additional_required: 'All additional fields are required',
   additional_invalid: '{{label}}: the value is not valid',
+  additional_shape:
+    'The additional data could not be read: each session must hold its tickets, and each ticket its field values as texts.',
   voucher_unpaid: 'The voucher is available once the order is paid',
   voucher_none: 'This ticket has no voucher',
   address_city: 'The city field is required.',
@@ -134,6 +136,8 @@ const ru: Record<MessageKey, string> = {
   payment_method_set: 'Способ оплаты выбран',
   additional_required: 'Все дополнительные поля обязательны',
   additional_invalid: '{{label}}: неверное значение',
+  additional_shape:
+    'Не удалось прочитать дополнительные данные: у каждого сеанса должны быть его билеты, у каждого билета — значения полей в виде текста.',
   voucher_unpaid: 'Ваучер будет доступен после оплаты заказа',
   voucher_none: 'У этого билета нет ваучера',
   address_city: 'Поле «Город» обязательно.',

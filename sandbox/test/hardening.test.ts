@@ -107,3 +107,55 @@ describe('links the sandbox builds', () => {
     }
   });
 });
+
+describe('additional ticket data of a wrong shape', () => {
+  it('is refused with a 422 and a readable error, and changes nothing', async () => {
+    const { token } = await login(0);
+    const { seats } = await freeSeats('Basketball: City Derby', 'Sector A');
+    const cart = (await api('cart/add?', { method: 'POST', token, body: seatBody(null, seats[0].ticket) })).data;
+    const created = await api('profile/orders/create?', {
+      method: 'POST',
+      token,
+      body: {
+        cart_id: cart.id,
+        first_name: 'Anna',
+        last_name: 'Petrova',
+        mobile: '+79161234567',
+        email: accounts[0].email,
+        delivery_method: 1,
+      },
+    });
+    assert.equal(created.status, 200, created.text);
+    const path = `profile/orders/${created.data.order_id}?`;
+    const before = (await api(path, { token })).data;
+    const s = String(before.order_tickets[0].session_id);
+    const tk = String(before.order_tickets[0].id);
+    const shapes: unknown[] = [
+      { [s]: { [tk]: 'x' } },
+      { [s]: 'x' },
+      { [s]: [1, 2] },
+      { [s]: { [tk]: ['Anna'] } },
+      { [s]: { [tk]: { holder_name: { first: 'Anna' } } } },
+      { [s]: { [tk]: { holder_name: ['Anna'] } } },
+      { [s]: { [tk]: null } },
+      'x',
+      42,
+      [{ [tk]: {} }],
+    ];
+    for (const additional of shapes) {
+      const r = await api(path, { method: 'PUT', token, body: { payment_method: 3, additional } });
+      assert.equal(r.status, 422, `${JSON.stringify(additional)}: ${r.text}`);
+      assert.ok(Array.isArray(r.data.error) && typeof r.data.error[0] === 'string', r.text);
+      assert.match(r.data.error[0], /additional data/);
+    }
+    // the same body sent raw, as a prototype key, reaches the same answer
+    const proto = await raw(`/api/v2/app/${path}&locale=ru`, {
+      method: 'PUT',
+      headers: jsonHeaders(token),
+      body: `{"payment_method":3,"additional":{"__proto__":{"${tk}":"x"}}}`,
+    });
+    assert.equal(proto.status, 422);
+    assert.match((await proto.json()).error[0], /[а-я]/);
+    assert.deepEqual((await api(path, { token })).data, before);
+  });
+});

@@ -66,6 +66,26 @@ function validValue(type: string, v: string, today: number): boolean {
   }
 }
 
+// `additional` as the app sends it: session id -> ticket id -> field -> value
+type AdditionalSent = Record<string, Record<string, Record<string, string | number | null>>>;
+
+const plainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function additionalShape(v: unknown): v is AdditionalSent | null | undefined {
+  if (v === null || v === undefined) return true;
+  if (!plainObject(v)) return false;
+  return Object.values(v).every(
+    (bySession) =>
+      plainObject(bySession) &&
+      Object.values(bySession).every(
+        (fields) =>
+          plainObject(fields) &&
+          Object.values(fields).every((x) => x === null || typeof x === 'string' || typeof x === 'number'),
+      ),
+  );
+}
+
 export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
@@ -270,19 +290,18 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
           'SELECT ot.id, ot.additionals, t.session_id FROM order_tickets ot JOIN tickets t ON t.id = ot.ticket_id WHERE ot.order_id = ?',
         )
         .all(o.id) as Row[];
-      const sent =
-        b.additional && typeof b.additional === 'object'
-          ? (b.additional as Record<string, Record<string, Record<string, unknown>>>)
-          : {};
+      if (!additionalShape(b.additional)) throw new HttpError(422, [t(locale, 'additional_shape')]);
+      const sent = (b.additional ?? {}) as AdditionalSent;
       const problems: string[] = [];
       let missing = false;
       for (const tk of tickets) {
         if (!tk.additionals) continue;
         const values = JSON.parse(tk.additionals) as Record<string, { value: string | null; error?: string }>;
-        const mine = sent[String(tk.session_id)]?.[String(tk.id)] ?? {};
+        const forSession = Object.hasOwn(sent, tk.session_id) ? sent[tk.session_id] : {};
+        const mine = Object.hasOwn(forSession, tk.id) ? forSession[tk.id] : {};
         for (const f of ADDITIONAL_FIELDS) {
           if (!(f.key in values)) continue;
-          if (!f.readonly && f.key in mine) values[f.key] = { value: text(mine[f.key]) };
+          if (!f.readonly && Object.hasOwn(mine, f.key)) values[f.key] = { value: text(mine[f.key]) };
           const v = values[f.key].value;
           delete values[f.key].error;
           if (v === null || v.trim() === '') missing = true;
