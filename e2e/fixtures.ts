@@ -64,3 +64,6 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export { expect };
+
+// Valid records to seed the stored state with.
+export { cart as heldCart, profile as storedProfile } from '../src/test/fixtures';

@@ -1,4 +1,4 @@
-import { PAST_INTRO, expect, shot, test } from './fixtures';
+import { PAST_INTRO, expect, heldCart, shot, test } from './fixtures';
 
 const TAB_LABELS = ['Events', 'My tickets', 'Cart', 'Settings'];
 
@@ -43,7 +43,7 @@ test.describe('start and tabs', () => {
   });
 
   test('a stored cart with three items shows 3 on the cart tab right after start', async ({ page, openApp }) => {
-    await openApp({ state: { ...PAST_INTRO, cart: { id: 1, items: [{ id: 1 }, { id: 2 }, { id: 3 }] } } });
+    await openApp({ state: { ...PAST_INTRO, cart: heldCart(3) } });
     await expect(page.getByLabel('Cart: 3').first()).toBeVisible();
     await shot(page, 'shell-7-cart-badge');
   });

@@ -1,17 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { Platform, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { CRASH_REPORT_DSN } from '@/config';
+import { startCrashReports } from '@/platform';
 import { persistence, store } from '@/state';
-import { DialogHost, ToastHost, WidgetGallery } from '@/widgets';
+import { DialogHost, ToastHost } from '@/widgets';
 
 import { RestoreGate } from './RestoreGate';
 import { StartScreen } from './StartScreen';
 
-// Development builds in a browser show the widget gallery at #gallery.
-const showGallery = __DEV__ && Platform.OS === 'web' && globalThis.location?.hash === '#gallery';
+startCrashReports(CRASH_REPORT_DSN);
+
+// Development builds in a browser show the widget gallery at #gallery. The
+// require sits behind __DEV__ so production bundles leave the gallery out.
+const WidgetGallery: ComponentType | null =
+  __DEV__ && Platform.OS === 'web' && globalThis.location?.hash === '#gallery'
+    ? (require('./WidgetGallery') as { WidgetGallery: ComponentType }).WidgetGallery
+    : null;
 
 // The fixed chain every screen runs in: store, restore gate, UI root with the
 // toasts and dialogs, navigation container, start screen.
@@ -22,7 +31,7 @@ export default function App() {
         <GestureHandlerRootView style={{ flex: 1 }}>
           <SafeAreaProvider>
             <View style={{ flex: 1 }}>
-              {showGallery ? (
+              {WidgetGallery ? (
                 <WidgetGallery />
               ) : (
                 <NavigationContainer>

@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
-import { PUSH_APP_ID } from '@/format/settings';
+import { PUSH_APP_ID } from '@/config';
 import { strings } from '@/locale';
-import { log } from '@/platform/log';
-import { addIdsListener, addReceivedListener, initPush } from '@/platform/push';
+import { log } from '@/platform';
+import { addIdsListener, addReceivedListener, initPush } from '@/platform';
 
 import { CartTabIcon, SettingsTabIcon } from './IconBadge';
-import { TAB_NAMES, type TabName } from './routes';
+import { TAB_NAMES, type TabName } from '@/navigation';
 import { STACKS } from './Stacks';
 import { TAB_BAR_STYLE } from './tabBar';
 import { TAB_ICONS } from './TabIcons';

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { strings } from '@/locale';
-import { openUrl } from '@/platform/links';
+import { openUrl } from '@/platform';
 
-import { trackScreenView } from './analytics';
+import { trackScreenView } from '@/platform';
 import { UpdatePicture } from './pictures';
 import type { VersionSettings } from './versionGate';
 

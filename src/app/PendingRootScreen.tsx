@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { strings } from '@/locale';
 import { HeaderBar } from '@/widgets';
 
-import type { TabName } from './routes';
+import type { TabName } from '@/navigation';
 
 const TITLE_KEYS = {
   Events: 'navigation.events',

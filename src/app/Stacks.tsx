@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import type { AppParamList } from './params';
+import type { AppParamList } from '@/navigation';
 import { pendingRoot } from './PendingRootScreen';
-import { STACK_ROUTES, TAB_NAMES, type TabName } from './routes';
+import { STACK_ROUTES, TAB_NAMES, type TabName } from '@/navigation';
 import { SCREENS } from './screens';
 import { TAB_BAR_HIDDEN, TAB_BAR_STYLE, isTabBarVisible } from './tabBar';
 

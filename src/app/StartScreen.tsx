@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { VERSION_SETTINGS_URL } from '@/format/settings';
+import { VERSION_SETTINGS_URL } from '@/config';
 import { fetchVersionDocument } from '@/net';
-import { installedVersion, storePlatform } from '@/platform/appInfo';
-import { log } from '@/platform/log';
+import { installedVersion, storePlatform } from '@/platform';
+import { log } from '@/platform';
 import { useAppSelector } from '@/state';
 
-import { trackScreenView } from './analytics';
+import { trackScreenView } from '@/platform';
 import { IntroSlider } from './IntroSlider';
 import { MainTabs } from './MainTabs';
 import { NeedUpdateScreen } from './NeedUpdateScreen';

@@ -1,7 +1,7 @@
 import { VANTIRO_COLOR } from '@/format';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { TabName } from './routes';
+import type { TabName } from '@/navigation';
 
 const INK = '#484978';
 const BRAND = VANTIRO_COLOR;

@@ -2,14 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createCalendarEvents, PriceRangeText, PriceText, VANTIRO_COLOR } from '@/format';
-import { showDialog } from '@/platform/dialog';
+import { showDialog } from '@/platform';
+import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, Spinner, showToast } from '@/widgets';
 
-import { CheckBox } from './CheckBox';
-import { FooterActionBar } from './FooterActionBar';
-import { HeaderBar } from './HeaderBar';
-import { LabeledInput } from './LabeledInput';
-import { Spinner } from './Spinner';
-import { showToast } from './Toast';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

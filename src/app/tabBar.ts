@@ -1,4 +1,4 @@
-import type { TabName } from './routes';
+import type { TabName } from '@/navigation';
 
 const INK = '#484978';
 

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { showDialog } from '@/platform/dialog';
-import { openUrl, WEB_SCHEMES } from '@/platform/links';
+import { showDialog } from '@/platform';
+import { openUrl, WEB_SCHEMES } from '@/platform';
 
 import { adVariant } from './deviceKind';
 import { CARD_HEIGHT, CARD_WIDTH, cardMargins } from './layout';
-import type { AdItem } from './records';
+import type { AdItem } from '@/records';
 
 export interface AdTileProps {
   ad: AdItem;

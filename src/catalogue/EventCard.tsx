@@ -7,7 +7,7 @@ import { strings } from '@/locale';
 
 import { CARD_BORDER_COLOR, CARD_HEIGHT, CARD_IMAGE_HEIGHT, CARD_WIDTH, cardMargins } from './layout';
 import { openEventSummary } from './openEvent';
-import type { EventSummary } from './records';
+import type { EventSummary } from '@/records';
 
 export interface EventCardProps {
   event: EventSummary;

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
-import { openUrl, WEB_SCHEMES } from '@/platform/links';
+import { openUrl, WEB_SCHEMES } from '@/platform';
 
 export interface EventDescriptionProps {
   html: string;

@@ -17,7 +17,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateTo, onEventView, trackScreenView, type AgendaParams, type Navigator, type ScreenProps } from '@/app';
+import { navigateTo, type AgendaParams, type Navigator, type ScreenProps } from '@/navigation';
+import { onEventView, trackScreenView } from '@/platform';
 import {
   BORDER_GRAY_COLOR,
   BOTTOM_HEIGHT,
@@ -32,12 +33,12 @@ import {
 } from '@/format';
 import { currentLocale, strings } from '@/locale';
 import { apiRequest, paths } from '@/net';
-import { log } from '@/platform/log';
+import { log } from '@/platform';
 import { showToast, Spinner } from '@/widgets';
 
 import { EventDescription } from './EventDescription';
 import { EventStrip } from './EventStrip';
-import { errorText, readEvent, type EventRecord } from './records';
+import { errorText, readEvent, type EventRecord } from '@/records';
 import { askAddToCalendar, askShowOnMap, venueAddress } from './venueActions';
 
 // What a screen reader says for the picture's buttons.

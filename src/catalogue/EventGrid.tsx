@@ -18,7 +18,7 @@ import { VANTIRO_COLOR } from '@/format';
 import { AdTile } from './AdTile';
 import { EventCard } from './EventCard';
 import { GRID_PADDING } from './layout';
-import { isAdItem, type ListItem } from './records';
+import { isAdItem, type ListItem } from '@/records';
 
 export interface EventGridProps {
   // Events and ad tiles, drawn in this order two per row.

@@ -6,7 +6,7 @@ import { PriceRangeText } from '@/format';
 
 import { cardDateLine } from './EventCard';
 import { openEventSummary } from './openEvent';
-import type { EventSummary } from './records';
+import type { EventSummary } from '@/records';
 
 export const STRIP_CARD_WIDTH = 253;
 export const STRIP_CARD_HEIGHT = 116;

@@ -14,18 +14,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateTo, pushTarget, trackScreenView, type ScreenProps } from '@/app';
+import { navigateTo, pushTarget, type ScreenProps } from '@/navigation';
+import { trackScreenView } from '@/platform';
 import { h, VANTIRO_COLOR } from '@/format';
 import { strings } from '@/locale';
 import { apiRequest, paths } from '@/net';
-import { log } from '@/platform/log';
-import { addOpenedListener } from '@/platform/push';
-import { addEventCategories, setMainScreen, useAppDispatch, useAppSelector, type JsonRecord } from '@/state';
+import { log } from '@/platform';
+import { addOpenedListener } from '@/platform';
+import { addEventCategories, setMainScreen, useAppDispatch, useAppSelector } from '@/state';
 import { showToast, Spinner } from '@/widgets';
 
 import { EventGrid } from './EventGrid';
 import { EventStrip } from './EventStrip';
-import { readCategories, readCategoryPage, type EventSummary, type ListItem } from './records';
+import { readCategories, readCategoryPage, type EventSummary, type ListItem } from '@/records';
 
 export const HEADER_BAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 44;
@@ -166,7 +167,7 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
         categories: [all, ...read.value.map((c) => ({ id: c.id, name: c.name, page: 1, events: [] }))],
         showSpinner: false,
       }));
-      dispatch(addEventCategories(res.data as JsonRecord[]));
+      dispatch(addEventCategories(read.value));
       void getCatEvents();
       void renderNextCat();
     } catch (e) {

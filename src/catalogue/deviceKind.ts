@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { AdItem, AdVariant } from './records';
+import type { AdItem, AdVariant } from '@/records';
 
 export function isTablet(): boolean {
   return Device.deviceType === Device.DeviceType.TABLET;

@@ -1,9 +1,9 @@
-import type { ScreenMap } from '@/app';
+import type { ScreenMap } from '@/navigation';
 
 import { EventDetailScreen } from './EventDetailScreen';
 import { EventsScreen } from './EventsScreen';
 
-export * from './records';
+// Record readers live in the records folder.
 export { EventCard, cardDateLine, type EventCardProps } from './EventCard';
 export { AdTile, openAd, type AdTileProps } from './AdTile';
 export { EventStrip, EventStripCard, type EventStripProps, type EventStripCardProps } from './EventStrip';

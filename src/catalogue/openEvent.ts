@@ -1,11 +1,11 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { navigateTo } from '@/app';
+import { navigateTo } from '@/navigation';
 import { strings } from '@/locale';
-import { showDialog } from '@/platform/dialog';
-import { openUrl, WEB_SCHEMES } from '@/platform/links';
+import { showDialog } from '@/platform';
+import { openUrl, WEB_SCHEMES } from '@/platform';
 
-import type { EventSummary } from './records';
+import type { EventSummary } from '@/records';
 
 type Nav = NavigationProp<ParamListBase>;
 

@@ -1,9 +1,9 @@
 import { createCalendarEvents, getMapUrl, type SessionTimes } from '@/format';
 import { strings } from '@/locale';
-import { openUrl } from '@/platform/links';
+import { openUrl } from '@/platform';
 import { showDialog } from '@/widgets';
 
-import type { VenueRecord } from './records';
+import type { VenueRecord } from '@/records';
 
 // Map links the system may be handed: the maps apps' own schemes, or a web map.
 const MAP_SCHEMES = ['maps', 'geo', 'https'] as const;

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { pageOrigin } from '@/platform/origin';
+import { pageOrigin } from './origin';
 
 // Settings come from EXPO_PUBLIC_* variables (inlined at build time) or the
 // app config's `extra`, never from constants of the code. The defaults point

@@ -1,7 +1,7 @@
 import { strings } from '@/locale';
-import { requestCalendarAccess, saveCalendarEntries } from '@/platform/calendar';
-import { showDialog } from '@/platform/dialog';
-import { log } from '@/platform/log';
+import { requestCalendarAccess, saveCalendarEntries } from '@/platform';
+import { showDialog } from '@/platform';
+import { log } from '@/platform';
 
 import type { SessionTimes } from './dates';
 

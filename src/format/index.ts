@@ -1,5 +1,3 @@
-// Settings first: modules that read them at load may be reached through here.
-export * from './settings';
 export {
   VANTIRO_COLOR,
   BORDER_GRAY_COLOR,

@@ -1,3 +1,5 @@
+import type { MarkedDate, SessionCalendar, SessionCalendarEntry } from '@/navigation';
+
 import { dubaiText } from './dates';
 
 export interface CalendarSession {
@@ -7,27 +9,7 @@ export interface CalendarSession {
   session_ends_at: number;
 }
 
-export interface SessionCalendarEntry {
-  id: number;
-  timestamp: number;
-  time: string;
-  name: string;
-}
-
-export interface MarkedDate {
-  disabled: boolean;
-  marked: boolean;
-  disableTouchEvent: boolean;
-}
-
-export interface SessionCalendar {
-  items: Record<string, SessionCalendarEntry[]>;
-  markedDates: Record<string, MarkedDate>;
-  minDate: string;
-  maxDate: string;
-  selected: string;
-  futureScrollRange: number;
-}
+export type { MarkedDate, SessionCalendar, SessionCalendarEntry } from '@/navigation';
 
 // Calendar days as whole UTC days, so the device zone and its daylight
 // saving never touch the day arithmetic.

@@ -1,9 +1,33 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { SessionCalendar } from '@/format';
+import type { SessionRecord } from '@/records';
 
 import type { RouteName, STACK_ROUTES, TabName } from './routes';
+
+// The agenda built by the formatting helpers from an event's sessions:
+// sessions by day, the marks of the calendar and its range.
+export interface SessionCalendarEntry {
+  id: number;
+  timestamp: number;
+  time: string;
+  name: string;
+}
+
+export interface MarkedDate {
+  disabled: boolean;
+  marked: boolean;
+  disableTouchEvent: boolean;
+}
+
+export interface SessionCalendar {
+  items: Record<string, SessionCalendarEntry[]>;
+  markedDates: Record<string, MarkedDate>;
+  minDate: string;
+  maxDate: string;
+  selected: string;
+  futureScrollRange: number;
+}
 
 // The agenda record built by the formatting helpers, carried from the event
 // detail to the calendar.
@@ -11,27 +35,61 @@ export type AgendaParams = SessionCalendar;
 
 // Parameters of every route. A route stands under the same name in several
 // stacks and takes the same parameters in each.
-export interface AppParamList {
-  [route: string]: object | undefined;
+export type AppParamList = {
   Events: undefined;
   NeedUpdate: { appUrl?: string } | undefined;
   Search: undefined;
   SearchByQ: undefined;
   SearchResults: { q: string };
   EventDetail: { event_id: number; name?: string };
-  SelectSession: { sessions: Record<string, unknown>[] };
+  SelectSession: { sessions: SessionRecord[] };
   CalendarSessions: { event_id: number; agendaParams: AgendaParams };
   SessionDetail: { event_id: number; session_id: number };
-  MapScheme: { event_id: number; session_id: number; sector_id: number; sector_name: string };
-  GAScheme: { event_id: number; session_id: number; sector_id: number; sector_name: string };
-  Login: Record<string, unknown> | undefined;
-  Register: Record<string, unknown> | undefined;
-  ForgotPassword: Record<string, unknown> | undefined;
+  MapScheme: SectorRouteParams;
+  GAScheme: SectorRouteParams;
+  Login: { showBackBtn?: boolean } | undefined;
+  Register: { showBackBtn?: boolean } | undefined;
+  ForgotPassword: { showBackBtn?: boolean } | undefined;
+  // The screens below declare their parameters as they are built; until
+  // then they take none.
+  Orders: undefined;
+  OrderDetail: undefined;
+  OrderAdditionals: undefined;
+  QRs: undefined;
+  PaymentMethods: undefined;
+  Azericard: undefined;
+  Payment: undefined;
+  Voucher: undefined;
+  Cart: undefined;
+  Delivery: undefined;
+  Promocode: undefined;
+  SelectAddress: undefined;
+  AddNewAddress: undefined;
+  Addresses: undefined;
+  AddressDetail: undefined;
+  AddAddress: undefined;
+  Settings: undefined;
+  SelectLanguage: undefined;
+  Contacts: undefined;
+  Terms: undefined;
+  Profile: undefined;
+  ChangePassword: undefined;
+  Cards: undefined;
+  Notifications: undefined;
+};
+
+// A sector of a session, as the session detail hands it to the seat map or
+// the general-admission screen.
+export interface SectorRouteParams {
+  event_id: number;
+  session_id: number;
+  sector_id: number;
+  sector_name: string;
 }
 
 // The param list of one tab's stack: exactly the routes that stack holds.
 export type StackParamList<T extends TabName> = {
-  [R in (typeof STACK_ROUTES)[T][number]]: R extends keyof AppParamList ? AppParamList[R] : object | undefined;
+  [R in (typeof STACK_ROUTES)[T][number]]: AppParamList[R];
 };
 export type EventsStackParamList = StackParamList<'Events'>;
 export type OrdersStackParamList = StackParamList<'Orders'>;

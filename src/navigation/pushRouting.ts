@@ -1,4 +1,4 @@
-import type { PushData } from '@/platform/push';
+import type { PushData } from '@/platform';
 
 export type PushTarget =
   | { route: 'SessionDetail'; params: { event_id: number; session_id: number } }

@@ -1,4 +1,4 @@
-import { API_URI } from '@/format/settings';
+import { API_URI } from '@/config';
 import { getAppSetting, getToken } from '@/state';
 
 export interface RequestOptions {

@@ -1,3 +1,11 @@
 export { apiRequest, type ApiResult, type RequestOptions } from './apiRequest';
 export { paths } from './paths';
 export { fetchVersionDocument } from './versionDocument';
+export { callServer, outcomeText, anyAnswer, type ServerOutcome, type FailedOutcome } from './serverCall';
+export {
+  useServerCall,
+  useSignOut,
+  type ServerCall,
+  type ServerCallOptions,
+  type UnauthorizedRule,
+} from './useServerCall';

@@ -1,4 +1,4 @@
-import { log } from '@/platform/log';
+import { log } from '@/platform';
 
 // Screens never import a vendor SDK: analytics goes to one pluggable sink.
 // The debug log is the default; a real provider is installed with setAnalyticsSink.

@@ -1,15 +1,10 @@
 import { z } from 'zod';
 
-// Readers of the catalogue answers. Every screen reads the server's JSON
-// through one of these, so an answer that does not fit becomes the screen's
-// failure path instead of an exception deep inside a render.
+import { amount, id, readWith, seconds, text } from './core';
 
-export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
+// Readers of the catalogue answers.
 
-const id = z.number().int();
-const seconds = z.number();
-const price = z.number();
-const text = z.string();
+const price = amount;
 // Coordinates have no fixed JSON type on the server; they go to the maps
 // address unchanged.
 const coordinate = z.union([z.number(), z.string()]);
@@ -177,18 +172,6 @@ export function isAdItem(item: ListItem): item is AdItem {
   return item.is_ads === true;
 }
 
-function describe(error: z.ZodError): string {
-  const issue = error.issues[0];
-  if (!issue) return 'Unexpected answer from the server';
-  const where = issue.path.length ? issue.path.join('.') : 'answer';
-  return `Unexpected answer from the server (${where}: ${issue.message})`;
-}
-
-export function readWith<T>(schema: z.ZodType<T>, data: unknown): ReadResult<T> {
-  const parsed = schema.safeParse(data);
-  return parsed.success ? { ok: true, value: parsed.data } : { ok: false, error: describe(parsed.error) };
-}
-
 export const readCategories = (data: unknown) => readWith(z.array(eventCategorySchema), data);
 export const readCategoryPage = (data: unknown) => readWith(categoryPageSchema, data);
 // The search answers: a bare list of events and ad items.
@@ -197,16 +180,6 @@ export const readEvent = (data: unknown) => readWith(eventRecordSchema, data);
 export const readSessionDetails = (data: unknown) => readWith(sessionDetailsSchema, data);
 export const readSectorPlan = (data: unknown) => readWith(sectorPlanSchema, data);
 export const readGaSectorPlan = (data: unknown) => readWith(gaSectorPlanSchema, data);
-
-// The failure text a server answer carries in `error` (a text, or a list of
-// texts joined by commas); null when there is none.
-export function errorText(data: unknown): string | null {
-  if (data === null || typeof data !== 'object') return null;
-  const error = (data as { error?: unknown }).error;
-  if (typeof error === 'string') return error;
-  if (Array.isArray(error)) return error.map(String).join(',');
-  return null;
-}
 
 const CANONICAL_INDEX = /^(0|[1-9]\d*)$/;
 

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo, trackScreenView, type ScreenProps } from '@/app';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { trackScreenView } from '@/platform';
 import type { SessionCalendarEntry } from '@/format';
 import { strings } from '@/locale';
 import { HeaderBar } from '@/widgets';

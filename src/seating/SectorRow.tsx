@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SectorSummary } from '@/catalogue';
+import type { SectorSummary } from '@/records';
 import { PriceRangeText, w } from '@/format';
 import { strings } from '@/locale';
 

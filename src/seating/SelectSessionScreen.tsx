@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { navigateTo, trackScreenView, type ScreenProps } from '@/app';
-import { sessionSchema, type SessionRecord } from '@/catalogue';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { trackScreenView } from '@/platform';
+import { sessionSchema, type SessionRecord } from '@/records';
 import { strings } from '@/locale';
 import { HeaderBar } from '@/widgets';
 

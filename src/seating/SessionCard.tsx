@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import type { SessionRecord } from '@/catalogue';
+import type { SessionRecord } from '@/records';
 import { formatCartDatetime, w } from '@/format';
 import { strings } from '@/locale';
 

@@ -2,12 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo, onSessionView, trackScreenView, type ScreenProps } from '@/app';
-import { askAddToCalendar, askShowOnMap, venueAddress, type SectorSummary, type SessionDetails } from '@/catalogue';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { onSessionView, trackScreenView } from '@/platform';
+import { askAddToCalendar, askShowOnMap, venueAddress } from '@/catalogue';
+import { type SectorSummary, type SessionDetails } from '@/records';
 import { formatDate, formatSessionTime, IS_IPHONE_X } from '@/format';
 import { strings } from '@/locale';
 import { apiRequest, paths } from '@/net';
-import { log } from '@/platform/log';
+import { log } from '@/platform';
 import { HeaderBar, showDialog, showToast, Spinner } from '@/widgets';
 
 import { SchemeWindow } from './SchemeWindow';

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app';
+import type { ScreenMap } from '@/navigation';
 
 import { CalendarSessionsScreen } from './CalendarSessionsScreen';
 import { SelectSessionScreen } from './SelectSessionScreen';

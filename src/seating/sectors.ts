@@ -1,10 +1,4 @@
-import {
-  errorText,
-  readSessionDetails,
-  type SectorSummary,
-  type SessionDetails,
-  type SessionRecord,
-} from '@/catalogue';
+import { errorText, readSessionDetails, type SectorSummary, type SessionDetails, type SessionRecord } from '@/records';
 import { IS_GA } from '@/format';
 import type { ApiResult } from '@/net';
 

@@ -1,3 +1,14 @@
+import type {
+  AddressRecord,
+  BankCard,
+  CartRecord,
+  EventCategory,
+  ListItem,
+  OrderSummary,
+  ProfileRecord,
+} from '@/records';
+import type { RouteName } from '@/navigation';
+
 // Action types are the app's own constants; each type text equals its name.
 export const GET_CART = 'GET_CART';
 export const CLEAR_CART = 'CLEAR_CART';
@@ -25,12 +36,13 @@ export const CLEAR_BANK_CARDS = 'CLEAR_BANK_CARDS';
 export const ADD_NOTIFICATIONS = 'ADD_NOTIFICATIONS';
 export const CLEAR_NOTIFICATIONS = 'CLEAR_NOTIFICATIONS';
 
-// Records are typed loosely here: their readers live with the screens that
-// load them, and the store only keeps what it is given.
-export type JsonRecord = Record<string, unknown>;
-export type CartState = JsonRecord | null;
-export type ProfileState = JsonRecord | null;
-export type NotificationState = JsonRecord | never[];
+// The slices hold the records their readers accepted; nothing else is
+// dispatched into them.
+export type CartState = CartRecord | null;
+export type ProfileState = ProfileRecord | null;
+// The data of the last opened notification, or an empty list when none.
+export type NotificationData = Record<string, unknown>;
+export type NotificationState = NotificationData | never[];
 
 function action<T extends string, P>(type: T, payload: P) {
   return { type, payload };
@@ -38,29 +50,29 @@ function action<T extends string, P>(type: T, payload: P) {
 
 export const getCart = (cart: CartState) => action(GET_CART, cart);
 export const clearCart = () => action(CLEAR_CART, null);
-export const addEvents = (list: JsonRecord[]) => action(ADD_EVENTS, list);
-export const filterEvents = (list: JsonRecord[]) => action(FILTER_EVENTS, list);
-export const addEventCategories = (list: JsonRecord[]) => action(ADD_EVENT_CATEGORIES, list);
-export const addProfileData = (profile: JsonRecord) => action(ADD_PROFILE_DATA, profile);
-export const updateProfileData = (profile: JsonRecord) => action(UPDATE_PROFILE_DATA, profile);
+export const addEvents = (list: ListItem[]) => action(ADD_EVENTS, list);
+export const filterEvents = (list: ListItem[]) => action(FILTER_EVENTS, list);
+export const addEventCategories = (list: EventCategory[]) => action(ADD_EVENT_CATEGORIES, list);
+export const addProfileData = (profile: ProfileRecord) => action(ADD_PROFILE_DATA, profile);
+export const updateProfileData = (profile: ProfileRecord) => action(UPDATE_PROFILE_DATA, profile);
 export const removeProfileData = () => action(REMOVE_PROFILE_DATA, null);
-export const addOrders = (list: JsonRecord[]) => action(ADD_ORDERS, list);
-export const refreshOrders = (list: JsonRecord[]) => action(REFRESH_ORDERS, list);
-export const removeOrders = () => action(REMOVE_ORDERS, [] as JsonRecord[]);
-export const addAddresses = (list: JsonRecord[]) => action(ADD_ADDRESSES, list);
-export const getAddresses = (list: JsonRecord[]) => action(GET_ADDRESSES, list);
-export const refreshAddresses = (list: JsonRecord[]) => action(REFRESH_ADDRESSES, list);
-export const removeAddresses = () => action(CLEAR_ADDRESSES, [] as JsonRecord[]);
+export const addOrders = (list: OrderSummary[]) => action(ADD_ORDERS, list);
+export const refreshOrders = (list: OrderSummary[]) => action(REFRESH_ORDERS, list);
+export const removeOrders = () => action(REMOVE_ORDERS, [] as OrderSummary[]);
+export const addAddresses = (list: AddressRecord[]) => action(ADD_ADDRESSES, list);
+export const getAddresses = (list: AddressRecord[]) => action(GET_ADDRESSES, list);
+export const refreshAddresses = (list: AddressRecord[]) => action(REFRESH_ADDRESSES, list);
+export const removeAddresses = () => action(CLEAR_ADDRESSES, [] as AddressRecord[]);
 export const setShowIntroValue = (value: boolean) => action(SHOW_INTRO, value);
-export const addNotification = (notification: JsonRecord) => action(NOTIFICATION_ADD_EVENT, notification);
+export const addNotification = (notification: NotificationData) => action(NOTIFICATION_ADD_EVENT, notification);
 export const removeNotification = () => action(NOTIFICATION_REMOVE_EVENT, [] as never[]);
-export const setMainScreen = (route: string) => action(MAIN_SCREEN, route);
-export const addBankCards = (list: JsonRecord[]) => action(ADD_BANK_CARDS, list);
-export const getBankCards = (list: JsonRecord[]) => action(GET_BANK_CARDS, list);
-export const refreshBankCards = (list: JsonRecord[]) => action(REFRESH_BANK_CARDS, list);
-export const removeBankCards = () => action(CLEAR_BANK_CARDS, [] as JsonRecord[]);
-export const addNotifications = (list: JsonRecord[]) => action(ADD_NOTIFICATIONS, list);
-export const clearNotifications = () => action(CLEAR_NOTIFICATIONS, [] as JsonRecord[]);
+export const setMainScreen = (route: RouteName) => action(MAIN_SCREEN, route);
+export const addBankCards = (list: BankCard[]) => action(ADD_BANK_CARDS, list);
+export const getBankCards = (list: BankCard[]) => action(GET_BANK_CARDS, list);
+export const refreshBankCards = (list: BankCard[]) => action(REFRESH_BANK_CARDS, list);
+export const removeBankCards = () => action(CLEAR_BANK_CARDS, [] as BankCard[]);
+export const addNotifications = (list: NotificationData[]) => action(ADD_NOTIFICATIONS, list);
+export const clearNotifications = () => action(CLEAR_NOTIFICATIONS, [] as NotificationData[]);
 
 export type AppAction =
   | ReturnType<typeof getCart>

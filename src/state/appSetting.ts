@@ -1,5 +1,5 @@
-import { deviceLocaleIdentifier } from '@/platform/locale';
-import { readLocaleRecords, replaceLocaleRecords } from '@/platform/settingsDatabase';
+import { deviceLocaleIdentifier } from '@/platform';
+import { readLocaleRecords, replaceLocaleRecords } from '@/platform';
 
 export type Locale = 'en' | 'ru';
 

@@ -1,29 +1,39 @@
 import { z } from 'zod';
 
-import { encryptedStorage } from '@/platform/storage';
-import { log } from '@/platform/log';
+import { encryptedStorage, log } from '@/platform';
 
 import { RESTORE_STATE, SLICE_NAMES, type AppState } from './reducers';
 
 export const STATE_KEY = 'root100';
 
+import {
+  addressSchema,
+  bankCardSchema,
+  cartSchema,
+  eventCategorySchema,
+  listItemSchema,
+  orderSummarySchema,
+  profileSchema,
+} from '@/records';
+import { STACK_ROUTES } from '@/navigation';
+
 const record = z.record(z.string(), z.unknown());
-const list = z.array(record);
+const routeNames = [...new Set(Object.values(STACK_ROUTES).flat())] as [string, ...string[]];
 
 // Each stored slice is checked on its own: one bad slice falls back to its
 // initial value and the rest is still restored.
 const sliceSchemas: { [K in keyof AppState]: z.ZodType<AppState[K]> } = {
-  cart: record.nullable(),
-  events: list,
-  eventCategories: list,
-  profile: record.nullable(),
-  orders: list,
-  addresses: list,
+  cart: cartSchema.nullable(),
+  events: z.array(listItemSchema),
+  eventCategories: z.array(eventCategorySchema),
+  profile: profileSchema.nullable(),
+  orders: z.array(orderSummarySchema),
+  addresses: z.array(addressSchema),
   showIntro: z.boolean(),
   notification: z.union([record, z.array(z.never())]) as z.ZodType<AppState['notification']>,
-  mainScreen: z.string(),
-  bankCards: list,
-  notifications: list,
+  mainScreen: z.enum(routeNames) as unknown as z.ZodType<AppState['mainScreen']>,
+  bankCards: z.array(bankCardSchema),
+  notifications: z.array(record),
 };
 
 export function readStoredState(raw: string | null): Partial<AppState> {

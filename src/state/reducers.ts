@@ -1,18 +1,21 @@
 import * as A from './actions';
-import type { AppAction, CartState, JsonRecord, NotificationState, ProfileState } from './actions';
+import type { AddressRecord, BankCard, EventCategory, ListItem, OrderSummary } from '@/records';
+import type { RouteName } from '@/navigation';
+
+import type { AppAction, CartState, NotificationData, NotificationState, ProfileState } from './actions';
 
 export interface AppState {
   cart: CartState;
-  events: JsonRecord[];
-  eventCategories: JsonRecord[];
+  events: ListItem[];
+  eventCategories: EventCategory[];
   profile: ProfileState;
-  orders: JsonRecord[];
-  addresses: JsonRecord[];
+  orders: OrderSummary[];
+  addresses: AddressRecord[];
   showIntro: boolean;
   notification: NotificationState;
-  mainScreen: string;
-  bankCards: JsonRecord[];
-  notifications: JsonRecord[];
+  mainScreen: RouteName;
+  bankCards: BankCard[];
+  notifications: NotificationData[];
 }
 
 export const initialAppState: AppState = Object.freeze({

@@ -1,4 +1,4 @@
-import { navigateTo, type Navigator } from '@/app/navigation';
+import { navigateTo, type Navigator } from '@/navigation';
 
 import { getCart, removeAddresses, removeOrders, removeProfileData } from './actions';
 import { removeToken } from './token';

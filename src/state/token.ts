@@ -1,5 +1,5 @@
-import { secureStorage } from '@/platform/storage';
-import { log } from '@/platform/log';
+import { secureStorage } from '@/platform';
+import { log } from '@/platform';
 
 const TOKEN_KEY = 'token';
 

@@ -8,7 +8,7 @@ import {
   subscribeDialogs,
   type DialogButton,
   type DialogSpec,
-} from '@/platform/dialog';
+} from '@/platform';
 
 const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK', style: 'default' }];
 

@@ -45,6 +45,11 @@ export function hideAllToasts(): void {
 
 // Works from anywhere, before or without a mounted host: the host shows
 // whatever is current when it mounts.
+// The one look of a failure: a red toast with "OK".
+export function showErrorToast(text: string, duration = 3000): number {
+  return showToast({ text, type: 'danger', buttonText: 'OK', duration });
+}
+
 export function showToast({ text, type, buttonText, duration = 3000 }: ToastOptions): number {
   const id = nextId++;
   const dropped = shown.slice(0, Math.max(0, shown.length - MAX_SHOWN + 1));

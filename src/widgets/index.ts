@@ -1,10 +1,9 @@
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { LabeledInput, type LabeledInputProps } from './LabeledInput';
 export { FooterActionBar, type FooterActionBarProps } from './FooterActionBar';
-export { showToast, hideToast, hideAllToasts, ToastHost, type ToastOptions, type ToastType } from './Toast';
+export { showToast, showErrorToast, hideToast, hideAllToasts, ToastHost, type ToastOptions, type ToastType } from './Toast';
 export { DialogHost } from './DialogHost';
-export { showDialog, type DialogButton, type DialogButtonStyle, type DialogSpec } from '@/platform/dialog';
+export { showDialog, type DialogButton, type DialogButtonStyle, type DialogSpec } from '@/platform';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
-export { WidgetGallery } from './WidgetGallery';
 export type { IconName } from './icons';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StartScreen } from '@/app/StartScreen';
 import { createAppStore, getCart, setShowIntroValue, addNotifications } from '@/state';
-import { renderInApp } from '@/test/renderInApp';
+import { fixtures, renderInApp } from '@/test';
 
 const renderStart = (store = createAppStore()) => renderInApp(<StartScreen />, store);
 
@@ -45,7 +45,7 @@ describe('StartScreen', () => {
   it('goes straight to the tabs for a returning user, with the count badges', async () => {
     const store = createAppStore();
     store.dispatch(setShowIntroValue(true));
-    store.dispatch(getCart({ id: 1, items: [{ id: 1 }, { id: 2 }, { id: 3 }] }));
+    store.dispatch(getCart(fixtures.cart(3)));
     store.dispatch(addNotifications([{ id: 1 }]));
     await renderStart(store);
     await passSplash();

@@ -1,6 +1,6 @@
-import { setAnalyticsSink, onEventView, onSignIn, trackScreenView } from '@/app/analytics';
-import { navigateTo } from '@/app/navigation';
-import { pushTarget } from '@/app/pushRouting';
+import { setAnalyticsSink, onEventView, onSignIn, trackScreenView } from '@/platform';
+import { navigateTo } from '@/navigation';
+import { pushTarget } from '@/navigation';
 import { cartBadgeCount, isTabBarVisible } from '@/app/tabBar';
 import { compareVersions, mustUpdate, readVersionSettings } from '@/app/versionGate';
 

@@ -1,9 +1,9 @@
 function loadSettings(env: Record<string, string | undefined>) {
   const saved = { ...process.env };
   Object.assign(process.env, env);
-  let settings!: typeof import('@/format/settings');
+  let settings!: typeof import('@/config');
   jest.isolateModules(() => {
-    settings = require('@/format/settings');
+    settings = require('@/config');
   });
   process.env = saved;
   return settings;

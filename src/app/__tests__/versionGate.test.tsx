@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { StartScreen } from '@/app/StartScreen';
-import { installedVersion } from '@/platform/appInfo';
+import { installedVersion } from '@/platform';
 import { createAppStore, setShowIntroValue } from '@/state';
 import { hideAllToasts } from '@/widgets';
-import { startRecordingServer } from '@/test/recordingServer';
-import { renderInApp } from '@/test/renderInApp';
+import { startRecordingServer } from '@/test';
+import { renderInApp } from '@/test';
 
 // The document's address is read when the start screen mounts.
 let mockVersionUrl = '';
-jest.mock('@/format/settings', () =>
-  Object.defineProperty({ ...jest.requireActual('@/format/settings') }, 'VERSION_SETTINGS_URL', {
+jest.mock('@/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/config') }, 'VERSION_SETTINGS_URL', {
     get: () => mockVersionUrl,
   }),
 );

@@ -12,7 +12,7 @@ let server: Server;
 let detail: typeof import('../EventDetailScreen');
 let widgets: typeof import('@/widgets');
 let format: typeof import('@/format');
-let records: typeof import('../records');
+let records: typeof import('@/records');
 
 const session = (id: number, start: number) => ({
   id,
@@ -49,7 +49,7 @@ beforeAll(async () => {
   detail = require('../EventDetailScreen');
   widgets = require('@/widgets');
   format = require('@/format');
-  records = require('../records');
+  records = require('@/records');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 

@@ -5,6 +5,8 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { RouteName } from '@/navigation';
+
 import { ad, startRoutedServer, summary, type Answer } from './routedServer';
 
 type Server = Awaited<ReturnType<typeof startRoutedServer>>;
@@ -226,7 +228,7 @@ describe('EventsScreen', () => {
     expect(await screen.findByText('Search {}')).toBeOnTheScreen();
   });
 
-  it.each([
+  it.each<[RouteName, string]>([
     ['Register', 'Register {}'],
     ['Events', 'Event 1'],
   ])('with "%s" as the main screen at start shows "%s"', async (main, shown) => {

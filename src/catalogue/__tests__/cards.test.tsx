@@ -5,7 +5,7 @@ import { Alert, Linking } from 'react-native';
 import { AdTile } from '../AdTile';
 import { EventCard } from '../EventCard';
 import { EventStripCard } from '../EventStrip';
-import { readEventList, type AdItem, type EventSummary } from '../records';
+import { readEventList, type AdItem, type EventSummary } from '@/records';
 import { ad, summary } from './routedServer';
 
 function item<T>(raw: unknown): T {

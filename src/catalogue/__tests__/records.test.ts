@@ -9,7 +9,7 @@ import {
   readSessionDetails,
   rowOrder,
   errorText,
-} from '../records';
+} from '@/records';
 
 import { summary } from './routedServer';
 

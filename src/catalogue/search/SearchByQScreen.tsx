@@ -4,7 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { trackScreenView, type ScreenProps } from '@/app';
+import { type ScreenProps } from '@/navigation';
+import { trackScreenView } from '@/platform';
 import { VANTIRO_COLOR } from '@/format';
 import { strings } from '@/locale';
 import { paths } from '@/net';

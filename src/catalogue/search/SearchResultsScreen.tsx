@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { trackScreenView, type ScreenProps } from '@/app';
+import { type ScreenProps } from '@/navigation';
+import { trackScreenView } from '@/platform';
 import { strings } from '@/locale';
 import { paths } from '@/net';
 import { HeaderBar } from '@/widgets';

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { navigateTo, trackScreenView, type ScreenProps } from '@/app';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { trackScreenView } from '@/platform';
 import { currentLocale, strings } from '@/locale';
 import { useAppSelector } from '@/state';
 import { FooterActionBar, HeaderBar } from '@/widgets';
 
-import { eventCategorySchema, readWith, type EventCategory } from '../records';
+import { eventCategorySchema, readWith, type EventCategory } from '@/records';
 import { Chip } from './Chip';
 import { DateBox } from './DateBox';
 import {

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app';
+import type { ScreenMap } from '@/navigation';
 
 import { SearchByQScreen } from './SearchByQScreen';
 import { SearchResultsScreen } from './SearchResultsScreen';

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { apiRequest } from '@/net';
-import { log } from '@/platform/log';
+import { log } from '@/platform';
 import { showToast } from '@/widgets';
 
-import { readEventList, type ListItem } from '../records';
+import { readEventList, type ListItem } from '@/records';
 
 export interface PagesState {
   events: ListItem[];

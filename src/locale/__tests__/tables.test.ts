@@ -1,4 +1,4 @@
-import { PUBLIC_HEALTH_URL, SHOP_SITE_URL } from '@/format/settings';
+import { PUBLIC_HEALTH_URL, SHOP_SITE_URL } from '@/config';
 
 import { en } from '../en';
 import { ru } from '../ru';

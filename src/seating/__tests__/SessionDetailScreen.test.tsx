@@ -1,7 +1,7 @@
 import * as rtl from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startRecordingServer } from '@/test/recordingServer';
+import { startRecordingServer } from '@/test';
 
 // Gesture Handler's UI-runtime hook has no place in Node.
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
@@ -13,7 +13,7 @@ type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 let server: Server;
 let seating: typeof import('@/seating');
 let widgets: typeof import('@/widgets');
-let app: typeof import('@/app');
+let app: typeof import('@/platform');
 
 // The request frame reads the server address when it loads, so every module
 // that reaches it is loaded after the server is up.
@@ -23,7 +23,7 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   seating = require('@/seating');
   widgets = require('@/widgets');
-  app = require('@/app');
+  app = require('@/platform');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 

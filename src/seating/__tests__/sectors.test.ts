@@ -1,4 +1,4 @@
-import type { SectorSummary } from '@/catalogue';
+import type { SectorSummary } from '@/records';
 import { isSoldOut, readSessionAnswer, selectSector } from '@/seating';
 
 // Gesture Handler's UI-runtime hook has no place in Node.

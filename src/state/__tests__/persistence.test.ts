@@ -1,8 +1,9 @@
 import KvStore from 'expo-sqlite/kv-store';
 
-import { __forgetStateKey } from '@/platform/storage';
+import { __forgetStateKey } from '@/platform';
 import { createAppStore, getCart, persistStore, readStoredState, setShowIntroValue, addProfileData } from '@/state';
 import { initialAppState } from '@/state';
+import { fixtures } from '@/test';
 
 // The in-memory stand-ins expose their contents for inspection.
 const kv = KvStore as unknown as { __items: Map<string, string>; __failNext(n?: number): void };
@@ -18,8 +19,10 @@ async function startApp() {
 describe('persisted state', () => {
   it('survives a restart, encrypted at rest', async () => {
     const first = await startApp();
-    first.store.dispatch(addProfileData({ id: 1, api_token: 'secret-token-value' }));
-    first.store.dispatch(getCart({ id: 5, items: [{ id: 1 }, { id: 2 }, { id: 3 }] }));
+    const user = fixtures.profile({ api_token: 'secret-token-value' });
+    const held = fixtures.cart(3);
+    first.store.dispatch(addProfileData(user));
+    first.store.dispatch(getCart(held));
     first.store.dispatch(setShowIntroValue(true));
     await first.persistence.flushed();
 
@@ -29,17 +32,17 @@ describe('persisted state', () => {
     expect(stored).not.toContain('api_token');
 
     const second = await startApp();
-    expect(second.store.getState().profile).toEqual({ id: 1, api_token: 'secret-token-value' });
-    expect(second.store.getState().cart).toEqual({ id: 5, items: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+    expect(second.store.getState().profile).toEqual(user);
+    expect(second.store.getState().cart).toEqual(held);
     expect(second.store.getState().showIntro).toBe(true);
   });
 
   it('always writes the last state when changes come faster than writes', async () => {
     const app = await startApp();
-    for (let i = 1; i <= 20; i += 1) app.store.dispatch(getCart({ id: i }));
+    for (let i = 1; i <= 20; i += 1) app.store.dispatch(getCart(fixtures.cart(1, { id: i })));
     await app.persistence.flushed();
     const again = await startApp();
-    expect(again.store.getState().cart).toEqual({ id: 20 });
+    expect(again.store.getState().cart?.id).toBe(20);
   });
 
   it.each([
@@ -62,13 +65,21 @@ describe('readStoredState', () => {
   it('keeps good slices and drops those of the wrong shape or unknown', () => {
     const raw = JSON.stringify({
       cart: 'not a cart',
-      orders: [{ id: 1 }],
+      orders: [fixtures.orderSummary()],
+      profile: { id: 1 },
+      addresses: [fixtures.address()],
       showIntro: 'yes',
       mainScreen: 'Register',
       notification: [],
       extra: 1,
     });
-    expect(readStoredState(raw)).toEqual({ orders: [{ id: 1 }], mainScreen: 'Register', notification: [] });
+    // A profile without its token is no sign-in: it is dropped with the others.
+    expect(readStoredState(raw)).toEqual({
+      orders: [fixtures.orderSummary()],
+      addresses: [fixtures.address()],
+      mainScreen: 'Register',
+      notification: [],
+    });
   });
 
   it.each([[null], ['{'], ['[]'], ['42']])('gives nothing for %p', (raw) => {

@@ -1,9 +1,11 @@
 import * as S from '@/state';
 import { appReducer, initialAppState, type AppState } from '@/state';
 
-const a = { id: 1 };
-const b = { id: 2 };
-const c = { id: 3 };
+// Reducers keep whatever value they are given; the records' shapes do not
+// matter to these cases.
+const a = { id: 1 } as never;
+const b = { id: 2 } as never;
+const c = { id: 3 } as never;
 
 function withSlice<K extends keyof AppState>(name: K, value: AppState[K]): AppState {
   return { ...initialAppState, [name]: value };
@@ -37,9 +39,9 @@ describe('appReducer', () => {
   });
 
   it.each<[string, AppState, S.AppAction, keyof AppState, unknown]>([
-    ['GET_CART replaces', initialAppState, S.getCart({ id: 9, items: [] }), 'cart', { id: 9, items: [] }],
-    ['getCart(null) empties', withSlice('cart', { id: 9 }), S.getCart(null), 'cart', null],
-    ['CLEAR_CART empties', withSlice('cart', { id: 9 }), S.clearCart(), 'cart', null],
+    ['GET_CART replaces', initialAppState, S.getCart(a), 'cart', a],
+    ['getCart(null) empties', withSlice('cart', a), S.getCart(null), 'cart', null],
+    ['CLEAR_CART empties', withSlice('cart', a), S.clearCart(), 'cart', null],
     ['ADD_EVENTS appends', withSlice('events', [a]), S.addEvents([b, c]), 'events', [a, b, c]],
     ['FILTER_EVENTS replaces', withSlice('events', [a]), S.filterEvents([b]), 'events', [b]],
     [
@@ -52,10 +54,10 @@ describe('appReducer', () => {
     ['ADD_PROFILE_DATA replaces', initialAppState, S.addProfileData(a), 'profile', a],
     [
       'UPDATE_PROFILE_DATA drops missing fields',
-      withSlice('profile', { id: 1, email: 'x' }),
-      S.updateProfileData({ id: 1 }),
+      withSlice('profile', { id: 1, email: 'x' } as never),
+      S.updateProfileData(a),
       'profile',
-      { id: 1 },
+      a,
     ],
     ['REMOVE_PROFILE_DATA empties', withSlice('profile', a), S.removeProfileData(), 'profile', null],
     ['ADD_ORDERS keeps duplicates', withSlice('orders', [a]), S.addOrders([a]), 'orders', [a, a]],

@@ -14,7 +14,8 @@ import {
   getAddresses,
 } from '@/state';
 import { detectDeviceLocale, getAppSetting, setLocale } from '@/state';
-import { readLocaleRecords } from '@/platform/settingsDatabase';
+import { readLocaleRecords } from '@/platform';
+import { fixtures } from '@/test';
 
 const keychain = SecureStore as unknown as { __items: Map<string, string>; __failNext(n?: number): void };
 
@@ -65,11 +66,11 @@ describe('locale setting', () => {
 describe('signOut and logOut', () => {
   function signedIn() {
     const store = createAppStore();
-    store.dispatch(addProfileData({ id: 1 }));
-    store.dispatch(getCart({ id: 2, items: [] }));
-    store.dispatch(refreshOrders([{ id: 3 }]));
-    store.dispatch(getAddresses([{ id: 4 }]));
-    store.dispatch(getBankCards([{ id: 5 }]));
+    store.dispatch(addProfileData(fixtures.profile()));
+    store.dispatch(getCart(fixtures.cart(1)));
+    store.dispatch(refreshOrders([fixtures.orderSummary()]));
+    store.dispatch(getAddresses([fixtures.address()]));
+    store.dispatch(getBankCards([fixtures.bankCard({ id: 5 })]));
     const navigate = jest.fn();
     const navigation = { navigate, getState: () => ({ routeNames: ['Orders', 'Login'] }), getParent: () => undefined };
     return { store, navigate, navigation };
@@ -83,7 +84,7 @@ describe('signOut and logOut', () => {
     const { store, navigate, navigation } = signedIn();
     operation({ dispatch: store.dispatch, navigation });
     const state = store.getState();
-    expect(state).toMatchObject({ profile: null, cart: null, orders: [], addresses: [], bankCards: [{ id: 5 }] });
+    expect(state).toMatchObject({ profile: null, cart: null, orders: [], addresses: [], bankCards: [fixtures.bankCard({ id: 5 })] });
     expect(navigate).toHaveBeenCalledWith('Login', undefined);
     await new Promise((r) => setTimeout(r, 0));
     expect(await getToken()).toBeNull();
@@ -92,7 +93,7 @@ describe('signOut and logOut', () => {
   it('keeps the cart when asked and switches tabs for a route this stack lacks', () => {
     const { store, navigate, navigation } = signedIn();
     signOut({ dispatch: store.dispatch, navigation }, false, 'Settings');
-    expect(store.getState().cart).toEqual({ id: 2, items: [] });
+    expect(store.getState().cart).toEqual(fixtures.cart(1));
     expect(navigate).toHaveBeenCalledWith('Settings', { screen: 'Settings', params: undefined, pop: true });
   });
 

@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BORDER_GRAY_COLOR, BOTTOM_HEIGHT, VANTIRO_COLOR } from '@/format';
-import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, WidgetGallery } from '@/widgets';
+import { CheckBox, FooterActionBar, HeaderBar, LabeledInput } from '@/widgets';
 
 type AnyStyle = ViewStyle & TextStyle;
 const styleOf = (element: { props: Record<string, unknown> }): AnyStyle =>
@@ -83,13 +83,4 @@ describe('CheckBox', () => {
     await userEvent.setup().press(box);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
-});
-
-it('the gallery shows the widgets', async () => {
-  await render(<WidgetGallery />);
-  expect(screen.getByText('Widget gallery')).toBeOnTheScreen();
-  expect(screen.getByLabelText('First name')).toBeOnTheScreen();
-  expect(screen.getByLabelText('500 - 1500 ₽')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'SAVE' })).toBeOnTheScreen();
-  expect(screen.getAllByText('1500 ₽').length).toBeGreaterThan(0);
 });

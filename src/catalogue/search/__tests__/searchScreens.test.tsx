@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { ScreenMap } from '@/app';
+import type { ScreenMap } from '@/navigation';
 
 import { startHeldServer } from './heldServer';
 

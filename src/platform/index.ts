@@ -1,0 +1,13 @@
+// Adapters to the device's services, each with a web twin where the browser
+// differs. Everything above this folder reaches them through here.
+export * from './analytics';
+export * from './appInfo';
+export * from './calendar';
+export * from './crashReports';
+export * from './dialog';
+export * from './links';
+export * from './locale';
+export * from './log';
+export * from './push';
+export * from './settingsDatabase';
+export * from './storage';

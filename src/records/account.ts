@@ -1,0 +1,45 @@
+import { z } from 'zod';
+
+import { id, readWith, text } from './core';
+
+// Texts the server may leave out or send as null read as empty, so forms can
+// show them as they stand.
+const optionalText = text.nullish().transform((v) => v ?? '');
+
+// The signed-in user; a profile in the store means the user is signed in.
+export const profileSchema = z.object({
+  id,
+  api_token: text,
+  first_name: optionalText,
+  last_name: optionalText,
+  email: optionalText,
+  mobile: optionalText,
+  gender: z
+    .enum(['na', 'male', 'female'])
+    .nullish()
+    .transform((v) => v ?? 'na'),
+  birthday: text.nullish().transform((v) => v ?? null),
+});
+
+export const addressSchema = z.object({
+  id: id.optional(),
+  title: optionalText,
+  country: optionalText,
+  city: optionalText,
+  street: optionalText,
+  building: optionalText,
+  flat: optionalText,
+  post_index: optionalText,
+  comment: optionalText,
+});
+
+export const bankCardSchema = z.object({ id, number: text, type: text });
+
+export type ProfileRecord = z.infer<typeof profileSchema>;
+export type AddressRecord = z.infer<typeof addressSchema>;
+export type BankCard = z.infer<typeof bankCardSchema>;
+
+export const readProfile = (data: unknown) => readWith(profileSchema, data);
+export const readAddress = (data: unknown) => readWith(addressSchema, data);
+export const readAddresses = (data: unknown) => readWith(z.array(addressSchema), data);
+export const readBankCards = (data: unknown) => readWith(z.array(bankCardSchema), data);

@@ -1,0 +1,51 @@
+import { z } from 'zod';
+
+// The JSON boundary: every server answer is turned into a typed record here,
+// so an answer that does not fit becomes the caller's failure path instead of
+// an exception deep inside a render.
+
+export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
+export type Reader<T> = (data: unknown) => ReadResult<T>;
+
+function describe(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return 'Unexpected answer from the server';
+  const where = issue.path.length ? issue.path.map((p) => String(p)).join('.') : 'answer';
+  return `Unexpected answer from the server (${where}: ${issue.message})`;
+}
+
+export function readWith<T>(schema: z.ZodType<T>, data: unknown): ReadResult<T> {
+  // A reader must answer for any input: the schema library itself can throw
+  // on hostile objects (a `length` that is not a number, say).
+  try {
+    const parsed = schema.safeParse(data);
+    return parsed.success ? { ok: true, value: parsed.data } : { ok: false, error: describe(parsed.error) };
+  } catch {
+    return { ok: false, error: 'Unexpected answer from the server' };
+  }
+}
+
+// The failure text a server answer carries in `error` (a text, or a list of
+// texts joined by commas); null when there is none. Only text members count:
+// anything else in the list is skipped rather than converted.
+export function errorText(data: unknown): string | null {
+  if (data === null || typeof data !== 'object') return null;
+  let error: unknown;
+  try {
+    error = (data as { error?: unknown }).error;
+  } catch {
+    return null;
+  }
+  if (typeof error === 'string') return error;
+  if (Array.isArray(error)) {
+    const texts = error.filter((e): e is string => typeof e === 'string');
+    return texts.length ? texts.join(',') : null;
+  }
+  return null;
+}
+
+// Shared field types of the server's records.
+export const id = z.number().int();
+export const text = z.string();
+export const amount = z.number();
+export const seconds = z.number();

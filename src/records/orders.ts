@@ -1,0 +1,20 @@
+import { z } from 'zod';
+
+import { amount, id, readWith, seconds } from './core';
+
+// One line of the orders list. A missing ticket count counts as none.
+export const orderSummarySchema = z.object({
+  id,
+  created_at: seconds,
+  order_tickets: z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? 0),
+  order_status: z.number().int(),
+  total: amount,
+});
+
+export type OrderSummary = z.infer<typeof orderSummarySchema>;
+
+export const readOrderSummaries = (data: unknown) => readWith(z.array(orderSummarySchema), data);

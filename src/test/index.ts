@@ -1,0 +1,4 @@
+// Test helpers shared by the areas' tests.
+export * as fixtures from './fixtures';
+export { startRecordingServer, type RecordedRequest, type Reply } from './recordingServer';
+export { renderInApp } from './renderInApp';
