@@ -16,6 +16,8 @@ export interface Ctx {
   // the origin of every link the sandbox builds (pictures, payment and reset
   // pages, shop pages): configured, never taken from a request's Host
   publicOrigin: string;
+  // the address it listens on, e.g. http://127.0.0.1:8080
+  listenOrigin: string;
   // seconds added to the wall clock by the test clock endpoint
   clockOffset: number;
   outbox: { to: string; subject: string; link: string; created_at: number }[];

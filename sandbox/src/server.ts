@@ -19,6 +19,7 @@ import { registerPayment } from './routes/payment.ts';
 import { registerMedia } from './routes/media.ts';
 import { registerSite } from './routes/site.ts';
 import { registerFaults } from './routes/faults.ts';
+import { entryPageHeaders, registerHeaders } from './headers.ts';
 
 export interface SandboxOptions {
   port?: number;
@@ -69,6 +70,8 @@ function buildApp(
     routerOptions: { ignoreTrailingSlash: true, querystringParser: (s: string) => querystring.parse(s) },
     bodyLimit: 1024 * 1024,
   });
+
+  registerHeaders(app, ctx);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
@@ -128,7 +131,16 @@ function buildApp(
   registerPayment(app, ctx);
   registerMedia(app, ctx);
   registerSite(app, ctx);
-  if (opts.staticDir) app.register(fastifyStatic, { root: path.resolve(opts.staticDir), prefix: '/', wildcard: true });
+  if (opts.staticDir) {
+    app.register(fastifyStatic, {
+      root: path.resolve(opts.staticDir),
+      prefix: '/',
+      wildcard: true,
+      setHeaders: (reply, file) => {
+        if (path.basename(file) === 'index.html') entryPageHeaders(ctx, reply);
+      },
+    });
+  }
   return app;
 }
 
@@ -150,6 +162,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     corsOrigins: env.corsOrigins,
     // set once the port is known, before the first request
     publicOrigin: '',
+    listenOrigin: '',
     reseed: () => seed(db, { now: now(ctx), benchEvents }),
   };
   if (opts.reset || !isSeeded(db)) await ctx.reseed();
@@ -161,6 +174,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
   const host = opts.host && opts.host !== '0.0.0.0' && opts.host !== '::' ? opts.host : '127.0.0.1';
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  ctx.listenOrigin = url;
   ctx.publicOrigin = publicOrigin ?? url;
   return {
     url,

@@ -3,7 +3,10 @@
 // addresses, and floods of sign-in attempts.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { accounts, seatBody, useSandbox } from './helpers.ts';
 import { startSandbox } from '../src/server.ts';
 
@@ -157,5 +160,127 @@ describe('additional ticket data of a wrong shape', () => {
     assert.equal(proto.status, 422);
     assert.match((await proto.json()).error[0], /[а-я]/);
     assert.deepEqual((await api(path, { token })).data, before);
+  });
+});
+
+// one directive of a policy, as a list of its sources
+function directive(policy: string | null, name: string): string[] {
+  const found = (policy ?? '').split(';').map((d) => d.trim().split(/\s+/));
+  return found.find(([k]) => k === name)?.slice(1) ?? [];
+}
+
+describe('response headers', () => {
+  it('forbid content sniffing on every answer, errors and test endpoints included', async () => {
+    const answers = [
+      await raw('/api/v2/app/categories?&locale=en'),
+      await raw('/api/v2/app/no/such?&locale=en'),
+      await raw('/api/v2/app/cart?&locale=en', { method: 'POST', headers: jsonHeaders(), body: '{nope' }),
+      await raw('/sandbox/img/cover/1.png'),
+      await raw('/en/page/rules'),
+      await raw('/version.json'),
+      await raw('/__sandbox/faults'),
+      await raw('/nothing/here'),
+      await raw('/api/v2/app/categories?', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } }),
+    ];
+    for (const r of answers) assert.equal(r.headers.get('x-content-type-options'), 'nosniff', r.url);
+  });
+
+  it('keep every answer that carries a token out of caches', async () => {
+    const signIn = await api('login?', {
+      method: 'POST',
+      body: { email: accounts[0].email, password: accounts[0].password },
+    });
+    assert.equal(signIn.status, 200);
+    const token = signIn.data.user.api_token;
+    const registered = await api('register?', {
+      method: 'POST',
+      body: {
+        email: `cache-${Date.now()}@vantiro.test`,
+        first_name: 'A',
+        last_name: 'B',
+        password: 'long-enough-1',
+        password_confirmation: 'long-enough-1',
+      },
+    });
+    assert.equal(registered.status, 200, registered.text);
+    const profile = await api('profile/update?', {
+      method: 'POST',
+      token,
+      body: { first_name: 'Anna', last_name: 'Petrova', gender: 'female' },
+    });
+    assert.equal(profile.status, 200, profile.text);
+    const { seats } = await freeSeats('Twelfth Night', 'Stalls');
+    const cart = (await api('cart/add?', { method: 'POST', body: seatBody(null, seats[0].ticket) })).data;
+    const order = await api('profile/orders/create?', {
+      method: 'POST',
+      body: {
+        cart_id: cart.id,
+        first_name: 'Olga',
+        last_name: 'Guest',
+        mobile: '+79001112233',
+        email: `guest-${Date.now()}@vantiro.test`,
+        delivery_method: 1,
+      },
+    });
+    assert.equal(order.status, 200, order.text);
+    for (const r of [signIn, registered, profile, order]) {
+      assert.match(r.text, /api_token/);
+      assert.equal(r.headers.get('cache-control'), 'no-store');
+    }
+  });
+
+  it('protect the payment page: its own policy, framed only by the app, no referrer, never cached', async () => {
+    const { token } = await login(0);
+    const paymentPath = new URL(await buyOnline(box.current!.apiUrl, token)).pathname;
+    const pages = [
+      await raw(paymentPath),
+      await raw(paymentPath, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'number=1',
+      }),
+      await raw('/sandbox/payment/unknown'),
+      await raw('/sandbox/payment_response?order_id=1&status=success'),
+      await raw('/sandbox/gateway/payment_response/unknown'),
+      await raw('/sandbox/reset-password/unknown'),
+    ];
+    for (const r of pages) {
+      const policy = r.headers.get('content-security-policy');
+      assert.deepEqual(directive(policy, 'default-src'), ["'none'"], r.url);
+      assert.ok(directive(policy, 'frame-ancestors').includes("'self'"), r.url);
+      assert.ok(directive(policy, 'frame-ancestors').includes('http://localhost:8081'), r.url);
+      assert.deepEqual(directive(policy, 'form-action'), ["'self'"], r.url);
+      assert.equal(r.headers.get('referrer-policy'), 'no-referrer', r.url);
+      assert.equal(r.headers.get('cache-control'), 'no-store', r.url);
+      assert.equal(r.headers.get('x-content-type-options'), 'nosniff', r.url);
+    }
+    assert.equal(pages[0].status, 200);
+    assert.equal(pages[1].status, 422);
+  });
+
+  it("give the web app's entry page a policy of its own origin, on every route that falls back to it", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-csp-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+    const web = await startSandbox({ staticDir: dir, publicOrigin: 'http://tickets.example:8080' });
+    try {
+      for (const p of ['/', '/index.html', '/events/12', '/orders/3/tickets']) {
+        const r = await fetch(`${web.url}${p}`);
+        assert.equal(r.status, 200, p);
+        const policy = r.headers.get('content-security-policy');
+        assert.deepEqual(directive(policy, 'default-src'), ["'self'"], p);
+        assert.deepEqual(directive(policy, 'script-src'), ["'self'"], p);
+        assert.deepEqual(directive(policy, 'object-src'), ["'none'"], p);
+        assert.deepEqual(directive(policy, 'connect-src'), ["'self'", 'http://tickets.example:8080'], p);
+        assert.ok(directive(policy, 'frame-src').includes("'self'"), p);
+        assert.ok(directive(policy, 'img-src').includes('http://tickets.example:8080'), p);
+        assert.equal(r.headers.get('x-content-type-options'), 'nosniff', p);
+      }
+      const script = await fetch(`${web.url}/app.js`);
+      assert.equal(script.headers.get('content-security-policy'), null);
+    } finally {
+      await web.close();
+      fs.rmSync(dir, { recursive: true });
+    }
   });
 });
