@@ -1,4 +1,5 @@
 import { catalogueScreens, searchScreens } from '@/catalogue';
+import { ordersScreens } from '@/orders';
 import { seatingScreens } from '@/seating';
 
 import { NeedUpdateScreen } from './NeedUpdateScreen';
@@ -11,4 +12,5 @@ export const SCREENS: ScreenMap = {
   ...catalogueScreens,
   ...searchScreens,
   ...seatingScreens,
+  ...ordersScreens,
 };

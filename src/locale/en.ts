@@ -190,6 +190,9 @@ export const en = {
     payment: 'Payment',
     voucher: 'Voucher',
     download_voucher: 'Download voucher',
+    qr_code: 'QR code',
+    qr_codes: 'QR codes',
+    finished_paying: 'I have finished paying',
   },
   azericard: {
     pay_and_save: 'Pay & Save card',

@@ -187,6 +187,9 @@ export const ru: LocaleTable = {
     payment: 'Оплата',
     voucher: 'Ваучер',
     download_voucher: 'Скачать ваучер',
+    qr_code: 'QR-код',
+    qr_codes: 'QR-коды',
+    finished_paying: 'Я завершил оплату',
   },
   azericard: {
     pay_and_save: 'Оплатить и сохранить карту',

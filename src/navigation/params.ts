@@ -1,6 +1,9 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+// Type-only: the order records are read in their own area, and only their
+// shapes travel between its screens.
+import type { AdditionalsMap, AvailablePaymentMethod, Order, OrderTicket, SavedCard } from '@/orders';
 import type { SessionRecord } from '@/records';
 
 import type { RouteName, STACK_ROUTES, TabName } from './routes';
@@ -53,13 +56,20 @@ export type AppParamList = {
   // The screens below declare their parameters as they are built; until
   // then they take none.
   Orders: undefined;
-  OrderDetail: undefined;
-  OrderAdditionals: undefined;
-  QRs: undefined;
-  PaymentMethods: undefined;
-  Azericard: undefined;
-  Payment: undefined;
-  Voucher: undefined;
+  // `refresh` asks for a reload when the screen comes into view again.
+  OrderDetail: { id: number; refresh?: boolean };
+  OrderAdditionals: {
+    items: OrderTicket[];
+    additionals: AdditionalsMap;
+    itemIndex: number;
+    addAdditionals: (map: AdditionalsMap) => void;
+  };
+  QRs: { order: Order; items: OrderTicket[]; itemIndex?: number };
+  PaymentMethods: { order: Order; pms: AvailablePaymentMethod[]; additionals: AdditionalsMap; getOrder: () => void };
+  Azericard: { order: Order; additionals: AdditionalsMap; getOrder: () => void; cards: SavedCard[] };
+  // `payment_method` is absent when the page was opened for a bank card.
+  Payment: { order_id: number; url: string; payment_method?: AvailablePaymentMethod; getOrder?: () => void };
+  Voucher: { order_id: number; order_ticket_id: number };
   Cart: undefined;
   Delivery: undefined;
   Promocode: undefined;

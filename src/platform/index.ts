@@ -8,6 +8,8 @@ export * from './dialog';
 export * from './links';
 export * from './locale';
 export * from './log';
+export * from './paymentWebView';
+export * from './pdfView';
 export * from './push';
 export * from './settingsDatabase';
 export * from './storage';

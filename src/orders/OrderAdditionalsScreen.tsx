@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatCartDatetime, getSeat, w } from '@/format';
+import { strings } from '@/locale';
+import type { ScreenProps } from '@/navigation';
+import { cardShadow, colors } from '@/theme';
+import { FooterActionBar, HeaderBar, showErrorToast } from '@/widgets';
+
+import { AdditionalDateField } from './AdditionalDateField';
+import { fieldStyles, keyboardOf } from './additionalFieldParts';
+import type { AdditionalField, OrderTicket } from './records';
+import { missingAdditionals, withAdditionalValue, type AdditionalsMap } from './rules';
+
+const LONG_TOAST = 10000;
+const SLIDE = w - 48;
+const MAX_LENGTH = 200;
+
+// The data the event asks about each ticket's holder, one ticket card after
+// another. Nothing is sent from here: the values go back to the order
+// detail, which sends them with the payment method.
+export function OrderAdditionalsScreen({ navigation, route }: ScreenProps<'OrderAdditionals'>) {
+  const { items, itemIndex, addAdditionals } = route.params;
+  const [additionals, setAdditionals] = useState<AdditionalsMap>(route.params.additionals);
+
+  // The server's remarks on fields it refused, once when the screen opens.
+  useEffect(() => {
+    for (const ticket of items) {
+      for (const field of Object.values(ticket.additionals ?? {})) {
+        if (field.error) showErrorToast(field.error, LONG_TOAST);
+      }
+    }
+  }, [items]);
+
+  const edit = useCallback((ticket: OrderTicket, key: string, value: string) => {
+    setAdditionals((map) => withAdditionalValue(map, ticket, key, value));
+  }, []);
+
+  const back = () => {
+    addAdditionals(additionals);
+    navigation.goBack();
+  };
+  const add = () => {
+    addAdditionals(additionals);
+    if (missingAdditionals(additionals)) {
+      showErrorToast(strings('order_detail.all_fields_required'), LONG_TOAST);
+      return;
+    }
+    navigation.goBack();
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <HeaderBar title={strings('order_detail.ot.show_additional')} leftIcon="arrow-left" onLeftPress={back} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="additionals">
+        <Text style={styles.warning}>
+          <Text style={styles.attention}>{strings('delivery.covid_checkboxes.attention')}</Text>{' '}
+          {strings('order_detail.ot.covid_alert')}
+        </Text>
+        <FlatList
+          horizontal
+          data={items}
+          keyExtractor={(t) => String(t.id)}
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={SLIDE}
+          decelerationRate="fast"
+          initialScrollIndex={itemIndex}
+          getItemLayout={(_d, index) => ({ length: SLIDE, offset: SLIDE * index, index })}
+          contentContainerStyle={styles.carousel}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => <AdditionalsTicketForm ticket={item} values={additionals} onChange={edit} />}
+          testID="additionals-carousel"
+        />
+      </ScrollView>
+      <FooterActionBar
+        label={strings('btns.add').toUpperCase()}
+        accessibilityLabel={strings('btns.add')}
+        onPress={add}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+interface FormProps {
+  ticket: OrderTicket;
+  values: AdditionalsMap;
+  onChange: (ticket: OrderTicket, key: string, value: string) => void;
+}
+
+function AdditionalsTicketForm({ ticket, values, onChange }: FormProps) {
+  const mine = values[String(ticket.session_id)]?.[String(ticket.id)] ?? {};
+  // What the user typed here wins over what the order brought.
+  const valueOf = (key: string, field: AdditionalField) => (key in mine ? mine[key] : field.value);
+  return (
+    <View style={styles.slide}>
+      <View style={styles.form} testID={`additionals-form-${ticket.id}`}>
+        <Text style={styles.event} numberOfLines={3}>
+          {ticket.event}
+        </Text>
+        <Text style={styles.label}>{strings('order_detail.ot.date')}</Text>
+        <Text style={styles.value}>{formatCartDatetime(ticket.session_starts_at)}</Text>
+        <Text style={styles.label}>{strings('order_detail.ot.ticket_seat')}</Text>
+        <Text style={styles.value}>{getSeat(ticket.is_ga, ticket.sector, ticket.row, ticket.seat)}</Text>
+        <View style={styles.fields}>
+          {Object.entries(ticket.additionals ?? {}).map(([key, field]) =>
+            field.type === 'calendar' ? (
+              <AdditionalDateField
+                key={key}
+                label={field.label}
+                value={valueOf(key, field)}
+                placeholder={field.placeholder}
+                readonly={field.readonly}
+                onChange={(v) => onChange(ticket, key, v)}
+                testID={`field-${ticket.id}-${key}`}
+              />
+            ) : (
+              <AdditionalTextField
+                key={key}
+                field={field}
+                value={valueOf(key, field)}
+                onChange={(v) => onChange(ticket, key, v)}
+                testID={`field-${ticket.id}-${key}`}
+              />
+            ),
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function AdditionalTextField({
+  field,
+  value,
+  onChange,
+  testID,
+}: {
+  field: AdditionalField;
+  value: string | null;
+  onChange: (value: string) => void;
+  testID: string;
+}) {
+  const { autoCapitalize, keyboardType } = keyboardOf(field.type);
+  return (
+    <View style={fieldStyles.wrap}>
+      <View style={[fieldStyles.box, field.readonly && fieldStyles.readonly]}>
+        <TextInput
+          style={fieldStyles.input}
+          value={value ?? ''}
+          placeholder={field.placeholder}
+          placeholderTextColor={colors.faintText}
+          onChangeText={onChange}
+          editable={!field.readonly}
+          maxLength={MAX_LENGTH}
+          autoCorrect={false}
+          autoCapitalize={autoCapitalize}
+          keyboardType={keyboardType}
+          accessibilityLabel={field.label}
+          testID={testID}
+        />
+      </View>
+      <Text style={fieldStyles.label}>{field.label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1, paddingTop: 8 },
+  warning: { fontSize: 16, marginHorizontal: 16, color: colors.text },
+  attention: { fontWeight: '700', color: colors.danger },
+  carousel: { paddingHorizontal: 24, paddingVertical: 8 },
+  slide: { width: SLIDE },
+  form: { ...cardShadow, margin: 6, padding: 10, borderRadius: 10, backgroundColor: colors.background },
+  event: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  label: { fontSize: 12, color: colors.mutedText, marginTop: 6 },
+  value: { fontSize: 14, color: colors.textStrong },
+  fields: { marginTop: 0, paddingBottom: 8 },
+});

@@ -1,0 +1,51 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+export interface PaymentRowProps {
+  // A Material Design icon name; none leaves the icon's room empty.
+  icon?: string;
+  label: string;
+  onPress: () => void;
+  last?: boolean;
+  boxed?: boolean;
+  large?: boolean;
+  testID?: string;
+}
+
+// One tappable row of the payment lists: icon, name and a chevron.
+export function PaymentRow({ icon, label, onPress, last, boxed, large, testID }: PaymentRowProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [
+        styles.row,
+        boxed ? styles.boxed : [styles.listed, last && styles.last],
+        pressed && styles.pressed,
+      ]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={styles.icon}>
+        {icon ? <MaterialCommunityIcons name={icon as never} size={24} color={colors.text} /> : null}
+      </View>
+      <Text style={[styles.label, large && styles.large]} numberOfLines={2}>
+        {label}
+      </Text>
+      <MaterialCommunityIcons name="chevron-right" size={36} color={colors.disabled} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
+  listed: { borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.border },
+  last: { borderBottomWidth: 1 },
+  boxed: { borderWidth: 1, borderColor: colors.border, marginBottom: 5 },
+  pressed: { backgroundColor: colors.surface },
+  icon: { width: 36, alignItems: 'center' },
+  label: { flex: 1, fontSize: 16, color: colors.text },
+  large: { fontSize: 18 },
+});

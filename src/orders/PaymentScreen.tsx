@@ -1,0 +1,73 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { API_URI, SHOP_SITE_URL } from '@/config';
+import { strings } from '@/locale';
+import type { ScreenProps } from '@/navigation';
+import { PaymentWebView } from '@/platform';
+import { useAppSelector } from '@/state';
+import { colors } from '@/theme';
+import { FooterActionBar, HeaderBar, Spinner } from '@/widgets';
+
+import { isPaymentEnd, paymentPageHeaders } from './rules';
+
+// The payment page the server named. Its addresses are watched: the
+// server's payment response or the shop's sign-in page ends the payment,
+// and the order detail reloads the order to learn how it went.
+export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
+  const { order_id, url, payment_method } = route.params;
+  const token = useAppSelector((s) => s.profile?.api_token ?? '');
+  const [loaded, setLoaded] = useState(false);
+  const [addressHidden, setAddressHidden] = useState(false);
+  const done = useRef(false);
+
+  // The token goes only to the ticket server's own pages.
+  const headers = useMemo(() => paymentPageHeaders(url, token, [API_URI, SHOP_SITE_URL]), [url, token]);
+
+  const finish = useCallback(
+    (refresh: boolean) => {
+      if (done.current) return;
+      done.current = true;
+      navigation.popTo('OrderDetail', refresh ? { id: order_id, refresh: true } : { id: order_id });
+    },
+    [navigation, order_id],
+  );
+
+  const exclude = payment_method?.exclude ?? '';
+  const onAddress = useCallback(
+    (address: string) => {
+      if (isPaymentEnd(address, { exclude, shopSiteUrl: SHOP_SITE_URL })) finish(true);
+    },
+    [exclude, finish],
+  );
+  const onLoaded = useCallback(() => setLoaded(true), []);
+  const onFailed = useCallback(() => finish(false), [finish]);
+  const onAddressHidden = useCallback(() => setAddressHidden(true), []);
+
+  return (
+    <View style={styles.root}>
+      <HeaderBar title={strings('order_detail.payment')} leftIcon="close" onLeftPress={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <PaymentWebView
+          url={url}
+          headers={headers}
+          onAddress={onAddress}
+          onLoaded={onLoaded}
+          onFailed={onFailed}
+          onAddressHidden={onAddressHidden}
+          testID="payment-page"
+        />
+        {loaded ? null : <Spinner fill style={[StyleSheet.absoluteFill, styles.cover]} />}
+      </View>
+      {addressHidden ? (
+        <FooterActionBar label={strings('order_detail.finished_paying')} onPress={() => finish(true)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  cover: { backgroundColor: colors.background },
+});

@@ -1,0 +1,105 @@
+import { z } from 'zod';
+
+import { amount, id, readWith, seconds, text } from '@/records';
+
+// Readers of the order answers: the full order with its tickets, the
+// additional fields the server asks for, the payment methods on offer and
+// the saved cards the card payment can use.
+
+// Codes and PINs are opaque texts; a server that writes them as numbers
+// still means the same characters.
+const opaqueText = z.union([text, z.number()]).transform(String);
+const code = z.number().int();
+
+export const additionalFieldSchema = z.object({
+  value: text.nullish().transform((v) => v ?? null),
+  label: text.nullish().transform((v) => v ?? ''),
+  placeholder: text.nullish().transform((v) => v ?? ''),
+  readonly: z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? false),
+  type: text.nullish().transform((v) => v ?? 'text'),
+  error: text.nullish().transform((v) => v ?? undefined),
+});
+
+export const orderTicketSchema = z.object({
+  id,
+  order_id: id,
+  session_id: id,
+  ticket_status: code,
+  event: text,
+  venue: text,
+  session_starts_at: seconds,
+  sector: text,
+  row: text.nullish().transform((v) => v ?? ''),
+  seat: opaqueText.nullish().transform((v) => v ?? ''),
+  is_ga: z.boolean(),
+  sub_total: amount,
+  bt_name: text.nullish().transform((v) => v ?? ''),
+  barcode: opaqueText.nullish().transform((v) => v ?? ''),
+  event_attachment_type: code.nullish().transform((v) => v ?? 0),
+  event_attachment_text: text.nullish().transform((v) => v ?? ''),
+  // Key order is the order in which the fields are shown.
+  additionals: z
+    .record(z.string(), additionalFieldSchema)
+    .nullish()
+    .transform((v) => v ?? null),
+});
+
+export const availablePaymentMethodSchema = z.object({
+  pm: code,
+  name: text,
+  icon: text.nullish().transform((v) => v ?? ''),
+  exclude: text.nullish().transform((v) => v ?? ''),
+});
+
+const alertSchema = z.object({
+  message: text.nullish().transform((v) => v ?? null),
+  url: text.nullish().transform((v) => v ?? null),
+});
+
+export const orderSchema = z.object({
+  id,
+  order_status: code,
+  created_at: seconds,
+  expires_at: seconds.nullish().transform((v) => v ?? null),
+  sub_total: amount,
+  service_fee: amount.nullish().transform((v) => v ?? 0),
+  delivery_fee: amount.nullish().transform((v) => v ?? 0),
+  promocode: z
+    .object({ code: text })
+    .nullish()
+    .transform((v) => v ?? null),
+  promocode_fee: amount.nullish().transform((v) => v ?? 0),
+  total: amount,
+  payment_method: code.nullish().transform((v) => v ?? 0),
+  payment_method_name: text.nullish().transform((v) => v ?? ''),
+  notice: text.nullish().transform((v) => v ?? null),
+  data: z.object({
+    pin: opaqueText.nullish().transform((v) => v ?? ''),
+    delivery_method: code.nullish().transform((v) => v ?? 0),
+    delivery_status: code.nullish().transform((v) => v ?? null),
+  }),
+  apm: z
+    .array(availablePaymentMethodSchema)
+    .nullish()
+    .transform((v) => v ?? []),
+  order_tickets: z
+    .array(orderTicketSchema)
+    .nullish()
+    .transform((v) => v ?? []),
+  alert: alertSchema.optional(),
+});
+
+export const savedCardSchema = z.object({ id, masked_card: text });
+
+export type AdditionalField = z.infer<typeof additionalFieldSchema>;
+export type OrderTicket = z.infer<typeof orderTicketSchema>;
+export type AvailablePaymentMethod = z.infer<typeof availablePaymentMethodSchema>;
+export type Order = z.infer<typeof orderSchema>;
+export type OrderAlert = z.infer<typeof alertSchema>;
+export type SavedCard = z.infer<typeof savedCardSchema>;
+
+export const readOrder = (data: unknown) => readWith(orderSchema, data);
+export const readSavedCards = (data: unknown) => readWith(z.array(savedCardSchema), data);

@@ -1,0 +1,56 @@
+import { useCallback, useState } from 'react';
+
+import { paths, useServerCall } from '@/net';
+import { showErrorToast } from '@/widgets';
+
+import { readOrder, type Order } from './records';
+import type { PaymentBody } from './rules';
+
+const LONG_TOAST = 10000;
+
+interface Handlers {
+  // The order detail below reloads in the background.
+  getOrder?: () => void;
+  // Back to the order detail after a refusal or a failed request.
+  leave: () => void;
+}
+
+// Sends a payment-method choice and answers with the server's order, or
+// null when the choice ended here (refused, failed, or signed out). The
+// order detail is told to reload after every answer but a refused token.
+export function usePaymentChoice({ getOrder, leave }: Handlers) {
+  const [showSpinner, setShowSpinner] = useState(false);
+  const call = useServerCall({ unauthorized: { action: 'signOut', clearCart: true, route: 'Login' } });
+
+  const send = useCallback(
+    async (orderId: number, body: PaymentBody): Promise<Order | null> => {
+      setShowSpinner(true);
+      try {
+        const outcome = await call(paths.order(orderId), readOrder, { method: 'PUT', body });
+        if (!outcome) return null;
+        switch (outcome.kind) {
+          case 'ok':
+            setShowSpinner(false);
+            getOrder?.();
+            return outcome.value;
+          case 'unauthorized':
+            return null;
+          case 'refused':
+            if (outcome.message) showErrorToast(outcome.message, LONG_TOAST);
+            getOrder?.();
+            leave();
+            return null;
+          case 'unreadable':
+            getOrder?.();
+            leave();
+            return null;
+        }
+      } finally {
+        setShowSpinner(false);
+      }
+    },
+    [call, getOrder, leave],
+  );
+
+  return { showSpinner, send };
+}
