@@ -20,6 +20,9 @@ import { registerMedia } from './routes/media.ts';
 import { registerSite } from './routes/site.ts';
 import { registerFaults } from './routes/faults.ts';
 import { entryPageHeaders, registerHeaders } from './headers.ts';
+import { redactUrl } from './redact.ts';
+
+export { redactUrl };
 
 export interface SandboxOptions {
   port?: number;
@@ -29,7 +32,8 @@ export interface SandboxOptions {
   faults?: boolean;
   staticDir?: string | null;
   benchEvents?: number;
-  log?: boolean;
+  // true prints the request log on stdout; a function receives its lines instead
+  log?: boolean | ((line: string) => void);
   reset?: boolean;
   // origin of the links the sandbox builds; default SANDBOX_PUBLIC_ORIGIN, else `url`
   publicOrigin?: string;
@@ -41,34 +45,28 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const SECRET_QUERY = /pass|token|secret|cvc|card|number/i;
-const SECRET_PATHS = /^(\/sandbox\/(?:payment|gateway\/payment_response|reset-password)\/)[^/?]+/;
-
-// Query values that could be secrets never reach the log, and neither do the
-// one-off secrets inside payment and reset addresses.
-export function redactUrl(url: string): string {
-  const [p, q] = url.split(/\?(.*)/s, 2);
-  const safePath = p.replace(SECRET_PATHS, '$1[redacted]');
-  if (q === undefined) return safePath;
-  const parts = q.split('&').map((kv) => {
-    const [k] = kv.split('=', 1);
-    return SECRET_QUERY.test(decodeURIComponent(k || '')) && kv.includes('=') ? `${k}=[redacted]` : kv;
-  });
-  return `${safePath}?${parts.join('&')}`;
-}
-
 function buildApp(
   ctx: Ctx,
   opts: Required<Pick<SandboxOptions, 'faults' | 'log'>> & { staticDir: string | null },
 ): FastifyInstance {
+  const sink = opts.log;
   const log = (line: string) => {
-    if (opts.log) process.stdout.write(`${line}\n`);
+    if (typeof sink === 'function') sink(line);
+    else if (sink) process.stdout.write(`${line}\n`);
   };
   const app = Fastify({
     logger: false,
     // the app's paths end in "?" and the locale follows as "&locale=..": an empty first pair
     routerOptions: { ignoreTrailingSlash: true, querystringParser: (s: string) => querystring.parse(s) },
     bodyLimit: 1024 * 1024,
+    // An address the router cannot decode is answered before any hook runs:
+    // a plain 400 that does not echo the address, with the headers and the
+    // log line every other answer gets.
+    frameworkErrors: (_err, req, reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
+      reply.code(400).send({ error: t(localeOf(req), 'bad_request') });
+      log(`${req.method} ${redactUrl(req.url)} 400 ${reply.elapsedTime.toFixed(1)}ms`);
+    },
   });
 
   registerHeaders(app, ctx);

@@ -84,16 +84,79 @@ describe('fault injection and the server frame', () => {
     assert.equal((await api('no/such/path?')).status, 404);
   });
 
-  it('keeps secrets out of the request log', () => {
+  it('keeps secrets out of the request log: only ids, words, file names and harmless query values are shown', () => {
+    const T = 'aB3dE5gH7jK9-mN1pQ3sT5vX7zA9cE1gI3kM5oQ7sU9wY1aC3eG5iK7mO9qS1u';
     const cases: [string, string][] = [
       ['/api/v2/app/login?&locale=en', '/api/v2/app/login?&locale=en'],
-      ['/api/v2/app/x?password=hunter2&email=a@b.c', '/api/v2/app/x?password=[redacted]&email=a@b.c'],
+      [
+        '/api/v2/app/events?page=2&category_ids=1,3&date_from=2026-01-02&price_to=5000&locale=ru',
+        '/api/v2/app/events?page=2&category_ids=1,3&date_from=2026-01-02&price_to=5000&locale=ru',
+      ],
+      ['/api/v2/app/profile/orders/100012/31/show-voucher?', '/api/v2/app/profile/orders/100012/31/show-voucher?'],
+      [
+        '/_expo/static/js/web/index-f3191ac10f6c0608f47445e994a9f60c.js',
+        '/_expo/static/js/web/index-f3191ac10f6c0608f47445e994a9f60c.js',
+      ],
+      ['/sandbox/img/ad/1-android-smartphone.png', '/sandbox/img/ad/1-android-smartphone.png'],
+      ['/api/v2/app/x?password=hunter2&email=a@b.c', '/api/v2/app/x?password=[redacted]&email=[redacted]'],
       ['/x?api_token=abc&page=2', '/x?api_token=[redacted]&page=2'],
       ['/sandbox/payment/s3cr3t', '/sandbox/payment/[redacted]'],
+      ['/sandbox/payment/plainletters', '/sandbox/payment/[redacted]'],
       ['/sandbox/gateway/payment_response/s3cr3t', '/sandbox/gateway/payment_response/[redacted]'],
-      ['/sandbox/reset-password/s3cr3t?x=1', '/sandbox/reset-password/[redacted]?x=1'],
+      ['/sandbox/reset-password/s3cr3t?x=1', '/sandbox/reset-password/[redacted]?x=[redacted]'],
+      // a token wherever a careless client might put it
+      [`/api/v2/app/${T}/cart?`, '/api/v2/app/[redacted]/cart?'],
+      [`/api/v2/app/events?q=${T}&page=1`, '/api/v2/app/events?q=[redacted]&page=1'],
+      [
+        `/x?auth=${T}&bearer=${T}&key=${T}&pwd=${T}`,
+        '/x?auth=[redacted]&bearer=[redacted]&key=[redacted]&pwd=[redacted]',
+      ],
+      [`/x?Authorization=Bearer%20${T}`, '/x?Authorization=[redacted]'],
+      [`/x?${T}`, '/x?[redacted]'],
+      [`/x?page=${T}`, '/x?page=[redacted]'],
+      [`/x?cart_id=123&${encodeURIComponent(T)}=1`, '/x?cart_id=[redacted]&[redacted]'],
+      [`/x/${encodeURIComponent(`Bearer ${T}`)}`, '/x/[redacted]'],
+      // text searches may hold anything
+      ['/api/v2/app/events?q=Swan%20Lake&page=1', '/api/v2/app/events?q=[redacted]&page=1'],
+      // addresses that do not decode still give a line
+      ['/x?%E0%A4%A=1', '/x?[redacted]'],
+      ['/x?page=%E0%A4%A', '/x?page=[redacted]'],
+      ['/x/%E0%A4%A/y', '/x/[redacted]/y'],
+      ['/x?a=%&page', '/x?a=[redacted]&page'],
     ];
-    for (const [url, logged] of cases) assert.equal(redactUrl(url), logged);
+    for (const [url, logged] of cases) assert.equal(redactUrl(url), logged, url);
+  });
+
+  it('logs a line for every request, badly encoded ones too, with no secret in it', async () => {
+    const lines: string[] = [];
+    const logged = await startSandbox({ log: (line) => lines.push(line) });
+    const T = 'Zx9Yw8Vu7Ts6Rq5Po4Nm3Lk2Ji1Hg0Fe9Dc8Ba7Zx6Yw5Vu4Ts3Rq2Po1Nm0Lk9';
+    try {
+      const paths = [
+        '/api/v2/app/categories?%E0%A4%A=1',
+        '/api/v2/app/categories?&locale=%E0%A4%A',
+        `/api/v2/app/events?q=${T}&page=1`,
+        `/api/v2/app/${T}/cart?&locale=en`,
+        `/sandbox/payment/${T}`,
+        '/%E0%A4%A',
+      ];
+      for (const p of paths) {
+        const r = await fetch(`${logged.url}${p}`);
+        assert.equal(r.headers.get('x-content-type-options'), 'nosniff', p);
+        assert.doesNotMatch(await r.text(), /Zx9Yw8|%E0/, p);
+      }
+      await fetch(`${logged.url}/api/v2/app/login?&locale=en`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${T}` },
+        body: JSON.stringify({ email: 'a@b.c', password: T }),
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      assert.equal(lines.length, paths.length + 1, lines.join('\n'));
+      for (const line of lines) assert.doesNotMatch(line, /Zx9Yw8/);
+      assert.match(lines[0], /^GET \/api\/v2\/app\/categories\?\[redacted\] 200 /);
+    } finally {
+      await logged.close();
+    }
   });
 
   it('starts from the command line, prints its address, logs each request and seeds a file database', async () => {

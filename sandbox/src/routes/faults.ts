@@ -3,6 +3,7 @@
 // re-seed, and read the mails the sandbox would have sent.
 import type { FastifyInstance } from 'fastify';
 import { type Ctx, HttpError, body, now } from '../context.ts';
+import { redactUrl } from '../redact.ts';
 
 interface Rule {
   id: number;
@@ -45,7 +46,7 @@ export function registerFaults(app: FastifyInstance, ctx: Ctx, log: (line: strin
     if (rule.drop) {
       reply.hijack();
       req.raw.socket.destroy();
-      log(`${req.method} ${path} dropped by fault ${rule.id}`);
+      log(`${req.method} ${redactUrl(req.url)} dropped by fault ${rule.id}`);
       return;
     }
     if (rule.raw !== undefined)
