@@ -32,13 +32,12 @@ import {
   w,
 } from '@/format';
 import { currentLocale, strings } from '@/locale';
-import { apiRequest, paths } from '@/net';
-import { log } from '@/platform';
-import { showToast, Spinner } from '@/widgets';
+import { outcomeText, paths, useServerCall } from '@/net';
+import { showErrorToast, Spinner } from '@/widgets';
 
 import { EventDescription } from './EventDescription';
 import { EventStrip } from './EventStrip';
-import { errorText, readEvent, type EventRecord } from '@/records';
+import { readEvent, type EventRecord } from '@/records';
 import { askAddToCalendar, askShowOnMap, venueAddress } from './venueActions';
 
 // What a screen reader says for the picture's buttons.
@@ -46,14 +45,6 @@ const BUTTON_LABELS = {
   en: { back: 'Back', share: 'Share' },
   ru: { back: 'Назад', share: 'Поделиться' },
 } as const;
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function toastDanger(text: string): void {
-  showToast({ text, type: 'danger', buttonText: 'OK', duration: 3000 });
-}
 
 export type BuyTarget =
   | { route: 'CalendarSessions'; params: { event_id: number; agendaParams: AgendaParams } }
@@ -77,7 +68,7 @@ async function shareLink(link: string): Promise<void> {
   try {
     await Share.share({ message: link });
   } catch (e) {
-    toastDanger(failureText(e));
+    showErrorToast(e instanceof Error ? e.message : String(e));
   }
 }
 
@@ -88,37 +79,24 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
   const [topBar, setTopBar] = useState(false);
   const topBarShown = useRef(false);
 
+  const call = useServerCall({ key: eventId });
   useEffect(() => {
     trackScreenView('EventDetail');
-    let alive = true;
-    const leave = (text: string) => {
-      toastDanger(text);
-      if (alive && navigation.canGoBack()) navigation.goBack();
-    };
-    (async () => {
-      try {
-        const res = await apiRequest(paths.event(eventId));
-        if (!alive) return;
-        if (res.status !== 200) {
-          leave(errorText(res.data) ?? 'Error');
-          return;
-        }
-        const read = readEvent(res.data);
-        if (!read.ok) {
-          leave(read.error);
-          return;
-        }
-        setEvent(read.value);
-        onEventView(read.value);
-      } catch (e) {
-        log('ERROR', failureText(e));
-        if (alive) leave(failureText(e));
+  }, []);
+
+  useEffect(() => {
+    void (async () => {
+      const outcome = await call(paths.event(eventId), readEvent);
+      if (!outcome) return;
+      if (outcome.kind !== 'ok') {
+        showErrorToast(outcomeText(outcome));
+        if (navigation.canGoBack()) navigation.goBack();
+        return;
       }
+      setEvent(outcome.value);
+      onEventView(outcome.value);
     })();
-    return () => {
-      alive = false;
-    };
-  }, [eventId, navigation]);
+  }, [call, eventId, navigation]);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const scrolled = e.nativeEvent.contentOffset.y > 0;

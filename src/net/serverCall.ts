@@ -11,8 +11,9 @@ export type ServerOutcome<T> =
   // Any status but 200 and 401; `message` is the server's `error`, if any.
   | { kind: 'refused'; status: number; message: string | null; data: unknown }
   | { kind: 'unauthorized'; message: string | null; data: unknown }
-  // No answer, a body that is not JSON, or one the reader rejected.
-  | { kind: 'unreadable'; message: string };
+  // No answer, a body that is not JSON, or one the reader rejected
+  // (`rejected`: the server answered 200 with a record that does not fit).
+  | { kind: 'unreadable'; message: string; rejected: boolean };
 
 export type FailedOutcome = Exclude<ServerOutcome<unknown>, { kind: 'ok' }>;
 
@@ -33,14 +34,14 @@ export async function callServer<T>(
       const read = reader(res.data);
       outcome = read.ok
         ? { kind: 'ok', value: read.value, data: res.data }
-        : { kind: 'unreadable', message: read.error };
+        : { kind: 'unreadable', message: read.error, rejected: true };
     } else if (res.status === 401) {
       outcome = { kind: 'unauthorized', message: errorText(res.data), data: res.data };
     } else {
       outcome = { kind: 'refused', status: res.status, message: errorText(res.data), data: res.data };
     }
   } catch (e) {
-    outcome = { kind: 'unreadable', message: failureMessage(e) };
+    outcome = { kind: 'unreadable', message: failureMessage(e), rejected: false };
   }
   if (outcome.kind !== 'ok') log('ERROR', requestName(path), outcome.kind, outcomeText(outcome, ''));
   return outcome;

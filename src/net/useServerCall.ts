@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Navigator, RouteName } from '@/navigation';
 import type { Reader } from '@/records';
@@ -25,11 +25,14 @@ export interface ServerCallOptions {
   key?: unknown;
 }
 
-export type ServerCall = <T>(
+export type ServerCall = (<T>(
   path: string,
   reader: Reader<T>,
   options?: RequestOptions,
-) => Promise<ServerOutcome<T> | null>;
+) => Promise<ServerOutcome<T> | null>) & {
+  // Drops the answers of every call made so far (a refresh starts over).
+  dropPending(): void;
+};
 
 // Runs a declared 401 rule from any screen.
 export function useSignOut(): (rule: UnauthorizedRule) => void {
@@ -44,31 +47,48 @@ export function useSignOut(): (rule: UnauthorizedRule) => void {
   );
 }
 
+// A caller keeps its own count of what it has asked: an answer counts only
+// while no newer parameters, refresh or unmount came after its question.
+function makeCaller() {
+  let generation = 0;
+  let rule: UnauthorizedRule | undefined;
+  let runSignOut: (rule: UnauthorizedRule) => void = () => {};
+  const call = async <T>(path: string, reader: Reader<T>, request?: RequestOptions) => {
+    const asked = generation;
+    const outcome = await callServer(path, reader, request);
+    if (asked !== generation) return null;
+    if (outcome.kind === 'unauthorized' && rule) runSignOut(rule);
+    return outcome;
+  };
+  const dropPending = () => {
+    generation += 1;
+  };
+  return {
+    call: Object.assign(call, { dropPending }) as ServerCall,
+    declare(next: UnauthorizedRule | undefined, signOutNow: (rule: UnauthorizedRule) => void) {
+      rule = next;
+      runSignOut = signOutNow;
+    },
+  };
+}
+
 // The one way screens call the server. The returned function resolves to
 // the outcome, or to null when the answer no longer belongs on screen; the
 // screen's 401 rule has already run when it resolves as unauthorized.
 export function useServerCall(options: ServerCallOptions = {}): ServerCall {
-  const generation = useRef(0);
-  const keyText = useMemo(() => JSON.stringify(options.key ?? null), [options.key]);
-  const rule = useRef(options.unauthorized);
-  rule.current = options.unauthorized;
+  const [caller] = useState(makeCaller);
+  const keyText = JSON.stringify(options.key ?? null);
   const runSignOut = useSignOut();
+  const { unauthorized } = options;
 
   useEffect(() => {
-    generation.current += 1;
-    return () => {
-      generation.current += 1;
-    };
-  }, [keyText]);
+    caller.declare(unauthorized, runSignOut);
+  }, [caller, unauthorized, runSignOut]);
 
-  return useCallback(
-    async <T>(path: string, reader: Reader<T>, request?: RequestOptions) => {
-      const asked = generation.current;
-      const outcome = await callServer(path, reader, request);
-      if (asked !== generation.current) return null;
-      if (outcome.kind === 'unauthorized' && rule.current) runSignOut(rule.current);
-      return outcome;
-    },
-    [runSignOut],
-  );
+  useEffect(() => {
+    caller.call.dropPending();
+    return () => caller.call.dropPending();
+  }, [caller, keyText]);
+
+  return caller.call;
 }

@@ -1,52 +1,32 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { onSessionView, trackScreenView } from '@/platform';
 import { askAddToCalendar, askShowOnMap, venueAddress } from '@/catalogue';
-import { type SectorSummary, type SessionDetails } from '@/records';
+import { readSessionDetails, type SectorSummary, type SessionDetails } from '@/records';
 import { formatDate, formatSessionTime, IS_IPHONE_X } from '@/format';
 import { strings } from '@/locale';
-import { apiRequest, paths } from '@/net';
-import { log } from '@/platform';
-import { HeaderBar, showDialog, showToast, Spinner } from '@/widgets';
+import { outcomeText, paths, useServerCall } from '@/net';
+import { HeaderBar, showDialog, showErrorToast, Spinner } from '@/widgets';
 
 import { SchemeWindow } from './SchemeWindow';
 import { SectorRow } from './SectorRow';
-import { readSessionAnswer, selectSector } from './sectors';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function dangerToast(text: string): void {
-  showToast({ text, type: 'danger', buttonText: 'OK', duration: 3000 });
-}
+import { isSoldOut, selectSector } from './sectors';
 
 export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionDetail'>) {
   const { event_id, session_id } = route.params;
   const [loading, setLoading] = useState(true);
   const [details, setDetails] = useState<SessionDetails | null>(null);
   const [schemeOpen, setSchemeOpen] = useState(false);
-  // An answer that arrives after the user left must not send them back a second time.
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   useEffect(() => {
     trackScreenView('SessionDetail');
   }, []);
 
   // A notification that names another session while this one is on top
-  // gives this very screen new params: start over, and drop the answer of
-  // the session it replaced should that come last.
-  const generation = useRef(0);
+  // gives this very screen new params: start over; the answer for the
+  // session it replaced is dropped by the server call.
   const shown = `${event_id}/${session_id}`;
   const [loadedFor, setLoadedFor] = useState(shown);
   if (loadedFor !== shown) {
@@ -56,33 +36,26 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
     setSchemeOpen(false);
   }
 
+  const call = useServerCall({ key: shown });
   useEffect(() => {
-    const request = ++generation.current;
-    const leave = (text: string) => {
-      if (!mounted.current) return;
-      dangerToast(text);
-      navigation.goBack();
-    };
-    apiRequest(paths.session(event_id, session_id))
-      .then((result) => {
-        if (request !== generation.current) return;
-        const answer = readSessionAnswer(result);
-        if (answer.kind === 'failed') {
-          if (result.status === 200) log('ERROR', answer.message);
-          leave(answer.message);
-          return;
-        }
-        if (answer.soldOut) leave(strings('events.btn_sold_out_low'));
-        setDetails(answer.details);
-        onSessionView(answer.details.session);
-        setLoading(false);
-      })
-      .catch((error: unknown) => {
-        if (request !== generation.current) return;
-        log('ERROR', failureText(error));
-        leave(failureText(error));
-      });
-  }, [event_id, session_id, navigation]);
+    void (async () => {
+      const outcome = await call(paths.session(event_id, session_id), readSessionDetails);
+      if (!outcome) return;
+      if (outcome.kind !== 'ok') {
+        showErrorToast(outcomeText(outcome));
+        navigation.goBack();
+        return;
+      }
+      const loaded = outcome.value;
+      if (isSoldOut(loaded.session)) {
+        showErrorToast(strings('events.btn_sold_out_low'));
+        navigation.goBack();
+      }
+      setDetails(loaded);
+      onSessionView(loaded.session);
+      setLoading(false);
+    })();
+  }, [call, event_id, session_id, navigation]);
 
   const session = details?.session;
 

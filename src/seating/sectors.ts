@@ -1,6 +1,5 @@
-import { errorText, readSessionDetails, type SectorSummary, type SessionDetails, type SessionRecord } from '@/records';
+import type { SectorSummary, SessionRecord } from '@/records';
 import { IS_GA } from '@/format';
-import type { ApiResult } from '@/net';
 
 export interface SectorParams {
   event_id: number;
@@ -27,16 +26,4 @@ export function selectSector(session: Pick<SessionRecord, 'id' | 'event_id'>, se
 
 export function isSoldOut(session: Pick<SessionRecord, 'available_tickets_count'>): boolean {
   return session.available_tickets_count === 0;
-}
-
-export type SessionAnswer =
-  { kind: 'loaded'; details: SessionDetails; soldOut: boolean } | { kind: 'failed'; message: string };
-
-// Any status but 200 carries the server's `error`; a 200 that does not fit
-// the record is a failure too, with the reader's text.
-export function readSessionAnswer(result: ApiResult<unknown>): SessionAnswer {
-  if (result.status !== 200) return { kind: 'failed', message: errorText(result.data) ?? 'Error' };
-  const read = readSessionDetails(result.data);
-  if (!read.ok) return { kind: 'failed', message: read.error };
-  return { kind: 'loaded', details: read.value, soldOut: isSoldOut(read.value.session) };
 }

@@ -1,8 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startRoutedServer, summary, type Answer } from './routedServer';
 
@@ -13,6 +9,7 @@ let detail: typeof import('../EventDetailScreen');
 let widgets: typeof import('@/widgets');
 let format: typeof import('@/format');
 let records: typeof import('@/records');
+let renderScreen: typeof import('@/test').renderScreen;
 
 const session = (id: number, start: number) => ({
   id,
@@ -50,6 +47,7 @@ beforeAll(async () => {
   widgets = require('@/widgets');
   format = require('@/format');
   records = require('@/records');
+  renderScreen = require('@/test').renderScreen;
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
@@ -61,29 +59,14 @@ beforeEach(() => {
   widgets.hideAllToasts();
 });
 
-const Stack = createNativeStackNavigator();
-
-function Named({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 async function renderDetail() {
-  const nav = createRef<NavigationContainerRef<ParamListBase>>();
-  await render(
-    <>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Events" component={Named} />
-          <Stack.Screen name="EventDetail" component={detail.EventDetailScreen as never} />
-          <Stack.Screen name="CalendarSessions" component={Named} />
-          <Stack.Screen name="SessionDetail" component={Named} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <widgets.ToastHost />
-    </>,
+  const shown = await renderScreen(
+    'EventDetail',
+    detail.EventDetailScreen,
+    { event_id: 1, name: 'Swan Lake' },
+    { routes: ['Events', 'EventDetail', 'CalendarSessions', 'SessionDetail'] },
   );
-  await act(async () => nav.current?.navigate('EventDetail', { event_id: 1, name: 'Swan Lake' }));
-  return nav;
+  return shown.nav;
 }
 
 describe('EventDetailScreen', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '@/navigation';
@@ -7,7 +7,6 @@ import { currentLocale, strings } from '@/locale';
 import { useAppSelector } from '@/state';
 import { FooterActionBar, HeaderBar } from '@/widgets';
 
-import { eventCategorySchema, readWith, type EventCategory } from '@/records';
 import { Chip } from './Chip';
 import { DateBox } from './DateBox';
 import {
@@ -22,18 +21,8 @@ import {
 import { PriceSlider } from './PriceSlider';
 import { getQuery } from './query';
 
-// The stored slice is the server's list as received; an entry that does not
-// read as a category is left out rather than drawn half.
-function readChips(list: readonly unknown[]): EventCategory[] {
-  return list.flatMap((item) => {
-    const read = readWith(eventCategorySchema, item);
-    return read.ok ? [read.value] : [];
-  });
-}
-
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
-  const stored = useAppSelector((s) => s.eventCategories);
-  const categories = useMemo(() => readChips(stored), [stored]);
+  const categories = useAppSelector((s) => s.eventCategories);
   const [filters, dispatch] = useReducer(filtersReducer, initialFilters);
   const { width } = useWindowDimensions();
   const locale = currentLocale();

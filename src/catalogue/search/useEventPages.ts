@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { apiRequest } from '@/net';
-import { log } from '@/platform';
-import { showToast } from '@/widgets';
-
+import { outcomeText, useServerCall } from '@/net';
 import { readEventList, type ListItem } from '@/records';
+import { showErrorToast } from '@/widgets';
 
 export interface PagesState {
   events: ListItem[];
@@ -58,61 +56,41 @@ export function pagesReducer(state: PagesState, action: PagesAction): PagesState
 
 export type PathOfPage = (page: number) => string;
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 // Paged event lists of the two search screens. `start` begins a new query;
 // answers to an earlier query are dropped, so the list always belongs to the
 // query last started, whatever order the server answers in.
 export function useEventPages(showSpinnerAtFirst: boolean) {
   const [state, dispatch] = useReducer(pagesReducer, showSpinnerAtFirst, initialPages);
   const pathOf = useRef<PathOfPage | null>(null);
-  const generation = useRef(0);
   const page = useRef(1);
-  const alive = useRef(true);
+  const call = useServerCall();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const request = useCallback(async (requested: number) => {
-    const build = pathOf.current;
-    if (!build) return;
-    const mine = generation.current;
-    const current = () => alive.current && mine === generation.current;
-    try {
-      const result = await apiRequest(build(requested));
-      if (!current()) return;
-      if (result.status !== 200) {
-        dispatch({ type: 'failed' });
-        showToast({ text: 'Error', type: 'danger', buttonText: 'OK', duration: 3000 });
+  const request = useCallback(
+    async (requested: number) => {
+      const build = pathOf.current;
+      if (!build) return;
+      const outcome = await call(build(requested), readEventList);
+      if (!outcome) return;
+      if (outcome.kind === 'ok') {
+        dispatch({ type: 'loaded', page: requested, items: outcome.value });
         return;
       }
-      const list = readEventList(result.data);
-      if (!list.ok) throw new Error(list.error);
-      dispatch({ type: 'loaded', page: requested, items: list.value });
-    } catch (e) {
-      if (!current()) return;
-      const text = failureText(e);
-      log('ERROR', text);
       dispatch({ type: 'failed' });
-      showToast({ text, type: 'danger', buttonText: 'OK', duration: 3000 });
-    }
-  }, []);
+      // A refusal reads "Error"; an answer that could not be read says why.
+      showErrorToast(outcome.kind === 'unreadable' ? outcomeText(outcome) : 'Error');
+    },
+    [call],
+  );
 
   const start = useCallback(
     (next: PathOfPage) => {
       pathOf.current = next;
-      generation.current += 1;
+      call.dropPending();
       page.current = 1;
       dispatch({ type: 'start' });
       void request(1);
     },
-    [request],
+    [call, request],
   );
 
   // No end-of-results state: every arrival at the end asks for the next

@@ -1,4 +1,4 @@
-import { startRecordingServer } from '@/test';
+import { startRecordingServer } from '@/test/recordingServer';
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 

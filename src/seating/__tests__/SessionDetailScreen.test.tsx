@@ -1,7 +1,9 @@
 import * as rtl from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startRecordingServer } from '@/test';
+import { CommonActions } from '@react-navigation/native';
+
+import { startRecordingServer } from '@/test/recordingServer';
 
 // Gesture Handler's UI-runtime hook has no place in Node.
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
@@ -13,6 +15,7 @@ type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 let server: Server;
 let seating: typeof import('@/seating');
 let widgets: typeof import('@/widgets');
+let renderScreen: typeof import('@/test').renderScreen;
 let app: typeof import('@/platform');
 
 // The request frame reads the server address when it loads, so every module
@@ -23,6 +26,7 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   seating = require('@/seating');
   widgets = require('@/widgets');
+  renderScreen = require('@/test').renderScreen;
   app = require('@/platform');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
@@ -70,29 +74,13 @@ function details(fields: { count?: number; scheme_img?: string | null } = {}) {
   };
 }
 
-function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    getState: () => ({ routeNames: ['Events', 'SessionDetail', 'MapScheme', 'GAScheme'] }),
-  };
-}
+const ROUTES = ['Events', 'SessionDetail', 'MapScheme', 'GAScheme'] as const;
 
 async function renderDetail(reply: { status?: number; body: string }) {
   server.reply(reply);
-  const navigation = fakeNavigation();
-  const { SessionDetailScreen } = seating;
-  const { ToastHost } = widgets;
-  await rtl.render(
-    <>
-      <SessionDetailScreen
-        navigation={navigation as never}
-        route={{ key: 'd', name: 'SessionDetail', params: { event_id: 12, session_id: 40 } } as never}
-      />
-      <ToastHost />
-    </>,
-  );
-  return navigation;
+  return renderScreen('SessionDetail', seating.SessionDetailScreen, { event_id: 12, session_id: 40 }, {
+    routes: [...ROUTES],
+  });
 }
 
 describe('SessionDetailScreen', () => {
@@ -103,7 +91,7 @@ describe('SessionDetailScreen', () => {
       logEvent: (name, params) => void events.push([name, params]),
       setUserId: () => {},
     });
-    const navigation = await renderDetail({ body: JSON.stringify(details()) });
+    const shown = await renderDetail({ body: JSON.stringify(details()) });
     const { screen } = rtl;
 
     expect(await screen.findByText('Evening performance')).toBeOnTheScreen();
@@ -119,7 +107,7 @@ describe('SessionDetailScreen', () => {
     expect(screen.getByText('800 ₽')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Balcony, no seats' })).toBeDisabled();
     expect(screen.queryByText('Show scheme')).not.toBeOnTheScreen();
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(shown.current()).toBe('SessionDetail');
     expect(events).toEqual([
       ['screen', 'SessionDetail'],
       ['session_view', { id: 40, event_id: 12, name: 'Evening performance', via: 'SessionDetail' }],
@@ -129,26 +117,24 @@ describe('SessionDetailScreen', () => {
 
   it('opens the seat map, the ticket counters or the notice by the tapped sector', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const navigation = await renderDetail({ body: JSON.stringify(details()) });
+    const shown = await renderDetail({ body: JSON.stringify(details()) });
     const { screen } = rtl;
     const user = rtl.userEvent.setup();
-    const target = { event_id: 12, session_id: 40 };
+    const goBack = () => rtl.act(async () => shown.nav.current?.goBack());
 
     await user.press(await screen.findByRole('button', { name: 'Stalls, 10 seats, 500 - 1500 ₽' }));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('MapScheme', {
-      ...target,
-      sector_id: 7,
-      sector_name: 'Stalls',
-    });
+    expect(
+      await screen.findByText('MapScheme {"event_id":12,"session_id":40,"sector_id":7,"sector_name":"Stalls"}'),
+    ).toBeOnTheScreen();
+    await goBack();
     await user.press(screen.getByRole('button', { name: 'Dance floor, 10 seats, 800 ₽' }));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('GAScheme', {
-      ...target,
-      sector_id: 8,
-      sector_name: 'Dance floor',
-    });
+    expect(
+      await screen.findByText('GAScheme {"event_id":12,"session_id":40,"sector_id":8,"sector_name":"Dance floor"}'),
+    ).toBeOnTheScreen();
+    await goBack();
     await user.press(screen.getByRole('button', { name: 'Balcony, no seats' }));
     await user.press(screen.getByRole('button', { name: 'VIP lodge, 10 seats, 500 - 1500 ₽' }));
-    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+    expect(shown.current()).toBe('SessionDetail');
     expect(alert).toHaveBeenCalledWith(
       'Information',
       'Call the box office',
@@ -165,19 +151,14 @@ describe('SessionDetailScreen', () => {
   });
 
   it('starts over when the screen is given another session', async () => {
-    const navigation = await renderDetail({ body: JSON.stringify(details()) });
+    const shown = await renderDetail({ body: JSON.stringify(details()) });
     const { screen } = rtl;
     expect(await screen.findByText('Evening performance')).toBeOnTheScreen();
 
     const next = details();
     next.session = { ...next.session, id: 41, name: 'Matinee' };
     server.reply({ body: JSON.stringify(next) });
-    await screen.rerender(
-      <seating.SessionDetailScreen
-        navigation={navigation as never}
-        route={{ key: 'd', name: 'SessionDetail', params: { event_id: 12, session_id: 41 } } as never}
-      />,
-    );
+    await rtl.act(async () => shown.nav.current?.dispatch(CommonActions.setParams({ session_id: 41 })));
     // The old session is not shown under the new one's params.
     expect(screen.queryByText('Evening performance')).not.toBeOnTheScreen();
     expect(await screen.findByText('Matinee')).toBeOnTheScreen();
@@ -185,15 +166,14 @@ describe('SessionDetailScreen', () => {
       '/api/v2/app/events/12/session/40?&locale=en',
       '/api/v2/app/events/12/session/41?&locale=en',
     ]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(shown.current()).toBe('SessionDetail');
   });
 
-  it('tells a sold-out session and goes back, keeping what it loaded', async () => {
-    const navigation = await renderDetail({ body: JSON.stringify(details({ count: 0 })) });
+  it('tells a sold-out session and goes back', async () => {
+    const shown = await renderDetail({ body: JSON.stringify(details({ count: 0 })) });
     const { screen } = rtl;
     expect(await screen.findByText('Sold out')).toBeOnTheScreen();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Evening performance')).toBeOnTheScreen();
+    await rtl.waitFor(() => expect(shown.current()).toBe('Events'));
   });
 
   it.each([
@@ -201,10 +181,10 @@ describe('SessionDetailScreen', () => {
     ['the reader text of an answer without sectors', { body: '{"session":{}}' }, /^Unexpected answer/],
     ['the failure of a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, /JSON/],
   ])('shows %s and goes back', async (_, reply, message) => {
-    const navigation = await renderDetail(reply);
+    const shown = await renderDetail(reply);
     const { screen } = rtl;
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await rtl.waitFor(() => expect(shown.current()).toBe('Events'));
     expect(screen.queryByText('Sectors')).not.toBeOnTheScreen();
   });
 });

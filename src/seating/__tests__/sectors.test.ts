@@ -1,5 +1,5 @@
 import type { SectorSummary } from '@/records';
-import { isSoldOut, readSessionAnswer, selectSector } from '@/seating';
+import { isSoldOut, selectSector } from '@/seating';
 
 // Gesture Handler's UI-runtime hook has no place in Node.
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
@@ -48,47 +48,5 @@ describe('the sold-out rule', () => {
     [250, false],
   ])('available_tickets_count %d: sold out %s', (count, soldOut) => {
     expect(isSoldOut({ available_tickets_count: count })).toBe(soldOut);
-  });
-});
-
-const venue = { id: 3, name: 'Hall', city: 'Baku', address: 'Main st. 1', map_lat: '40.37', map_lng: 49.83 };
-const details = (count: number) => ({
-  session: {
-    id: 40,
-    event_id: 12,
-    name: 'Evening',
-    session_starts_at: 1_900_000_000,
-    session_ends_at: 1_900_007_200,
-    available_tickets_count: count,
-    venue,
-  },
-  sectors: [sector({})],
-  scheme_img: null,
-});
-
-describe('readSessionAnswer', () => {
-  it.each([
-    ['a session with tickets', 5, false],
-    ['a sold-out session, still with its data', 0, true],
-  ])('reads %s', (_, count, soldOut) => {
-    const answer = readSessionAnswer({ status: 200, ok: true, data: details(count) });
-    expect(answer).toMatchObject({ kind: 'loaded', soldOut, details: { sectors: [{ name: 'Balcony' }] } });
-    // Coordinates go on exactly as the server wrote them.
-    expect(answer.kind === 'loaded' && answer.details.session.venue.map_lat).toBe('40.37');
-  });
-
-  it.each([
-    ['the server error', { status: 404, ok: false, data: { error: 'Session not found' } }, 'Session not found'],
-    ['a list of errors joined', { status: 422, ok: false, data: { error: ['a', 'b'] } }, 'a,b'],
-    ['"Error" when none is given', { status: 500, ok: false, data: {} }, 'Error'],
-    [
-      'the reader text for a 200 without sectors',
-      { status: 200, ok: true, data: { session: details(1).session } },
-      /sectors/,
-    ],
-  ])('fails with %s', (_, result, message) => {
-    const answer = readSessionAnswer(result);
-    expect(answer.kind).toBe('failed');
-    expect(answer.kind === 'failed' && answer.message).toMatch(message);
   });
 });

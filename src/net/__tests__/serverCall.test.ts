@@ -1,0 +1,71 @@
+import { readSessionDetails, type Reader } from '@/records';
+import { startRecordingServer } from '@/test/recordingServer';
+
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+let server: Server;
+let net: typeof import('@/net');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
+  jest.isolateModules(() => {
+    net = require('@/net');
+  });
+});
+
+afterAll(() => server.close());
+
+const venue = { id: 1, name: 'Hall', city: null, address: 'Main st. 1', map_lat: '40.37', map_lng: 49.8 };
+const session = {
+  id: 3,
+  event_id: 2,
+  name: 'Gala',
+  session_starts_at: 1_900_000_000,
+  session_ends_at: 1_900_007_200,
+  available_tickets_count: 5,
+  venue,
+};
+const details = { session, sectors: [], scheme_img: null };
+
+describe('callServer', () => {
+  it('reads a 200 into the typed record, keeping loose values as sent', async () => {
+    server.reply({ body: JSON.stringify(details) });
+    const outcome = await net.callServer(net.paths.session(2, 3), readSessionDetails);
+    expect(outcome.kind).toBe('ok');
+    expect(outcome.kind === 'ok' && outcome.value.session.venue.map_lat).toBe('40.37');
+  });
+
+  it.each<[string, { status?: number; body: string; contentType?: string }, string, string]>([
+    ['a refusal with its text', { status: 404, body: '{"error":"Session not found"}' }, 'refused', 'Session not found'],
+    ['a list of errors, joined', { status: 422, body: '{"error":["a",{"toString":1},"b"]}' }, 'refused', 'a,b'],
+    ['a refusal without text', { status: 500, body: '{}' }, 'refused', 'Error'],
+    ['a 401', { status: 401, body: '{"error":"Unauthenticated."}' }, 'unauthorized', 'Unauthenticated.'],
+    ['a 200 the reader rejects', { body: JSON.stringify({ session }) }, 'unreadable', 'sectors'],
+    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'unreadable', ''],
+  ])('turns %s into one outcome with a text to show', async (_name, reply, kind, text) => {
+    server.reply(reply);
+    const outcome = await net.callServer(net.paths.session(2, 3), readSessionDetails);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'ok') throw new Error('expected a failure');
+    expect(net.outcomeText(outcome)).toContain(text);
+  });
+
+  it('gives an unreadable outcome when no server answers, and a reader that throws is no crash', async () => {
+    const gone = await startRecordingServer();
+    await gone.close();
+    process.env.EXPO_PUBLIC_API_URI = `${gone.url}/api/v2/app/`;
+    let isolated!: typeof import('@/net');
+    jest.isolateModules(() => {
+      isolated = require('@/net');
+    });
+    const outcome = await isolated.callServer('categories?', readSessionDetails);
+    expect(outcome.kind).toBe('unreadable');
+
+    const hostile: Reader<never> = () => {
+      throw new Error('reader broke');
+    };
+    server.reply({ body: '{}' });
+    await expect(net.callServer('categories?', hostile)).resolves.toMatchObject({ kind: 'unreadable' });
+  });
+});
