@@ -81,6 +81,10 @@ export const en = {
     go_to: 'GO TO',
     btn_close: 'Close',
     btn_refresh: 'Refresh',
+    in_cart: 'in cart',
+    count_less: 'One {{name}} ticket less',
+    count_more: 'One {{name}} ticket more',
+    count_of: '{{name}}: {{count}}',
   },
   search: {
     title: 'Search',

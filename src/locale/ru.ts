@@ -81,6 +81,10 @@ export const ru: LocaleTable = {
     go_to: 'ПЕРЕЙТИ',
     btn_close: 'Закрыть',
     btn_refresh: 'Обновить',
+    in_cart: 'в корзине',
+    count_less: 'На один билет «{{name}}» меньше',
+    count_more: 'На один билет «{{name}}» больше',
+    count_of: '{{name}}: {{count}}',
   },
   search: {
     title: 'Поиск',

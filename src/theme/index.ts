@@ -28,6 +28,12 @@ export const colors = {
   success: '#2E7D32',
   link: '#1A5FB4',
   soldOut: '#E53935',
+  // Seats that cannot be had, and their labels.
+  seatSold: '#CCCCCC',
+  seatSoldLabel: '#808080',
+  // The reservation countdown bar, running and run out.
+  timerRunning: '#78909C',
+  timerExpired: '#E83F6F',
   // Dimming behind dialogs, sheets and waiting overlays.
   scrim: 'rgba(0,0,0,0.4)',
   scrimStrong: 'rgba(0,0,0,0.6)',

@@ -1,0 +1,26 @@
+import type { CartRecord } from '@/records';
+
+export interface CartTotals {
+  // Sum of what is to be paid for every item, the promocode applied.
+  total: number;
+  // How many items the cart holds (the Cart tab's badge).
+  count: number;
+  // Sum of the items' own prices, as "1500.00 ₽"; null while no promocode is applied.
+  totalBeforePromocode: string | null;
+}
+
+// Sums of amounts in roubles are kept to kopecks, so that adding 0.1 and 0.2
+// shows 0.3 and not a float's long tail.
+const toKopecks = (value: number) => Math.round(value * 100) / 100;
+
+// A cart without items counts as no cart at all.
+export function cartTotals(cart: CartRecord | null): CartTotals {
+  if (!cart || cart.items.length === 0) return { total: 0, count: 0, totalBeforePromocode: null };
+  const total = toKopecks(cart.items.reduce((sum, item) => sum + item.total, 0));
+  const before = cart.items.reduce((sum, item) => sum + item.price, 0);
+  return {
+    total,
+    count: cart.items.length,
+    totalBeforePromocode: cart.promocode !== null ? `${before.toFixed(2)} ₽` : null,
+  };
+}

@@ -1,0 +1,80 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PriceText } from '@/format';
+import { strings } from '@/locale';
+import type { BuyerType } from '@/records';
+import { card, colors, pressedOpacity, spacing } from '@/theme';
+
+export interface BuyerTypeCounterProps {
+  buyerType: BuyerType;
+  count: number;
+  onBtChange: (id: number, count: number) => void;
+}
+
+// One buyer type of a general-admission sector with its price and count.
+export const BuyerTypeCounter = memo(function BuyerTypeCounter({
+  buyerType,
+  count,
+  onBtChange,
+}: BuyerTypeCounterProps) {
+  const { id, name } = buyerType;
+  return (
+    <View style={styles.card} testID={`buyer-type-${id}`}>
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <PriceText value={buyerType.price} style={styles.price} />
+      </View>
+      <View style={styles.counter}>
+        <Pressable
+          style={({ pressed }) => [styles.step, pressed && { opacity: pressedOpacity }]}
+          onPress={() => onBtChange(id, count - 1)}
+          accessibilityRole="button"
+          accessibilityLabel={strings('events.count_less', { name })}
+          hitSlop={6}
+        >
+          <MaterialCommunityIcons name="minus" size={22} color={colors.text} />
+        </Pressable>
+        <Text style={styles.count} accessibilityLabel={strings('events.count_of', { name, count })}>
+          {count}
+        </Text>
+        <Pressable
+          style={({ pressed }) => [styles.step, pressed && { opacity: pressedOpacity }]}
+          onPress={() => onBtChange(id, count + 1)}
+          accessibilityRole="button"
+          accessibilityLabel={strings('events.count_more', { name })}
+          hitSlop={6}
+        >
+          <MaterialCommunityIcons name="plus" size={22} color={colors.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...card,
+    height: 82,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.l,
+    marginBottom: spacing.m,
+  },
+  info: { flex: 1, marginRight: spacing.m },
+  name: { fontSize: 15, color: colors.textStrong },
+  price: { fontSize: 20, fontWeight: '700', color: colors.text, marginTop: spacing.xs },
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  step: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.brand,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  count: { fontSize: 22, fontWeight: '600', color: colors.text, minWidth: 44, textAlign: 'center' },
+});

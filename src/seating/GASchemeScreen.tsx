@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CART_CALLERS, cartOutcome, showCartOutcome } from '@/cart';
+import { strings } from '@/locale';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { callServer, outcomeText, paths, useServerCall, useSignOut, type UnauthorizedRule } from '@/net';
+import { readCart, readGaSectorPlan, type BuyerType } from '@/records';
+import { getCart, useAppDispatch, useAppSelector } from '@/state';
+import { colors, spacing } from '@/theme';
+import { FooterActionBar, HeaderBar, showErrorToast, Spinner } from '@/widgets';
+
+import { BuyerTypeCounter } from './BuyerTypeCounter';
+import { changedCounts, gaTickets } from './seatPlan';
+
+const UNAUTHORIZED: UnauthorizedRule = { action: 'signOut', route: 'Login' };
+// Every message of this screen stays ten seconds.
+const TOAST_MS = 10_000;
+
+const zeroCounts = (types: readonly BuyerType[]) => Object.fromEntries(types.map((bt) => [bt.id, 0]));
+
+export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
+  const { event_id, session_id, sector_id, sector_name } = route.params;
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector((s) => s.cart);
+  const call = useServerCall({ unauthorized: UNAUTHORIZED, key: [event_id, session_id, sector_id] });
+  const runSignOut = useSignOut();
+  const [buyerTypes, setBuyerTypes] = useState<BuyerType[]>([]);
+  const [counts, setCounts] = useState<Record<number, number>>({});
+  const [showSpinner, setShowSpinner] = useState(true);
+  const [btnSpinner, setBtnSpinner] = useState(false);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    call(paths.sector(event_id, session_id, sector_id), readGaSectorPlan).then((outcome) => {
+      if (!outcome || outcome.kind === 'unauthorized') return;
+      if (outcome.kind !== 'ok') {
+        navigation.goBack();
+        showErrorToast(outcomeText(outcome), TOAST_MS);
+        return;
+      }
+      setBuyerTypes(outcome.value.buyer_types);
+      setCounts(zeroCounts(outcome.value.buyer_types));
+      setShowSpinner(false);
+    });
+  }, [call, navigation, event_id, session_id, sector_id]);
+
+  const onBtChange = useCallback((id: number, n: number) => setCounts((c) => changedCounts(c, id, n)), []);
+
+  // One request at a time: presses while it runs are ignored. The answer is
+  // stored even when the screen was left meanwhile, since the server's cart
+  // changed either way.
+  const addToCart = async () => {
+    if (inFlight.current) return;
+    const total = Object.values(counts).reduce((sum, n) => sum + n, 0);
+    if (total === 0) {
+      showErrorToast(strings('events.select_count'), TOAST_MS);
+      return;
+    }
+    inFlight.current = true;
+    setBtnSpinner(true);
+    const body = {
+      ajax: 1,
+      cart_id: cart ? cart.id : null,
+      source: 'sector',
+      tickets: gaTickets(buyerTypes, counts, { session_id, sector_id }),
+    };
+    const outcome = await callServer(paths.cartAddMulti(), readCart, { method: 'POST', body });
+    if (outcome.kind === 'ok') {
+      dispatch(getCart(outcome.value));
+      setCounts(zeroCounts(buyerTypes));
+      const refused = outcome.value.alert?.success === false;
+      if (!refused && navigation.isFocused()) navigateTo(navigation, 'Cart');
+    }
+    if (outcome.kind === 'unauthorized') runSignOut(UNAUTHORIZED);
+    showCartOutcome(cartOutcome(outcome, CART_CALLERS.generalAdmission), TOAST_MS);
+    inFlight.current = false;
+    setBtnSpinner(false);
+  };
+
+  const loading = showSpinner || buyerTypes.length === 0;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={sector_name} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+      {loading ? (
+        <Spinner fill />
+      ) : (
+        <>
+          <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+            {buyerTypes.map((bt) => (
+              <BuyerTypeCounter key={bt.id} buyerType={bt} count={counts[bt.id] ?? 0} onBtChange={onBtChange} />
+            ))}
+          </ScrollView>
+          <FooterActionBar
+            label={strings('btns.buy_tickets')}
+            onPress={() => void addToCart()}
+            loading={btnSpinner}
+            spinnerColor={colors.mutedText}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flex: 1 },
+  content: { padding: spacing.l },
+});

@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { CART_CALLERS, cartOutcome, cartTotals, showCartOutcome } from '@/cart';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { callServer, paths, useServerCall, useSignOut, type UnauthorizedRule } from '@/net';
+import { trackScreenView } from '@/platform';
+import { readCart, readSectorPlan, type PriceCategory, type SeatRecord, type SectorPlan } from '@/records';
+import { getCart, useAppDispatch, useAppSelector } from '@/state';
+import { colors } from '@/theme';
+import { HeaderBar, Spinner } from '@/widgets';
+
+import { BuyerTypeWindow } from './map/BuyerTypeWindow';
+import { CartBar } from './map/CartBar';
+import { NaiveSeatPlan } from './map/NaiveSeatPlan';
+import { PlanZoom } from './map/PlanZoom';
+import { SeatPlan } from './map/SeatPlan';
+import { WaitingOverlay } from './map/WaitingOverlay';
+import { wantsNaiveSeatPlan } from './map/baseline';
+import { planGeometry, seatAt, type PlanGeometry } from './planGeometry';
+import { seatCartRequest, seatPlanLayout, seatTap, type SeatPlanLayout } from './seatPlan';
+
+interface LoadedPlan {
+  sector: SectorPlan['sector'];
+  categories: PriceCategory[];
+  categoryById: Map<number, PriceCategory>;
+  buyerTypeNames: Record<string, string>;
+  layout: SeatPlanLayout;
+  geometry: PlanGeometry;
+}
+
+// A refused token on a cart request ends the session like anywhere else.
+const UNAUTHORIZED: UnauthorizedRule = { action: 'signOut', route: 'Login' };
+
+function loadedPlan(plan: SectorPlan): LoadedPlan {
+  const window = Dimensions.get('window');
+  const layout = seatPlanLayout(window, plan.max_row_seats, plan.rows_count);
+  return {
+    sector: plan.sector,
+    categories: plan.price_categories,
+    categoryById: new Map(plan.price_categories.map((c) => [c.id, c])),
+    buyerTypeNames: plan.buyer_types,
+    layout,
+    geometry: planGeometry(plan.rows, plan.sector.alignment, layout.seatSize, layout.planWidth),
+  };
+}
+
+export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>) {
+  const { event_id, session_id, sector_id, sector_name } = route.params;
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector((s) => s.cart);
+  const call = useServerCall({ unauthorized: UNAUTHORIZED, key: [event_id, session_id, sector_id] });
+  const runSignOut = useSignOut();
+  const [plan, setPlan] = useState<LoadedPlan | null>(null);
+  const [windowSeat, setWindowSeat] = useState<SeatRecord | null>(null);
+  const [waiting, setWaiting] = useState(false);
+  const [detail, setDetail] = useState(false);
+  const [naive] = useState(wantsNaiveSeatPlan);
+  const legendHeight = useRef(0);
+  const busy = useRef(false);
+  // Taps read the cart of the moment; the cells never see it.
+  const cartNow = useRef(cart);
+  useEffect(() => {
+    cartNow.current = cart;
+  }, [cart]);
+
+  useEffect(() => {
+    trackScreenView('MapScheme');
+  }, []);
+
+  // The plan is read once; a plan that does not come leaves the spinner.
+  useEffect(() => {
+    call(paths.sector(event_id, session_id, sector_id), readSectorPlan).then((outcome) => {
+      if (outcome?.kind === 'ok') setPlan(loadedPlan(outcome.value));
+    });
+  }, [call, event_id, session_id, sector_id]);
+
+  // The cart's answer is stored even when the map was left meanwhile: the
+  // server's cart changed, and the app must keep its latest copy.
+  const addToBasket = useCallback(
+    async (seat: SeatRecord, buyerTypeId: number) => {
+      const ticket = seat.ticket;
+      if (!ticket || busy.current) return;
+      busy.current = true;
+      setWindowSeat(null);
+      setWaiting(true);
+      const { action, body } = seatCartRequest(ticket.id, buyerTypeId, cartNow.current);
+      const path = action === 'add' ? paths.cartAdd() : paths.cartRemove();
+      const outcome = await callServer(path, readCart, { method: 'POST', body });
+      if (outcome.kind === 'ok') dispatch(getCart(outcome.value));
+      if (outcome.kind === 'unauthorized') runSignOut(UNAUTHORIZED);
+      busy.current = false;
+      setWaiting(false);
+      showCartOutcome(cartOutcome(outcome, CART_CALLERS.seatMap), 3000);
+    },
+    [dispatch, runSignOut],
+  );
+
+  const activate = useCallback(
+    (seat: SeatRecord) => {
+      if (busy.current) return;
+      const tap = seatTap(seat, cartNow.current);
+      if (tap.kind === 'choose') setWindowSeat(seat);
+      else if (tap.kind === 'send') void addToBasket(seat, tap.buyerTypeId);
+    },
+    [addToBasket],
+  );
+
+  const geometry = plan?.geometry;
+  const onTap = useCallback(
+    (x: number, y: number) => {
+      if (!geometry) return;
+      const seat = seatAt(geometry, x, y - legendHeight.current);
+      if (seat) activate(seat);
+    },
+    [geometry, activate],
+  );
+  const onLegendHeight = useCallback((height: number) => {
+    legendHeight.current = height;
+  }, []);
+
+  const inCart = useMemo(() => new Set(cart?.items.map((item) => item.ticket_id) ?? []), [cart]);
+  const totals = cartTotals(cart);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={sector_name} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+      <View style={styles.area}>
+        {plan ? (
+          <PlanZoom
+            plan={{ width: plan.layout.planWidth, height: plan.layout.planHeight }}
+            startScale={plan.layout.startScale}
+            seatSize={plan.layout.seatSize}
+            onTap={onTap}
+            onDetail={setDetail}
+          >
+            {naive ? (
+              <NaiveSeatPlan
+                rows={plan.geometry.rows}
+                alignment={plan.sector.alignment}
+                seatSize={plan.layout.seatSize}
+                width={plan.layout.planWidth}
+                categoryById={plan.categoryById}
+                cart={cart}
+              />
+            ) : (
+              <SeatPlan
+                geometry={plan.geometry}
+                categories={plan.categories}
+                categoryById={plan.categoryById}
+                inCart={inCart}
+                detail={detail}
+                onActivate={activate}
+                onLegendHeight={onLegendHeight}
+              />
+            )}
+          </PlanZoom>
+        ) : (
+          <Spinner fill />
+        )}
+      </View>
+      {totals.count > 0 && <CartBar total={totals.total} onGoToCart={() => navigateTo(navigation, 'Cart')} />}
+      {plan && (
+        <BuyerTypeWindow
+          seat={windowSeat}
+          sectorName={plan.sector.name}
+          buyerTypeNames={plan.buyerTypeNames}
+          onChoose={(seat, buyerTypeId) => void addToBasket(seat, buyerTypeId)}
+          onClose={() => setWindowSeat(null)}
+        />
+      )}
+      {waiting && <WaitingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  area: { flex: 1 },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PriceText } from '@/format';
+import { strings } from '@/locale';
+import { colors, pressedOpacity, radii, spacing } from '@/theme';
+
+export interface CartBarProps {
+  total: number;
+  onGoToCart: () => void;
+}
+
+// The whole cart's total and the way to it, under the seat map.
+export function CartBar({ total, onGoToCart }: CartBarProps) {
+  return (
+    <View style={styles.bar} testID="cart-bar">
+      <View style={styles.sum} accessible accessibilityLabel={`${strings('events.bottom_content_total')} ${total} ₽`}>
+        <View>
+          <Text style={styles.small}>{strings('events.bottom_content_total')}</Text>
+          <Text style={styles.small}>{strings('events.bottom_content_sum')}:</Text>
+        </View>
+        <PriceText value={total} style={styles.total} />
+      </View>
+      <Pressable
+        style={({ pressed }) => [styles.button, pressed && { opacity: pressedOpacity }]}
+        onPress={onGoToCart}
+        accessibilityRole="button"
+        accessibilityLabel={strings('btns.go_to_cart')}
+      >
+        <Text style={styles.buttonText}>{strings('btns.go_to_cart')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 103,
+    backgroundColor: colors.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.l,
+  },
+  sum: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, flexShrink: 1 },
+  small: { fontSize: 11, fontWeight: '500', color: colors.onBrand },
+  total: { fontSize: 24, fontWeight: '700', color: colors.onBrand },
+  button: {
+    backgroundColor: colors.background,
+    borderRadius: radii.s,
+    height: 44,
+    paddingHorizontal: spacing.l,
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 14, fontWeight: '600', color: colors.text },
+});

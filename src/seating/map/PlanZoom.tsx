@@ -1,0 +1,199 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import {
+  GestureDetector,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useWheelZoom } from './wheel';
+import { clamp, clampShift, toPlan, zoomAbout, type Box, type PlanView } from './zoomMath';
+
+export interface PlanZoomProps {
+  plan: Box;
+  // The plan opens zoomed out by this much, whole within the available width.
+  startScale: number;
+  // Seat side in plan units, to tell when labels become readable.
+  seatSize: number;
+  // A tap at a plan point.
+  onTap: (x: number, y: number) => void;
+  // Whether the plan is drawn large enough for its labels.
+  onDetail: (detail: boolean) => void;
+  children: ReactNode;
+}
+
+// Labels are drawn once a seat is this many pixels wide on screen.
+const DETAIL_SEAT_PX = 14;
+// Zoomed in, a seat may grow to twice its drawn size.
+const MAX_SCALE = 2;
+// A second tap this soon and this near is the end of a double tap.
+const DOUBLE_TAP_MS = 400;
+const DOUBLE_TAP_PX = 16;
+
+function viewOf(k: SharedValue<number>, x: SharedValue<number>, y: SharedValue<number>): PlanView {
+  'worklet';
+  return { k: k.value, x: x.value, y: y.value };
+}
+
+// The seat map's pan-and-zoom surface: pinch, drag and double tap on phones,
+// wheel and drag in a browser. The plan moves on the UI thread; taps are
+// turned into plan points and handed to the screen.
+export function PlanZoom({ plan, startScale, seatSize, onTap, onDetail, children }: PlanZoomProps) {
+  const minK = 1 / Math.max(startScale, 1e-6);
+  const maxK = Math.max(MAX_SCALE, minK);
+  const [viewport, setViewport] = useState<Box | null>(null);
+  const vp = useSharedValue<Box>({ width: 0, height: 0 });
+  const k = useSharedValue(minK);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const saved = useSharedValue<PlanView>({ k: minK, x: 0, y: 0 });
+  const focal = useSharedValue({ x: 0, y: 0 });
+  const target = useRef<unknown>(null);
+  const lastTap = useRef({ at: 0, x: 0, y: 0 });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    vp.value = { width, height };
+    setViewport({ width, height });
+  };
+
+  const apply = (view: PlanView) => {
+    'worklet';
+    k.value = view.k;
+    x.value = view.x;
+    y.value = view.y;
+  };
+
+  const pinch = usePinchGesture({
+    onActivate: (e) => {
+      'worklet';
+      saved.value = viewOf(k, x, y);
+      focal.value = { x: e.focalX, y: e.focalY };
+    },
+    onUpdate: (e) => {
+      'worklet';
+      const next = clamp(saved.value.k * e.scale, minK, maxK);
+      const zoomed = zoomAbout(saved.value, next, focal.value.x, focal.value.y, vp.value, plan);
+      apply({
+        k: next,
+        x: clampShift(zoomed.x + e.focalX - focal.value.x, plan.width * next, vp.value.width),
+        y: clampShift(zoomed.y + e.focalY - focal.value.y, plan.height * next, vp.value.height),
+      });
+    },
+  });
+
+  const pan = usePanGesture({
+    minDistance: 4,
+    maxPointers: 1,
+    onActivate: () => {
+      'worklet';
+      saved.value = viewOf(k, x, y);
+    },
+    onUpdate: (e) => {
+      'worklet';
+      x.value = clampShift(saved.value.x + e.translationX, plan.width * k.value, vp.value.width);
+      y.value = clampShift(saved.value.y + e.translationY, plan.height * k.value, vp.value.height);
+    },
+  });
+
+  const handleTap = useCallback(
+    (tx: number, ty: number) => {
+      const now = Date.now();
+      const last = lastTap.current;
+      lastTap.current = { at: now, x: tx, y: ty };
+      if (now - last.at < DOUBLE_TAP_MS && Math.hypot(tx - last.x, ty - last.y) < DOUBLE_TAP_PX) return;
+      const point = toPlan(tx, ty, { k: k.value, x: x.value, y: y.value }, vp.value, plan);
+      onTap(point.x, point.y);
+    },
+    [k, x, y, vp, plan, onTap],
+  );
+
+  // A double tap zooms in to the drawn size about the tapped point, or back
+  // out to the whole plan.
+  const handleDoubleTap = useCallback(
+    (tx: number, ty: number) => {
+      const current = { k: k.value, x: x.value, y: y.value };
+      const zoomedOut = current.k <= minK * 1.05;
+      const view = zoomedOut ? zoomAbout(current, Math.min(maxK, 1), tx, ty, vp.value, plan) : { k: minK, x: 0, y: 0 };
+      k.set(withTiming(view.k));
+      x.set(withTiming(view.x));
+      y.set(withTiming(view.y));
+    },
+    [k, x, y, vp, plan, minK, maxK],
+  );
+
+  const tap = useTapGesture({
+    maxDistance: 10,
+    runOnJS: true,
+    onActivate: (e) => handleTap(e.x, e.y),
+  });
+  const doubleTap = useTapGesture({
+    numberOfTaps: 2,
+    maxDistance: 16,
+    runOnJS: true,
+    onActivate: (e) => handleDoubleTap(e.x, e.y),
+  });
+
+  const gesture = useSimultaneousGestures(pinch, pan, tap, doubleTap);
+
+  useWheelZoom(target, (factor, wx, wy) => {
+    const next = clamp(k.value * factor, minK, maxK);
+    apply(zoomAbout({ k: k.value, x: x.value, y: y.value }, next, wx, wy, vp.value, plan));
+  });
+
+  useAnimatedReaction(
+    () => k.value * seatSize >= DETAIL_SEAT_PX,
+    (detail, previous) => {
+      if (detail !== previous) scheduleOnRN(onDetail, detail);
+    },
+  );
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: k.value }],
+  }));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <Animated.View
+        ref={(node: unknown) => {
+          target.current = node;
+        }}
+        style={styles.viewport}
+        onLayout={onLayout}
+        testID="seat-plan"
+      >
+        {viewport && (
+          <Animated.View
+            style={[
+              styles.plan,
+              {
+                width: plan.width,
+                height: plan.height,
+                left: (viewport.width - plan.width) / 2,
+                top: (viewport.height - plan.height) / 2,
+              },
+              moved,
+            ]}
+          >
+            {children}
+          </Animated.View>
+        )}
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  plan: { position: 'absolute' },
+});

@@ -1,0 +1,84 @@
+import { memo, type CSSProperties, type MouseEvent } from 'react';
+
+import { colors } from '@/theme';
+
+import { SEAT_PALETTE, seatLabelSize, type RowLabelProps, type SeatCellProps, type SeatLayerProps } from './cellTypes';
+import { seatAccessibilityLabel, seatLook } from './seatText';
+
+// In the browser a seat is one plain element: thousands of them are drawn
+// at once, and the framework's general view costs several times more to
+// create than the element itself. The look they share is one style rule; a
+// cell sets only its place and colours.
+const SEAT_CLASS = 'vantiro-seat';
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+function installRule(): void {
+  if (typeof document === 'undefined' || document.getElementById(SEAT_CLASS)) return;
+  const style = document.createElement('style');
+  style.id = SEAT_CLASS;
+  style.textContent =
+    `.${SEAT_CLASS}{position:absolute;display:flex;align-items:center;justify-content:center;` +
+    `box-sizing:border-box;overflow:hidden;white-space:nowrap;line-height:1;user-select:none;` +
+    `font-family:${FONT};width:var(--seat-size);height:var(--seat-size)}`;
+  document.head.appendChild(style);
+}
+installRule();
+
+export const SeatCell = memo(function SeatCell({ placed, size, category, inCart, detail, onActivate }: SeatCellProps) {
+  const { seat } = placed;
+  const sold = !seat.ticket || seat.ticket.ticket_status !== 1;
+  const look = seatLook(sold, inCart, category, SEAT_PALETTE);
+  const style = {
+    left: placed.x,
+    top: placed.y,
+    backgroundColor: look.fill,
+    color: look.label,
+    fontSize: detail ? seatLabelSize(seat.seat_label, size) : undefined,
+  };
+  const label = detail ? seat.seat_label : null;
+  if (sold) {
+    return (
+      <div className={SEAT_CLASS} style={style} aria-hidden>
+        {label}
+      </div>
+    );
+  }
+  // Pointer taps reach the plan as a whole (see PlanZoom); a click without
+  // a pointer behind it (detail 0) comes from assistive technology.
+  const onClick = (e: MouseEvent) => {
+    if (e.detail === 0) onActivate(seat);
+  };
+  return (
+    <div
+      className={SEAT_CLASS}
+      style={style}
+      role="button"
+      aria-label={seatAccessibilityLabel(seat, inCart)}
+      data-testid={`seat-${seat.id}`}
+      onClick={onClick}
+    >
+      {label}
+    </div>
+  );
+});
+
+// Named for the benchmark, which counts the renders of seat cells.
+SeatCell.displayName = 'SeatCell';
+
+export const RowLabel = memo(function RowLabel({ label, x, y, width, size }: RowLabelProps) {
+  return (
+    <div
+      className={SEAT_CLASS}
+      style={{ left: x, top: y, width, height: size, fontSize: size / 2, color: colors.text }}
+      aria-hidden
+    >
+      {label}
+    </div>
+  );
+});
+
+// The layer that holds the cells, and tells them their size.
+export function SeatLayer({ width, height, size, children }: SeatLayerProps) {
+  const style = { position: 'relative', width, height, ['--seat-size' as string]: `${size}px` } as CSSProperties;
+  return <div style={style}>{children}</div>;
+}

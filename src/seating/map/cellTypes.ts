@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+
+import type { PriceCategory, SeatRecord } from '@/records';
+import { colors } from '@/theme';
+
+import type { PlacedSeat } from '../planGeometry';
+import type { SeatPalette } from './seatText';
+
+export { seatLabelSize } from '../planGeometry';
+
+export interface SeatCellProps {
+  placed: PlacedSeat;
+  size: number;
+  category: PriceCategory | undefined;
+  inCart: boolean;
+  // Labels are drawn only once the plan is zoomed in far enough to read them.
+  detail: boolean;
+  onActivate: (seat: SeatRecord) => void;
+}
+
+export interface RowLabelProps {
+  label: string;
+  x: number;
+  y: number;
+  width: number;
+  size: number;
+}
+
+export interface SeatLayerProps {
+  width: number;
+  height: number;
+  size: number;
+  children: ReactNode;
+}
+
+export const SEAT_PALETTE: SeatPalette = {
+  sold: { fill: colors.seatSold, label: colors.seatSoldLabel },
+  inCart: { fill: colors.brand, label: colors.onDark },
+};
