@@ -46,6 +46,12 @@ const BUTTON_LABELS = {
   ru: { back: 'Назад', share: 'Поделиться' },
 } as const;
 
+// Opens the buy button's target with its own route and parameters.
+function goTo(navigation: Navigator, target: BuyTarget): void {
+  if (target.route === 'CalendarSessions') navigateTo(navigation, target.route, target.params);
+  else navigateTo(navigation, target.route, target.params);
+}
+
 export type BuyTarget =
   | { route: 'CalendarSessions'; params: { event_id: number; agendaParams: AgendaParams } }
   | { route: 'SessionDetail'; params: { event_id: number; session_id: number } };
@@ -210,7 +216,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
       <BuyBar
         label={soldOut ? strings('btns.sold_out') : strings('btns.buy_tickets')}
         disabled={!target}
-        onPress={() => target && navigateTo(navigation as unknown as Navigator, target.route, target.params)}
+        onPress={() => target && goTo(navigation, target)}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 // Routes, their parameters and the helpers that move between them: below the
 // store and the areas, so both may use them without importing the shell.
-export { navigateTo, type Navigator } from './navigate';
+export { navigateTo, type Navigator, type PlainRoute, type RouteParamsArg } from './navigate';
 export { STACK_ROUTES, TAB_NAMES, tabOfRoute, type RouteName, type TabName } from './routes';
 export type {
   AgendaParams,

@@ -1,23 +1,27 @@
-import { STACK_ROUTES, tabOfRoute, type TabName } from './routes';
+import type { AppParamList } from './params';
+import { STACK_ROUTES, tabOfRoute, type RouteName, type TabName } from './routes';
 
-// What the helper needs of a screen's navigation object.
+// What the helper needs of a screen's navigation object. Methods, so that
+// every navigator's own typed object fits.
 export interface Navigator {
-  navigate(...args: never[]): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
   getState?(): { routeNames?: readonly string[] } | undefined;
   getParent?(): Navigator | undefined;
 }
 
-type Nav = {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
-  getState?(): { routeNames?: readonly string[] } | undefined;
-  getParent?(): Nav | undefined;
-};
+// The routes that can be opened without parameters.
+export type PlainRoute = { [R in RouteName]: undefined extends AppParamList[R] ? R : never }[RouteName];
+
+// A route's parameters, required exactly when the route takes some.
+export type RouteParamsArg<R extends RouteName> = undefined extends AppParamList[R]
+  ? [params?: AppParamList[R]]
+  : [params: AppParamList[R]];
 
 // Goes to a route: inside the current stack when it has the route, otherwise
 // in the tab whose stack has it (the tab is switched). A tab's own root route
 // brings that tab back to its first screen.
-export function navigateTo(navigation: Navigator, route: string, params?: object): void {
-  const nav = navigation as unknown as Nav;
+export function navigateTo<R extends RouteName>(navigation: Navigator, route: R, ...[params]: RouteParamsArg<R>): void {
+  const nav = navigation;
   const here = nav.getState?.()?.routeNames ?? [];
   if (here.includes(route)) {
     // The stack's root is gone back to, never stacked a second time.
@@ -27,7 +31,7 @@ export function navigateTo(navigation: Navigator, route: string, params?: object
   }
   // A route of this very stack that is not in this build stays here rather
   // than opening in another tab (tab names equal their stacks' root routes).
-  const own = STACK_ROUTES[here[0] as TabName] as readonly string[] | undefined;
+  const own: readonly string[] | undefined = STACK_ROUTES[here[0] as TabName];
   if (own?.includes(route)) return;
   const tab: TabName | null = tabOfRoute(route);
   if (!tab) return;

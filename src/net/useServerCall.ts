@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Navigator, RouteName } from '@/navigation';
+import type { Navigator, PlainRoute } from '@/navigation';
 import type { Reader } from '@/records';
 import { logOut, signOut, useAppDispatch } from '@/state';
 
@@ -15,7 +15,7 @@ export interface UnauthorizedRule {
   // Default true.
   clearCart?: boolean;
   // Default 'Login'.
-  route?: RouteName;
+  route?: PlainRoute;
 }
 
 export interface ServerCallOptions {

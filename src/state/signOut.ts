@@ -1,4 +1,4 @@
-import { navigateTo, type Navigator } from '@/navigation';
+import { navigateTo, type Navigator, type PlainRoute } from '@/navigation';
 
 import { getCart, removeAddresses, removeOrders, removeProfileData } from './actions';
 import { removeToken } from './token';
@@ -8,7 +8,7 @@ export interface SignOutTarget {
   navigation: Navigator;
 }
 
-function run(target: SignOutTarget, clearCart: boolean, route: string): void {
+function run(target: SignOutTarget, clearCart: boolean, route: PlainRoute): void {
   // The token removal is not awaited: the user's slices go at once, and a
   // token left behind is refused by the server with 401 on the next request.
   void removeToken();
@@ -20,11 +20,11 @@ function run(target: SignOutTarget, clearCart: boolean, route: string): void {
 }
 
 // For screens that hold their own store access and navigation.
-export function signOut(screen: SignOutTarget, clearCart = true, route = 'Login'): void {
+export function signOut(screen: SignOutTarget, clearCart = true, route: PlainRoute = 'Login'): void {
   run(screen, clearCart, route);
 }
 
 // The same for screens that are plain functions of their inputs.
-export function logOut(props: SignOutTarget, clearCart = true, route = 'Login'): void {
+export function logOut(props: SignOutTarget, clearCart = true, route: PlainRoute = 'Login'): void {
   run(props, clearCart, route);
 }

@@ -1,4 +1,9 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
@@ -53,7 +58,7 @@ export async function renderScreen<R extends RouteName>(
       <ToastHost />
     </Provider>,
   );
-  if (root) await act(async () => nav.current?.navigate(route, params));
+  if (root) await act(async () => nav.current?.dispatch(CommonActions.navigate({ name: route, params })));
   return {
     store,
     nav,

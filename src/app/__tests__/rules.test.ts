@@ -1,6 +1,5 @@
 import { setAnalyticsSink, onEventView, onSignIn, trackScreenView } from '@/platform';
-import { navigateTo } from '@/navigation';
-import { pushTarget } from '@/navigation';
+import { navigateTo, pushTarget, type RouteName } from '@/navigation';
 import { cartBadgeCount, isTabBarVisible } from '@/app/tabBar';
 import { compareVersions, mustUpdate, readVersionSettings } from '@/app/versionGate';
 
@@ -39,8 +38,8 @@ describe('navigateTo', () => {
 
   it('stays in the current stack when it has the route', () => {
     const { stack, tabs } = nav(['Orders', 'Login']);
-    navigateTo(stack, 'Login', { back: true });
-    expect(stack.navigate).toHaveBeenCalledWith('Login', { back: true });
+    navigateTo(stack, 'Login', { showBackBtn: true });
+    expect(stack.navigate).toHaveBeenCalledWith('Login', { showBackBtn: true });
     expect(tabs.navigate).not.toHaveBeenCalled();
   });
 
@@ -66,7 +65,8 @@ describe('navigateTo', () => {
 
   it('ignores a route no stack has', () => {
     const { stack, tabs } = nav(['Events']);
-    navigateTo(stack, 'Nowhere');
+    // A name from outside the app's routes, as a stale notification might carry.
+    navigateTo(stack, 'Nowhere' as RouteName);
     expect(stack.navigate).not.toHaveBeenCalled();
     expect(tabs.navigate).not.toHaveBeenCalled();
   });
