@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { useAppSelector } from '@/state';
 
 import { cartBadgeCount } from './tabBar';
@@ -49,9 +50,9 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: 'red',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#fff', fontSize: 8, fontWeight: '700' },
+  count: { color: colors.onDark, fontSize: 8, fontWeight: '700' },
 });

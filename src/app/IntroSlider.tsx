@@ -1,4 +1,3 @@
-import { VANTIRO_COLOR } from '@/format';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,12 +11,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme';
 import { strings } from '@/locale';
 import { setMainScreen, setShowIntroValue, useAppDispatch } from '@/state';
 
 import { IntroEventsPicture, IntroSignupPicture, IntroTicketsPicture } from './pictures';
-
-const BRAND = VANTIRO_COLOR;
 
 // Looked up once when the program loads: a language change reloads the app.
 const SLIDES = [
@@ -123,26 +121,26 @@ export function IntroSlider() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.background },
   slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { marginTop: 24, fontSize: 20, fontWeight: '300', color: '#000', textAlign: 'center' },
+  text: { marginTop: 24, fontSize: 20, fontWeight: '300', color: colors.text, textAlign: 'center' },
   create: {
     marginTop: 28,
     height: 51,
     alignSelf: 'stretch',
     marginHorizontal: 12,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  createText: { color: '#000', fontSize: 16, fontWeight: '500' },
+  createText: { color: colors.text, fontSize: 16, fontWeight: '500' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   side: { flex: 1 },
   right: { alignItems: 'flex-end' },
   btn: { paddingVertical: 8, paddingHorizontal: 4 },
-  btnText: { color: '#000', fontSize: 16 },
+  btnText: { color: colors.text, fontSize: 16 },
   dots: { flexDirection: 'row', gap: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.2)' },
-  dotActive: { backgroundColor: BRAND },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.dotIdle },
+  dotActive: { backgroundColor: colors.brand },
 });

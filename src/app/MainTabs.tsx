@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
+import { colors } from '@/theme';
 import { PUSH_APP_ID } from '@/config';
 import { strings } from '@/locale';
 import { log } from '@/platform';
@@ -20,8 +21,6 @@ const LABEL_KEYS = {
   Cart: 'navigation.cart',
   Settings: 'navigation.settings',
 } as const;
-
-const INK = '#484978';
 
 function TabIcon({ tab, focused }: { tab: TabName; focused: boolean }) {
   if (tab === 'Cart') return <CartTabIcon focused={focused} />;
@@ -51,9 +50,9 @@ export function MainTabs({ initialTab = 'Events' }: { initialTab?: TabName }) {
       screenOptions={{
         headerShown: false,
         lazy: true,
-        tabBarActiveTintColor: INK,
-        tabBarInactiveTintColor: INK,
-        tabBarLabelStyle: { fontSize: 10, color: INK },
+        tabBarActiveTintColor: colors.ink,
+        tabBarInactiveTintColor: colors.ink,
+        tabBarLabelStyle: { fontSize: 10, color: colors.ink },
         tabBarStyle: TAB_BAR_STYLE,
       }}
     >

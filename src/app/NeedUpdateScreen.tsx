@@ -1,8 +1,8 @@
-import { VANTIRO_COLOR } from '@/format';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { colors } from '@/theme';
 import { strings } from '@/locale';
 import { openUrl } from '@/platform';
 
@@ -10,7 +10,6 @@ import { trackScreenView } from '@/platform';
 import { UpdatePicture } from './pictures';
 import type { VersionSettings } from './versionGate';
 
-const BRAND = VANTIRO_COLOR;
 const STORE_SCHEMES = ['https', 'http', 'itms-apps', 'market'] as const;
 
 // Shown instead of the tabs when this version may no longer be used: no
@@ -48,16 +47,16 @@ export function NeedUpdateScreen(props: {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 28, fontWeight: '700', marginTop: 16, textAlign: 'center', color: '#000' },
-  text: { fontSize: 20, fontWeight: '300', marginTop: 12, textAlign: 'center', color: '#000' },
+  root: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 28, fontWeight: '700', marginTop: 16, textAlign: 'center', color: colors.text },
+  text: { fontSize: 20, fontWeight: '300', marginTop: 12, textAlign: 'center', color: colors.text },
   button: {
     marginTop: 28,
     height: 51,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#000', fontSize: 16, fontWeight: '500' },
+  buttonText: { color: colors.text, fontSize: 16, fontWeight: '500' },
 });

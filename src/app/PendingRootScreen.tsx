@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { colors } from '@/theme';
 import { strings } from '@/locale';
 import { HeaderBar } from '@/widgets';
 
@@ -17,7 +18,7 @@ const TITLE_KEYS = {
 export function pendingRoot(tab: TabName) {
   function PendingRoot() {
     return (
-      <View style={{ flex: 1, backgroundColor: '#fff' }} testID={`pending-${tab}`}>
+      <View style={{ flex: 1, backgroundColor: colors.background }} testID={`pending-${tab}`}>
         <HeaderBar title={strings(TITLE_KEYS[tab])} />
       </View>
     );

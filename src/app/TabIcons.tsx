@@ -1,10 +1,11 @@
-import { VANTIRO_COLOR } from '@/format';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/theme';
 import type { TabName } from '@/navigation';
 
-const INK = '#484978';
-const BRAND = VANTIRO_COLOR;
+// The tab pictures draw in the tab bar's ink and the brand colour.
+const INK = colors.ink;
+const BRAND = colors.brand;
 
 interface IconProps {
   focused: boolean;
@@ -63,7 +64,7 @@ function SettingsIcon({ focused }: IconProps) {
         strokeWidth={1.5}
         strokeLinejoin="round"
       />
-      <Circle cx={12} cy={12} r={3} fill="#fff" stroke={INK} strokeWidth={1.6} />
+      <Circle cx={12} cy={12} r={3} fill={colors.artPaper} stroke={INK} strokeWidth={1.6} />
     </Svg>
   );
 }

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { createCalendarEvents, PriceRangeText, PriceText, VANTIRO_COLOR } from '@/format';
+import { colors } from '@/theme';
+import { createCalendarEvents, PriceRangeText, PriceText } from '@/format';
 import { showDialog } from '@/platform';
 import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, Spinner, showToast } from '@/widgets';
-
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -62,7 +62,7 @@ export function WidgetGallery({ onBack }: { onBack?: () => void }) {
             <CheckBox checked={ticked} onPress={() => setTicked(!ticked)} accessibilityLabel="I agree with" />
             <Text style={styles.rowText}>I agree with</Text>
             <Spinner />
-            <Spinner size="small" color="black" />
+            <Spinner size="small" color={colors.text} />
           </View>
         </Section>
         <Section title="Toasts and dialogs">
@@ -114,13 +114,13 @@ export function WidgetGallery({ onBack }: { onBack?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   section: { marginBottom: 24 },
-  sectionTitle: { fontSize: 13, color: '#777', marginBottom: 8, textTransform: 'uppercase' },
-  price: { fontSize: 18, fontWeight: '700', color: 'black', marginVertical: 2 },
+  sectionTitle: { fontSize: 13, color: colors.mutedText, marginBottom: 8, textTransform: 'uppercase' },
+  price: { fontSize: 18, fontWeight: '700', color: colors.text, marginVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowText: { fontSize: 15, color: 'black' },
-  trigger: { backgroundColor: VANTIRO_COLOR, borderRadius: 3, padding: 12, marginBottom: 8, alignItems: 'center' },
-  triggerText: { fontSize: 15, fontWeight: '500', color: 'black' },
+  rowText: { fontSize: 15, color: colors.text },
+  trigger: { backgroundColor: colors.brand, borderRadius: 3, padding: 12, marginBottom: 8, alignItems: 'center' },
+  triggerText: { fontSize: 15, fontWeight: '500', color: colors.text },
 });

@@ -1,9 +1,12 @@
+import { colors } from '@/theme';
 import type { TabName } from '@/navigation';
 
-const INK = '#484978';
-
 // The bar is white with a thin top border in the label colour.
-export const TAB_BAR_STYLE = { backgroundColor: '#fff', borderTopWidth: 0.5, borderTopColor: INK } as const;
+export const TAB_BAR_STYLE = {
+  backgroundColor: colors.background,
+  borderTopWidth: 0.5,
+  borderTopColor: colors.ink,
+} as const;
 export const TAB_BAR_HIDDEN = { display: 'none' } as const;
 
 // Whether a tab's stack shows the tab bar, from the routes of its open screens

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
+import { strings } from '@/locale';
 import { showDialog } from '@/platform';
 import { openUrl, WEB_SCHEMES } from '@/platform';
 
@@ -29,7 +31,7 @@ function AdTileView({ ad, index }: AdTileProps) {
       style={[styles.tile, cardMargins(index)]}
       onPress={() => openAd(url)}
       accessibilityRole="link"
-      accessibilityLabel="Ads"
+      accessibilityLabel={strings('ads.go_to_ad_site')}
       testID={`ad-tile-${index}`}
     >
       {img ? <Image source={{ uri: img }} style={styles.image} resizeMode="cover" /> : <View style={styles.image} />}
@@ -40,6 +42,12 @@ function AdTileView({ ad, index }: AdTileProps) {
 export const AdTile = memo(AdTileView);
 
 const styles = StyleSheet.create({
-  tile: { width: CARD_WIDTH, height: CARD_HEIGHT, marginVertical: 5, overflow: 'hidden', backgroundColor: '#eee' },
+  tile: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    marginVertical: 5,
+    overflow: 'hidden',
+    backgroundColor: colors.surfaceMuted,
+  },
   image: { width: '100%', height: '100%' },
 });

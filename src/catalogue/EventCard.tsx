@@ -2,10 +2,11 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { eventDate, PriceRangeText } from '@/format';
 import { strings } from '@/locale';
 
-import { CARD_BORDER_COLOR, CARD_HEIGHT, CARD_IMAGE_HEIGHT, CARD_WIDTH, cardMargins } from './layout';
+import { CARD_HEIGHT, CARD_IMAGE_HEIGHT, CARD_WIDTH, cardMargins } from './layout';
 import { openEventSummary } from './openEvent';
 import type { EventSummary } from '@/records';
 
@@ -67,17 +68,17 @@ const styles = StyleSheet.create({
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
     marginVertical: 5,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: CARD_BORDER_COLOR,
+    borderColor: colors.cardBorder,
     overflow: 'hidden',
   },
   // The grey shows while the cover is still on its way.
-  image: { width: '100%', height: CARD_IMAGE_HEIGHT, backgroundColor: '#e6e6e6' },
+  image: { width: '100%', height: CARD_IMAGE_HEIGHT, backgroundColor: colors.imagePlaceholder },
   text: { height: 110, paddingHorizontal: 8, paddingVertical: 8, justifyContent: 'space-between' },
-  name: { fontSize: 14, fontWeight: '700', color: '#000', lineHeight: 18 },
-  date: { fontSize: 12, color: '#555', marginBottom: 4 },
-  price: { fontSize: 13, fontWeight: '600', color: '#000' },
+  name: { fontSize: 14, fontWeight: '700', color: colors.text, lineHeight: 18 },
+  date: { fontSize: 12, color: colors.textSecondary, marginBottom: 4 },
+  price: { fontSize: 13, fontWeight: '600', color: colors.text },
   tag: { position: 'absolute', right: 0, top: 12, paddingHorizontal: 8, paddingVertical: 3, maxWidth: '80%' },
-  tagText: { color: '#fff', fontStyle: 'italic', fontSize: 12 },
+  tagText: { color: colors.onDark, fontStyle: 'italic', fontSize: 12 },
 });

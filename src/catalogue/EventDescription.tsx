@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
+import { colors } from '@/theme';
 import { openUrl, WEB_SCHEMES } from '@/platform';
 
 export interface EventDescriptionProps {
@@ -37,10 +38,10 @@ function EventDescriptionView({ html, width }: EventDescriptionProps) {
 export const EventDescription = memo(EventDescriptionView);
 
 const styles = StyleSheet.create({
-  base: { fontSize: 15, lineHeight: 22, color: '#222' },
+  base: { fontSize: 15, lineHeight: 22, color: colors.textStrong },
 });
 
 const tagsStyles: MixedStyleRecord = {
   p: { marginTop: 0, marginBottom: 10 },
-  a: { color: '#1a5fb4' },
+  a: { color: colors.link },
 };

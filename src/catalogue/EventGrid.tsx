@@ -13,11 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { VANTIRO_COLOR } from '@/format';
-
 import { AdTile } from './AdTile';
 import { EventCard } from './EventCard';
 import { GRID_PADDING } from './layout';
+import { colors } from '@/theme';
 import { isAdItem, type ListItem } from '@/records';
 
 export interface EventGridProps {
@@ -86,7 +85,7 @@ export const EventGrid = forwardRef<FlatList<ListItem>, EventGridProps>(function
   const footer = useCallback(
     () =>
       loadingMore ? (
-        <ActivityIndicator style={styles.footer} color={VANTIRO_COLOR} testID="grid-bottom-spinner" />
+        <ActivityIndicator style={styles.footer} color={colors.brand} testID="grid-bottom-spinner" />
       ) : null,
     [loadingMore],
   );
@@ -143,6 +142,6 @@ const styles = StyleSheet.create({
   rowCentre: { justifyContent: 'center' },
   footer: { marginVertical: 16 },
   empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: '#000', textAlign: 'center' },
-  emptyDetail: { fontSize: 14, color: '#666', marginTop: 8, textAlign: 'center' },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  emptyDetail: { fontSize: 14, color: colors.textHint, marginTop: 8, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { colors } from '@/theme';
 import { PriceRangeText } from '@/format';
 
 import { cardDateLine } from './EventCard';
@@ -92,17 +93,17 @@ const styles = StyleSheet.create({
     width: STRIP_CARD_WIDTH,
     height: STRIP_CARD_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: '#ececec',
+    borderColor: colors.cardBorder,
     overflow: 'hidden',
   },
   image: { width: 77, height: '100%' },
-  noImage: { backgroundColor: '#e6e6e6' },
+  noImage: { backgroundColor: colors.imagePlaceholder },
   text: { flex: 1, paddingLeft: 10, paddingRight: 26, paddingVertical: 8, justifyContent: 'space-between' },
-  name: { fontSize: 14, fontWeight: '700', color: '#000', lineHeight: 18 },
-  date: { fontSize: 12, color: '#555' },
-  price: { fontSize: 13, fontWeight: '600', color: '#000' },
+  name: { fontSize: 14, fontWeight: '700', color: colors.text, lineHeight: 18 },
+  date: { fontSize: 12, color: colors.textSecondary },
+  price: { fontSize: 13, fontWeight: '600', color: colors.text },
   tagText: { fontSize: 12, fontStyle: 'italic' },
   bookmark: { position: 'absolute', top: 0, right: 8, width: 20, height: 30 },
   bookmarkBody: { width: 20, height: 30 },
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 10,
     borderRightWidth: 10,
     borderBottomWidth: 7,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: '#fff',
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
+    borderBottomColor: colors.background,
   },
 });

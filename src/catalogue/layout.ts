@@ -7,7 +7,6 @@ export const CARD_IMAGE_HEIGHT = 1.5 * CARD_WIDTH;
 export const CARD_HEIGHT = CARD_IMAGE_HEIGHT + 112;
 export const CARD_ROW_HEIGHT = CARD_HEIGHT + 10;
 export const GRID_PADDING = 10;
-export const CARD_BORDER_COLOR = '#ececec';
 
 // Even index: the left column.
 export function cardMargins(index: number) {

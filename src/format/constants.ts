@@ -1,7 +1,11 @@
 import { Dimensions, Platform } from 'react-native';
 
-export const VANTIRO_COLOR = '#fd0';
-export const BORDER_GRAY_COLOR = '#f0f0f0';
+import { colors } from '@/theme';
+
+// The brand yellow and the footer bars' top border, kept under their old
+// names for the code that still reads them; the theme holds the values.
+export const VANTIRO_COLOR = colors.brand;
+export const BORDER_GRAY_COLOR = colors.borderLight;
 
 // Taken once at load: card and image sizes are fractions of the width.
 const window = Dimensions.get('window');

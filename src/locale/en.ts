@@ -450,5 +450,7 @@ export const en = {
     go_to: 'Go',
     go_to_app_store: 'Go to App Store',
     go_to_play_market: 'Go to Play Market',
+    back: 'Back',
+    share: 'Share',
   },
 };

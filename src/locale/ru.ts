@@ -450,5 +450,7 @@ export const ru: LocaleTable = {
     go_to: 'Перейти',
     go_to_app_store: 'Go to App Store',
     go_to_play_market: 'Go to Play Market',
+    back: 'Назад',
+    share: 'Поделиться',
   },
 };

@@ -8,7 +8,7 @@ export interface DialogButton {
   onPress?: () => void;
 }
 
-export interface DialogSpec {
+export interface DialogOptions {
   title?: string;
   message?: string;
   // None given: the platform's own OK button.
@@ -21,7 +21,7 @@ export interface DialogSpec {
 // Phones have a system alert; web dialogs are drawn by DialogHost instead.
 export const hasSystemDialog = true;
 
-export function showDialog(spec: DialogSpec): void {
+export function showDialog(spec: DialogOptions): void {
   Alert.alert(
     spec.title ?? '',
     spec.message,
@@ -32,7 +32,7 @@ export function showDialog(spec: DialogSpec): void {
   );
 }
 
-export function currentDialog(): DialogSpec | null {
+export function currentDialog(): DialogOptions | null {
   return null;
 }
 

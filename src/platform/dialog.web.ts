@@ -1,24 +1,24 @@
-import type { DialogSpec } from './dialog';
+import type { DialogOptions } from './dialog';
 
-export type { DialogButton, DialogButtonStyle, DialogSpec } from './dialog';
+export type { DialogButton, DialogButtonStyle, DialogOptions } from './dialog';
 
 // A browser has no alert worth the name: dialogs queue here and DialogHost
 // draws the first one as an in-app modal.
 export const hasSystemDialog = false;
 
-let queue: DialogSpec[] = [];
+let queue: DialogOptions[] = [];
 const listeners = new Set<() => void>();
 
-function changed(next: DialogSpec[]): void {
+function changed(next: DialogOptions[]): void {
   queue = next;
   listeners.forEach((listener) => listener());
 }
 
-export function showDialog(spec: DialogSpec): void {
+export function showDialog(spec: DialogOptions): void {
   changed([...queue, spec]);
 }
 
-export function currentDialog(): DialogSpec | null {
+export function currentDialog(): DialogOptions | null {
   return queue[0] ?? null;
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { VANTIRO_COLOR } from '@/format';
+import { colors } from '@/theme';
 import { strings } from '@/locale';
 
 import { ZoomView } from './ZoomView';
@@ -52,7 +52,7 @@ function SchemeContent({ uri, onClose }: Omit<SchemeWindowProps, 'visible'>) {
           </ZoomView>
           {loading && (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size="large" color={VANTIRO_COLOR} />
+              <ActivityIndicator size="large" color={colors.brand} />
             </View>
           )}
         </View>
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrimStrong,
     justifyContent: 'center',
     padding: INSET,
   },
-  window: { backgroundColor: '#fff', overflow: 'hidden', borderRadius: 4 },
+  window: { backgroundColor: colors.background, overflow: 'hidden', borderRadius: 4 },
   spinner: {
     position: 'absolute',
     top: 0,

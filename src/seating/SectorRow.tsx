@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { card, colors, pressedOpacity } from '@/theme';
 import type { SectorSummary } from '@/records';
 import { PriceRangeText, w } from '@/format';
 import { strings } from '@/locale';
@@ -45,31 +46,25 @@ export const SectorRow = memo(function SectorRow({ sector, onPress }: SectorRowP
 
 const styles = StyleSheet.create({
   card: {
+    ...card,
     height: 66,
     marginBottom: 10,
     paddingHorizontal: 16,
-    borderRadius: 6,
-    backgroundColor: '#fff',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity },
   column: { maxWidth: COLUMN_WIDTH },
-  name: { fontSize: 15, fontWeight: '600', color: '#000' },
-  seats: { fontSize: 13, color: '#666', marginTop: 2 },
-  noSeats: { color: '#999' },
+  name: { fontSize: 15, fontWeight: '600', color: colors.text },
+  seats: { fontSize: 13, color: colors.textHint, marginTop: 2 },
+  noSeats: { color: colors.textFaded },
   pill: {
     maxWidth: COLUMN_WIDTH,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: '#fff6c2',
+    backgroundColor: colors.brandTint,
   },
-  price: { fontSize: 14, fontWeight: '600', color: '#000' },
+  price: { fontSize: 14, fontWeight: '600', color: colors.text },
 });

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { VANTIRO_COLOR, type SessionCalendar } from '@/format';
+import { colors } from '@/theme';
+import type { SessionCalendar } from '@/format';
 import { strings } from '@/locale';
 
 import { calendarMarks, deviceToday, isOpenDay, monthLimits, monthOf, weekOf } from './agenda';
@@ -15,16 +16,16 @@ export interface SessionAgendaProps {
 }
 
 const THEME = {
-  calendarBackground: '#fff',
-  textSectionTitleColor: '#777',
-  dayTextColor: '#000',
-  todayTextColor: '#000',
-  selectedDayBackgroundColor: VANTIRO_COLOR,
-  selectedDayTextColor: '#000',
-  textDisabledColor: '#c8c8c8',
-  arrowColor: '#000',
-  disabledArrowColor: '#ddd',
-  monthTextColor: '#000',
+  calendarBackground: colors.background,
+  textSectionTitleColor: colors.mutedText,
+  dayTextColor: colors.text,
+  todayTextColor: colors.text,
+  selectedDayBackgroundColor: colors.brand,
+  selectedDayTextColor: colors.text,
+  textDisabledColor: colors.borderStrong,
+  arrowColor: colors.text,
+  disabledArrowColor: colors.disabledIcon,
+  monthTextColor: colors.text,
   textMonthFontWeight: '600' as const,
   textDayFontSize: 15,
   textMonthFontSize: 17,
@@ -125,8 +126,8 @@ function WeekStrip({ agenda, selected, onSelect, names }: WeekStripProps) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colors.background,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -134,13 +135,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   knobZone: { height: 24, alignItems: 'center', justifyContent: 'center' },
-  knob: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#d6d6d6' },
-  weekMonth: { fontSize: 15, fontWeight: '600', color: '#000', textAlign: 'center', paddingTop: 10 },
+  knob: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.handle },
+  weekMonth: { fontSize: 15, fontWeight: '600', color: colors.text, textAlign: 'center', paddingTop: 10 },
   week: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8 },
   weekDay: { flex: 1, alignItems: 'center' },
-  weekName: { fontSize: 13, color: '#777', marginBottom: 6 },
+  weekName: { fontSize: 13, color: colors.mutedText, marginBottom: 6 },
   dayCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  dayPicked: { backgroundColor: VANTIRO_COLOR },
-  dayNumber: { fontSize: 15, color: '#000' },
-  dayDisabled: { color: '#c8c8c8' },
+  dayPicked: { backgroundColor: colors.brand },
+  dayNumber: { fontSize: 15, color: colors.text },
+  dayDisabled: { color: colors.borderStrong },
 });

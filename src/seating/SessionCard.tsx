@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
+import { colors, pressedOpacity } from '@/theme';
 import type { SessionRecord } from '@/records';
 import { formatCartDatetime, w } from '@/format';
 import { strings } from '@/locale';
@@ -57,13 +58,18 @@ export const SessionCard = memo(function SessionCard({ session, onPress }: Sessi
       accessibilityLabel={soldOut ? `${date} ${soldOutText}, ${session.name}` : `${date}, ${session.name}`}
     >
       <Svg width={CARD_WIDTH} height={CARD_HEIGHT} style={StyleSheet.absoluteFill}>
-        <Path d={OUTLINE} fill={soldOut ? '#ececec' : '#fff'} stroke="#e2e2e2" strokeWidth={1} />
+        <Path
+          d={OUTLINE}
+          fill={soldOut ? colors.cardBorder : colors.background}
+          stroke={colors.border}
+          strokeWidth={1}
+        />
         <Line
           x1={NOTCH_X}
           y1={NOTCH + 4}
           x2={NOTCH_X}
           y2={CARD_HEIGHT - NOTCH - 4}
-          stroke="#c8c8c8"
+          stroke={colors.borderStrong}
           strokeWidth={1}
           strokeDasharray="5,4"
         />
@@ -83,11 +89,11 @@ export const SessionCard = memo(function SessionCard({ session, onPress }: Sessi
 
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, alignSelf: 'center', marginBottom: 16 },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: pressedOpacity },
   main: { width: NOTCH_X, height: CARD_HEIGHT, paddingHorizontal: 18, justifyContent: 'center' },
-  greyDate: { color: '#8c8c8c' },
-  greyName: { color: '#a0a0a0' },
-  date: { fontSize: 16, fontWeight: '700', color: '#000' },
-  soldOut: { color: '#e53935', fontStyle: 'italic', fontWeight: '400' },
-  name: { fontSize: 14, color: '#444', marginTop: 8 },
+  greyDate: { color: colors.textDimmed },
+  greyName: { color: colors.textFaded },
+  date: { fontSize: 16, fontWeight: '700', color: colors.text },
+  soldOut: { color: colors.soldOut, fontStyle: 'italic', fontWeight: '400' },
+  name: { fontSize: 14, color: colors.textCaption, marginTop: 8 },
 });

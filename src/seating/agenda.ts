@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { VANTIRO_COLOR, type SessionCalendar, type SessionCalendarEntry } from '@/format';
+import { colors } from '@/theme';
+import { type SessionCalendar, type SessionCalendarEntry } from '@/format';
 
 const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 
@@ -48,8 +49,8 @@ export function calendarMarks(agenda: SessionCalendar, selected: string, today: 
   marks[selected] = {
     ...marks[selected],
     selected: true,
-    selectedColor: VANTIRO_COLOR,
-    selectedTextColor: '#000',
+    selectedColor: colors.brand,
+    selectedTextColor: colors.text,
   };
   return marks;
 }

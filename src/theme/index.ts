@@ -28,12 +28,47 @@ export const colors = {
   success: '#2E7D32',
   link: '#1A5FB4',
   soldOut: '#E53935',
+  // The count on a tab icon.
+  badge: '#FF0000',
   // Seats that cannot be had, and their labels.
   seatSold: '#CCCCCC',
   seatSoldLabel: '#808080',
   // The reservation countdown bar, running and run out.
   timerRunning: '#78909C',
   timerExpired: '#E83F6F',
+  // Text in steps of emphasis below `textStrong`: paragraphs of dialogs and
+  // details, the second lines of cards, hints under rows, unselected chips,
+  // placeholders and past dates, and the faded look of what cannot be had.
+  textBody: '#333333',
+  textCaption: '#444444',
+  textHint: '#666666',
+  textUnselected: '#6F6F6F',
+  textDimmed: '#8A8A8A',
+  textFaded: '#9B9B9B',
+  placeholderText: '#B8BCC6',
+  // The thin frame of event cards and strips.
+  cardBorder: '#ECECEC',
+  // Behind chips and tiles that have not loaded.
+  surfaceMuted: '#EDEDED',
+  // Where an event's picture has not loaded yet.
+  imagePlaceholder: '#E6E6E6',
+  // Behind an event's picture gallery, and its top shade.
+  pictureBackground: '#222222',
+  pictureShade: 'rgba(0,0,0,0.65)',
+  pictureShadeEnd: 'rgba(0,0,0,0)',
+  // The pill that holds a gallery's page dots, and an idle page dot.
+  dotsBackground: 'rgba(0,0,0,0.35)',
+  dotIdle: 'rgba(0,0,0,0.2)',
+  // Frames of input fields, date boxes and slider handles.
+  fieldBorder: '#D3D7E0',
+  // Drag handles, and calendar arrows that lead nowhere.
+  handle: '#D6D6D6',
+  disabledIcon: '#DDDDDD',
+  // A soft brand tint behind prices in sector rows.
+  brandTint: '#FFF6C2',
+  // The drawings' own tones (logo, intro and map pictures) beyond the palette.
+  artPaper: '#FFFFFF',
+  artWater: '#BFDDF2',
   // Dimming behind dialogs, sheets and waiting overlays.
   scrim: 'rgba(0,0,0,0.4)',
   scrimStrong: 'rgba(0,0,0,0.6)',

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme';
+
 export interface CheckBoxProps {
   checked: boolean;
   // The owner flips the value.
@@ -20,7 +22,7 @@ export function CheckBox({ checked, onPress, accessibilityLabel, size = 24, styl
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked }}
     >
-      {checked ? <MaterialCommunityIcons name="check" size={size - 6} color="black" /> : null}
+      {checked ? <MaterialCommunityIcons name="check" size={size - 6} color={colors.text} /> : null}
     </Pressable>
   );
 }
@@ -28,9 +30,9 @@ export function CheckBox({ checked, onPress, accessibilityLabel, size = 24, styl
 const styles = StyleSheet.create({
   box: {
     borderWidth: 2,
-    borderColor: '#ABAFB8',
+    borderColor: colors.faintText,
     borderRadius: 3,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     justifyContent: 'center',
     alignItems: 'center',
   },

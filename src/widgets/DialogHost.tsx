@@ -1,18 +1,20 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 import {
   closeDialog,
   currentDialog,
   hasSystemDialog,
   subscribeDialogs,
   type DialogButton,
-  type DialogSpec,
+  type DialogOptions,
 } from '@/platform';
 
 const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK', style: 'default' }];
 
-function DialogView({ dialog }: { dialog: DialogSpec }) {
+function DialogView({ dialog }: { dialog: DialogOptions }) {
   const buttons = dialog.buttons?.length ? dialog.buttons : DEFAULT_BUTTONS;
   const dismiss = () => {
     if (!dialog.dismissible) return;
@@ -70,12 +72,12 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
-  card: { width: '86%', maxWidth: 400, backgroundColor: 'white', borderRadius: 8, padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: 'black', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 8 },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', alignItems: 'center' },
+  card: { width: '86%', maxWidth: 400, backgroundColor: colors.background, borderRadius: 8, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.textBody, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: 'black' },
-  destructive: { color: '#C62828' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  destructive: { color: colors.danger },
 });

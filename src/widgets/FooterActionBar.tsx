@@ -1,15 +1,18 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BORDER_GRAY_COLOR, BOTTOM_HEIGHT, BOTTOM_PADDING_TOP, VANTIRO_COLOR, w } from '@/format';
+import { BOTTOM_HEIGHT, BOTTOM_PADDING_TOP, w } from '@/format';
+import { colors, pressedOpacity } from '@/theme';
 
 export interface FooterActionBarProps {
   label: string;
   onPress: () => void;
+  // Greyed and not pressable: the action cannot be taken now (sold out, ...).
   disabled?: boolean;
   // A small spinner takes the label's place while a request runs.
   loading?: boolean;
   spinnerColor?: string;
   accessibilityLabel?: string;
+  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -18,21 +21,27 @@ export function FooterActionBar({
   onPress,
   disabled = false,
   loading = false,
-  spinnerColor = 'black',
+  spinnerColor = colors.onBrand,
   accessibilityLabel,
+  testID,
   style,
 }: FooterActionBarProps) {
   return (
     <View style={[styles.bar, style]}>
       <Pressable
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && !disabled && styles.pressed]}
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
         accessibilityState={{ disabled, busy: loading }}
+        testID={testID}
       >
-        {loading ? <ActivityIndicator size="small" color={spinnerColor} /> : <Text style={styles.label}>{label}</Text>}
+        {loading ? (
+          <ActivityIndicator size="small" color={spinnerColor} />
+        ) : (
+          <Text style={[styles.label, disabled && styles.labelDisabled]}>{label}</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -42,19 +51,21 @@ const styles = StyleSheet.create({
   bar: {
     height: BOTTOM_HEIGHT,
     paddingTop: BOTTOM_PADDING_TOP,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderTopWidth: 1,
-    borderTopColor: BORDER_GRAY_COLOR,
+    borderTopColor: colors.borderLight,
     alignItems: 'center',
   },
   button: {
     width: w - 32,
     height: 51,
     borderRadius: 3,
-    backgroundColor: VANTIRO_COLOR,
+    backgroundColor: colors.brand,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  pressed: { opacity: 0.8 },
-  label: { fontSize: 16, fontWeight: '500', color: 'black' },
+  disabled: { backgroundColor: colors.borderStrong },
+  pressed: { opacity: pressedOpacity },
+  label: { fontSize: 16, fontWeight: '500', color: colors.onBrand },
+  labelDisabled: { color: colors.textSecondary },
 });

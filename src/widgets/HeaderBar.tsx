@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VANTIRO_COLOR } from '@/format';
+import { colors } from '@/theme';
 
+import { IconButton } from './IconButton';
 import { iconLabel, type IconName } from './icons';
 
 export interface HeaderBarProps {
@@ -32,22 +32,18 @@ interface ZoneProps {
 
 // Both side zones stay in place even when empty, so the title never moves.
 function Zone({ side, icon, onPress, label }: ZoneProps) {
-  const name = label ?? iconLabel(icon);
-  const used = Boolean(icon || onPress);
   return (
-    <Pressable
-      testID={`header-${side}`}
-      style={[styles.side, side === 'right' && styles.right]}
-      onPress={onPress}
-      disabled={!onPress}
-      accessible={used}
-      accessibilityRole={used ? 'button' : undefined}
-      accessibilityLabel={used ? name : undefined}
-      accessibilityState={used ? { disabled: !onPress } : undefined}
-      hitSlop={8}
-    >
-      {icon ? <MaterialCommunityIcons name={icon} size={24} color="black" /> : null}
-    </Pressable>
+    <View testID={`header-${side}`} style={[styles.side, side === 'right' && styles.right]}>
+      {icon ? (
+        <IconButton
+          icon={icon}
+          onPress={onPress ?? (() => {})}
+          disabled={!onPress}
+          label={label ?? iconLabel(icon)}
+          hitSlop={8}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -59,8 +55,8 @@ export function HeaderBar({
   rightIcon,
   onRightPress,
   rightLabel,
-  backgroundColor = VANTIRO_COLOR,
-  statusBarColor = '#FFDD00',
+  backgroundColor = colors.brand,
+  statusBarColor = colors.brand,
 }: HeaderBarProps) {
   const { top } = useSafeAreaInsets();
   return (
@@ -82,8 +78,9 @@ export function HeaderBar({
 
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch' },
-  side: { flex: 1.5, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 16 },
+  // The icon sits 16 from the edge; its round touch area reaches past it.
+  side: { flex: 1.5, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 6 },
   right: { alignItems: 'flex-end' },
   middle: { flex: 7, justifyContent: 'center', alignItems: 'center' },
-  title: { color: 'black', fontSize: 18, fontWeight: '500' },
+  title: { color: colors.text, fontSize: 18, fontWeight: '500' },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type DimensionValue, type TextInputProps } from 'react-native';
 
+import { colors } from '@/theme';
+
 export interface LabeledInputProps extends TextInputProps {
   label: string;
 }
@@ -30,18 +32,18 @@ const styles = StyleSheet.create({
   input: {
     height: 56,
     borderWidth: 2,
-    borderColor: '#D3D7E0',
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     fontSize: 16,
     paddingHorizontal: 14,
-    color: 'black',
+    color: colors.text,
   },
   label: {
     position: 'absolute',
     fontSize: 12,
     lineHeight: 16,
-    color: '#ABAFB8',
-    backgroundColor: 'white',
+    color: colors.faintText,
+    backgroundColor: colors.background,
     paddingHorizontal: 4,
   },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VANTIRO_COLOR } from '@/format';
+import { colors } from '@/theme';
 import { strings } from '@/locale';
 
 export interface SpinnerProps {
@@ -11,7 +11,7 @@ export interface SpinnerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Spinner({ size = 'large', color = VANTIRO_COLOR, fill = false, style }: SpinnerProps) {
+export function Spinner({ size = 'large', color = colors.brand, fill = false, style }: SpinnerProps) {
   const indicator = (
     <ActivityIndicator
       size={size}

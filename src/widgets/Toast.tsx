@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { BOTTOM_HEIGHT } from '@/format';
 
 export type ToastType = 'success' | 'danger';
@@ -124,15 +125,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  success: { backgroundColor: '#2E7D32' },
-  danger: { backgroundColor: '#C62828' },
-  text: { flex: 1, color: 'white', fontSize: 14 },
+  success: { backgroundColor: colors.success },
+  danger: { backgroundColor: colors.danger },
+  text: { flex: 1, color: colors.onDark, fontSize: 14 },
   button: { marginLeft: 16, paddingVertical: 4 },
-  buttonText: { color: 'white', fontSize: 14, fontWeight: '700' },
+  buttonText: { color: colors.onDark, fontSize: 14, fontWeight: '700' },
 });

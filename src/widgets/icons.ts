@@ -1,30 +1,26 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { currentLocale } from '@/locale';
+import { strings, type StringKey } from '@/locale';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-// What a screen reader says for the header's icon buttons.
-const ICON_LABELS: Record<'en' | 'ru', Partial<Record<IconName, string>>> = {
-  en: {
-    'arrow-left': 'Back',
-    close: 'Close',
-    power: 'Log out',
-    refresh: 'Refresh',
-    'plus-circle-outline': 'Add',
-    'qrcode-scan': 'QR codes',
-  },
-  ru: {
-    'arrow-left': 'Назад',
-    close: 'Закрыть',
-    power: 'Выйти',
-    refresh: 'Обновить',
-    'plus-circle-outline': 'Добавить',
-    'qrcode-scan': 'QR-коды',
-  },
+// What a screen reader says for the header's icon buttons, by icon.
+const ICON_LABEL_KEYS: Partial<Record<IconName, StringKey>> = {
+  'arrow-left': 'btns.back',
+  close: 'events.btn_close',
+  power: 'btns.logout',
+  refresh: 'btns.refresh',
+  'plus-circle-outline': 'btns.add',
+  'qrcode-scan': 'orders.btn_qrs',
+  'share-variant': 'btns.share',
 };
 
+// An icon the table does not know is read out by its name.
+export function iconLabel(icon: IconName): string;
+export function iconLabel(icon: IconName | undefined): string | undefined;
 export function iconLabel(icon: IconName | undefined): string | undefined {
-  return icon ? (ICON_LABELS[currentLocale()][icon] ?? icon) : undefined;
+  if (!icon) return undefined;
+  const key = ICON_LABEL_KEYS[icon];
+  return key ? strings(key) : icon;
 }

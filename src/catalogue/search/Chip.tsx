@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { VANTIRO_COLOR } from '@/format';
+import { colors, pressedOpacity } from '@/theme';
 
 export interface ChipProps {
   label: string;
@@ -34,10 +34,10 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 8,
     borderRadius: 18,
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.surfaceMuted,
   },
-  selected: { backgroundColor: VANTIRO_COLOR },
-  pressed: { opacity: 0.7 },
-  label: { fontSize: 14, color: '#6F6F6F' },
-  selectedLabel: { color: '#000' },
+  selected: { backgroundColor: colors.brand },
+  pressed: { opacity: pressedOpacity },
+  label: { fontSize: 14, color: colors.textUnselected },
+  selectedLabel: { color: colors.text },
 });

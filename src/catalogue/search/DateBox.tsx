@@ -5,7 +5,7 @@ import DateTimePicker, {
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VANTIRO_COLOR } from '@/format';
+import { colors } from '@/theme';
 
 import { dateBoxStyles, type DateBoxProps } from './dateBoxStyles';
 import { weekStartsOn } from './filters';
@@ -65,7 +65,7 @@ function Picker({
             display="inline"
             locale={IOS_LOCALES[locale]}
             minimumDate={new Date(minimumDate)}
-            accentColor="#000"
+            accentColor={colors.text}
             onChange={(_e: DateTimePickerEvent, date?: Date) => date && setDraft(date.getTime())}
           />
           <Pressable style={styles.confirm} onPress={() => onPick(draft)} accessibilityRole="button">
@@ -81,20 +81,26 @@ function Picker({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, paddingBottom: 32 },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 8, color: '#000' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  sheet: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 16,
+    paddingBottom: 32,
+  },
+  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 8, color: colors.text },
   confirm: {
     height: 48,
     borderRadius: 3,
-    backgroundColor: VANTIRO_COLOR,
+    backgroundColor: colors.brand,
     justifyContent: 'center',
     alignItems: 'center',
     marginTop: 8,
   },
-  confirmText: { fontSize: 16, fontWeight: '500', color: '#000' },
+  confirmText: { fontSize: 16, fontWeight: '500', color: colors.text },
   cancel: { height: 48, justifyContent: 'center', alignItems: 'center', marginTop: 4 },
-  cancelText: { fontSize: 16, color: '#555' },
+  cancelText: { fontSize: 16, color: colors.textSecondary },
 });
 
 // Android's calendar dialog, opened once while the box is open. The latest

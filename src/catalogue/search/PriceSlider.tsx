@@ -2,7 +2,7 @@ import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-sl
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { VANTIRO_COLOR } from '@/format';
+import { colors } from '@/theme';
 
 import { PRICE_MAX, PRICE_MIN, PRICE_STEP } from './filters';
 
@@ -64,16 +64,16 @@ const styles = StyleSheet.create({
   frame: { height: 48, justifyContent: 'center', alignItems: 'center' },
   container: { height: 48 },
   track: { height: 4, borderRadius: 2 },
-  selected: { backgroundColor: VANTIRO_COLOR },
-  unselected: { backgroundColor: '#E2E2E2' },
+  selected: { backgroundColor: colors.brand },
+  unselected: { backgroundColor: colors.border },
   marker: {
     width: MARKER,
     height: MARKER,
     borderRadius: MARKER / 2,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: '#D3D7E0',
-    shadowColor: '#000',
+    borderColor: colors.fieldBorder,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

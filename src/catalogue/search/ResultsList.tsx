@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { strings } from '@/locale';
 import { Spinner } from '@/widgets';
 
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: 5, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 64 },
-  emptyTitle: { fontSize: 28, fontWeight: '600', color: '#C4C4C4', textAlign: 'center' },
-  emptyDetail: { fontSize: 15, color: '#9B9B9B', textAlign: 'center', marginTop: 10 },
+  emptyTitle: { fontSize: 28, fontWeight: '600', color: colors.disabled, textAlign: 'center' },
+  emptyDetail: { fontSize: 15, color: colors.textFaded, textAlign: 'center', marginTop: 10 },
 });

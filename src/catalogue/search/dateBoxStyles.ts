@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/theme';
 import type { Locale } from '@/state';
 
 export interface DateBoxProps {
@@ -26,11 +27,11 @@ export const dateBoxStyles = StyleSheet.create({
   box: {
     height: 56,
     borderWidth: 2,
-    borderColor: '#D3D7E0',
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
-  text: { fontSize: 16, color: '#000' },
-  placeholder: { color: '#B8BCC6' },
+  text: { fontSize: 16, color: colors.text },
+  placeholder: { color: colors.placeholderText },
 });

@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BORDER_GRAY_COLOR, BOTTOM_HEIGHT, VANTIRO_COLOR } from '@/format';
-import { CheckBox, FooterActionBar, HeaderBar, LabeledInput } from '@/widgets';
+import { CheckBox, FooterActionBar, HeaderBar, IconButton, InfoRow, LabeledInput } from '@/widgets';
 
 type AnyStyle = ViewStyle & TextStyle;
 const styleOf = (element: { props: Record<string, unknown> }): AnyStyle =>
@@ -71,6 +71,51 @@ describe('FooterActionBar', () => {
     await render(<FooterActionBar label="ADD" loading onPress={() => {}} />);
     expect(screen.queryByText('ADD')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'ADD' })).toBeBusy();
+  });
+
+  it('when disabled is greyed, says so and ignores presses', async () => {
+    const onPress = jest.fn();
+    await render(<FooterActionBar label="SOLD OUT" disabled onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'SOLD OUT' });
+    expect(button).toBeDisabled();
+    expect(styleOf(button).backgroundColor).not.toBe(VANTIRO_COLOR);
+    await userEvent.setup().press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('IconButton', () => {
+  it.each([false, true])('is a button named by its label, disabled=%p', async (disabled) => {
+    const onPress = jest.fn();
+    await render(<IconButton icon="share-variant" label="Share" onPress={onPress} disabled={disabled} />);
+    const button = screen.getByRole('button', { name: 'Share' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled });
+    await userEvent.setup().press(button);
+    expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it('names the header buttons from the string tables', async () => {
+    await render(<HeaderBar title="QR" leftIcon="close" onLeftPress={() => {}} rightIcon="qrcode-scan" />);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'QR codes' })).toBeDisabled();
+  });
+});
+
+describe('InfoRow', () => {
+  it('shows its title, its non-empty lines and a link that acts', async () => {
+    const onPress = jest.fn();
+    await render(
+      <InfoRow
+        icon="map-marker"
+        title="Opera House"
+        lines={['Sheikh Mohammed bin Rashid Blvd', null, '']}
+        link={{ label: 'Show on map', onPress, testID: 'map' }}
+      />,
+    );
+    expect(screen.getByText('Opera House')).toBeOnTheScreen();
+    expect(screen.getByText('Sheikh Mohammed bin Rashid Blvd')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('link', { name: 'Show on map' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { colors } from '@/theme';
+
+import type { IconName } from './icons';
+
+export interface InfoRowLink {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface InfoRowProps {
+  icon: IconName;
+  // The bold first line: a date, a venue's name, a price.
+  title?: string;
+  // Plain lines under it (a time, an address); empty ones are left out.
+  lines?: readonly (string | null | undefined)[];
+  // What can be done with it: add to a calendar, show on a map.
+  link?: InfoRowLink;
+  // Drawn in place of the title, for a title that is a component of its own
+  // (give it `infoRowTitle` for the same look).
+  children?: ReactNode;
+  testID?: string;
+}
+
+// One fact about an event or a session beside its icon, as the event and
+// session details show their dates, prices and venues.
+export function InfoRow({ icon, title, lines = [], link, children, testID }: InfoRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={22} color={colors.text} style={styles.icon} />
+      <View style={styles.text}>
+        {children}
+        {title != null ? <Text style={styles.title}>{title}</Text> : null}
+        {lines.map((line, i) =>
+          line ? (
+            <Text key={`${i}:${line}`} style={styles.line}>
+              {line}
+            </Text>
+          ) : null,
+        )}
+        {link ? (
+          <Text style={styles.link} onPress={link.onPress} accessibilityRole="link" testID={link.testID}>
+            {link.label}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const infoRowTitle: TextStyle = { fontSize: 16, fontWeight: '700', color: colors.text };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
+  icon: { marginRight: 12, width: 22 },
+  text: { flex: 1 },
+  title: infoRowTitle,
+  line: { fontSize: 15, color: colors.textBody, marginTop: 2 },
+  link: { fontSize: 15, color: colors.link, marginTop: 4, textDecorationLine: 'underline' },
+});
