@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db, Row } from './db.ts';
 import { bearer, userForToken } from './auth.ts';
 import { pickLocale, t, type Locale, type MessageKey } from './i18n.ts';
+import type { AttemptLimits } from './limits.ts';
 
 export interface Ctx {
   db: Db;
@@ -18,6 +19,7 @@ export interface Ctx {
   publicOrigin: string;
   // the address it listens on, e.g. http://127.0.0.1:8080
   listenOrigin: string;
+  attemptLimits: AttemptLimits;
   // seconds added to the wall clock by the test clock endpoint
   clockOffset: number;
   outbox: { to: string; subject: string; link: string; created_at: number }[];

@@ -1,5 +1,5 @@
 // The sandbox ticket server: one Fastify app over one SQLite database.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import querystring from 'node:querystring';
@@ -21,6 +21,7 @@ import { registerSite } from './routes/site.ts';
 import { registerFaults } from './routes/faults.ts';
 import { entryPageHeaders, registerHeaders } from './headers.ts';
 import { redactUrl } from './redact.ts';
+import type { AttemptLimits } from './limits.ts';
 
 export { redactUrl };
 
@@ -37,6 +38,8 @@ export interface SandboxOptions {
   reset?: boolean;
   // origin of the links the sandbox builds; default SANDBOX_PUBLIC_ORIGIN, else `url`
   publicOrigin?: string;
+  // limits on failed sign-ins and reset requests; default from the environment
+  limits?: Partial<AttemptLimits>;
 }
 
 export interface Sandbox {
@@ -62,9 +65,10 @@ function buildApp(
     // An address the router cannot decode is answered before any hook runs:
     // a plain 400 that does not echo the address, with the headers and the
     // log line every other answer gets.
-    frameworkErrors: (_err, req, reply) => {
+    frameworkErrors: (_err, req, res) => {
+      const reply = res as FastifyReply;
       reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
-      reply.code(400).send({ error: t(localeOf(req), 'bad_request') });
+      reply.code(400).send({ error: t(localeOf(req as FastifyRequest), 'bad_request') });
       log(`${req.method} ${redactUrl(req.url)} 400 ${reply.elapsedTime.toFixed(1)}ms`);
     },
   });
@@ -161,6 +165,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     // set once the port is known, before the first request
     publicOrigin: '',
     listenOrigin: '',
+    attemptLimits: { ...env.attemptLimits, ...opts.limits },
     reseed: () => seed(db, { now: now(ctx), benchEvents }),
   };
   if (opts.reset || !isSeeded(db)) await ctx.reseed();

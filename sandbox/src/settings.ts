@@ -4,6 +4,7 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { AttemptLimits } from './limits.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const SANDBOX_ROOT = path.resolve(here, '..');
@@ -67,6 +68,7 @@ export interface Settings {
   appVersion: string;
   corsOrigins: string[];
   publicOrigin: string | null;
+  attemptLimits: AttemptLimits;
 }
 
 // An origin only: scheme, host and port, without path, query or credentials.
@@ -105,6 +107,13 @@ export function settingsFromEnv(): Settings {
     maxCartItems: intEnv('SANDBOX_MAX_CART_ITEMS', 20),
     appVersion: env('SANDBOX_APP_VERSION') ?? '1.0.0',
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', ...extraOrigins],
+    attemptLimits: {
+      loginPerEmail: intEnv('SANDBOX_LOGIN_LIMIT', 10),
+      loginPerAddress: intEnv('SANDBOX_LOGIN_ADDRESS_LIMIT', 50),
+      resetPerEmail: intEnv('SANDBOX_RESET_LIMIT', 10),
+      resetPerAddress: intEnv('SANDBOX_RESET_ADDRESS_LIMIT', 50),
+      windowSeconds: intEnv('SANDBOX_LIMIT_WINDOW_SECONDS', 900),
+    },
     publicOrigin:
       env('SANDBOX_PUBLIC_ORIGIN') === undefined
         ? null

@@ -284,3 +284,54 @@ describe('response headers', () => {
     }
   });
 });
+
+describe('guessing limits', () => {
+  it('refuse failed sign-ins past the limit per e-mail and per address with a 429; success does not count', async () => {
+    const limited = await startSandbox({
+      limits: { loginPerEmail: 3, loginPerAddress: 6, resetPerEmail: 2, resetPerAddress: 4 },
+    });
+    const post = (p: string, b: unknown, locale = 'en') =>
+      fetch(`${limited.apiUrl}${p}&locale=${locale}`, {
+        method: 'POST',
+        headers: jsonHeaders(),
+        body: JSON.stringify(b),
+      });
+    const signIn = (email: string, password: string, locale = 'en') => post('login?', { email, password }, locale);
+    try {
+      const [anna, ivan] = accounts;
+      // signing in that works never adds up
+      for (let i = 0; i < 5; i++) assert.equal((await signIn(anna.email, anna.password)).status, 200);
+      const wrong = [];
+      for (let i = 0; i < 4; i++) wrong.push((await signIn(anna.email, 'wrong-password')).status);
+      assert.deepEqual(wrong, [422, 422, 422, 429]);
+      const refused = await signIn(anna.email, anna.password, 'ru');
+      assert.equal(refused.status, 429);
+      assert.match((await refused.json()).error, /попыток/);
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+      // another e-mail from the same address is counted by the address limit
+      // (six attempts so far: four wrong and the refused one)
+      assert.equal((await signIn(ivan.email, 'wrong-password')).status, 422);
+      const byAddress = await signIn(ivan.email, ivan.password);
+      assert.equal(byAddress.status, 429);
+      assert.equal(typeof (await byAddress.json()).error, 'string');
+
+      const resets = [];
+      for (let i = 0; i < 3; i++) resets.push((await post('reset-password?', { email: anna.email })).status);
+      assert.deepEqual(resets, [200, 200, 429]);
+      assert.equal((await post('reset-password?', { email: ivan.email })).status, 200);
+      assert.equal((await post('reset-password?', { email: 'nobody@vantiro.test' })).status, 429);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('hold back 30 wrong passwords in a row with the default limits', async () => {
+    const statuses = new Set<number>();
+    for (let i = 0; i < 30; i++) {
+      const r = await api('login?', { method: 'POST', body: { email: 'nobody@vantiro.test', password: `guess-${i}` } });
+      statuses.add(r.status);
+      assert.equal(typeof r.data.error, 'string');
+    }
+    assert.deepEqual([...statuses], [422, 429]);
+  });
+});

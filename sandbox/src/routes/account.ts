@@ -18,6 +18,7 @@ import { tx, type Row } from '../db.ts';
 import { t, type Locale, type MessageKey } from '../i18n.ts';
 import { hashPassword, issueToken, randomSecret, revokeOtherTokens, secretHash, verifyPassword } from '../auth.ts';
 import { cartItems, cartRecord, findCart } from '../cart.ts';
+import { registerLimits } from '../limits.ts';
 
 const API = '/api/v2/app';
 
@@ -59,15 +60,18 @@ function cartAfterSignIn(ctx: Ctx, req: FastifyRequest, user: Row, cartId: unkno
 
 export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const attempt = registerLimits(app, ctx.attemptLimits);
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
 
-  app.post(`${API}/login`, async (req) => {
+  app.post(`${API}/login`, async (req, reply) => {
     const b = body(req);
     const email = (text(b.email) ?? '').trim();
+    const counted = await attempt('login', req, reply);
     const user = email ? (byEmail.get(email) as Row | undefined) : undefined;
     // hash something either way, so a wrong e-mail costs as long as a wrong password
     const ok = await verifyPassword(text(b.password) ?? '', user?.password_hash ?? (await dummy()));
     if (!user || !ok) throw fail(req, 422, 'login_failed');
+    await counted.refund();
     const out = tx(db, () => {
       const token = issueToken(db, user.id, now(ctx));
       return { user: profileRecord(user, token), cart: cartAfterSignIn(ctx, req, user, b.cart_id) };
@@ -114,7 +118,8 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
 
   // Same answer whether or not the account exists, so the form cannot be
   // used to find out who has an account.
-  app.post(`${API}/reset-password`, async (req) => {
+  app.post(`${API}/reset-password`, async (req, reply) => {
+    await attempt('reset', req, reply);
     const b = body(req);
     const locale = localeOf(req);
     const email = (text(b.email) ?? '').trim();
