@@ -1,3 +1,4 @@
+import { accountScreens } from '@/account';
 import { catalogueScreens, searchScreens } from '@/catalogue';
 import { ordersScreens } from '@/orders';
 import { seatingScreens } from '@/seating';
@@ -13,4 +14,5 @@ export const SCREENS: ScreenMap = {
   ...searchScreens,
   ...seatingScreens,
   ...ordersScreens,
+  ...accountScreens,
 };

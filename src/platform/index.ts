@@ -13,3 +13,4 @@ export * from './pdfView';
 export * from './push';
 export * from './settingsDatabase';
 export * from './storage';
+export * from './reload';

@@ -3,9 +3,19 @@ export { LabeledInput, type LabeledInputProps } from './LabeledInput';
 export { FooterActionBar, type FooterActionBarProps } from './FooterActionBar';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { InfoRow, infoRowTitle, type InfoRowLink, type InfoRowProps } from './InfoRow';
-export { showToast, showErrorToast, hideToast, hideAllToasts, ToastHost, type ToastOptions, type ToastType } from './Toast';
+export {
+  showToast,
+  showErrorToast,
+  hideToast,
+  hideAllToasts,
+  ToastHost,
+  type ToastOptions,
+  type ToastType,
+} from './Toast';
 export { DialogHost } from './DialogHost';
 export { showDialog, type DialogButton, type DialogButtonStyle, type DialogOptions } from '@/platform';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export type { IconName } from './icons';
+export { LabeledPicker } from './LabeledPicker';
+export type { LabeledPickerProps, PickerOption } from './labeledPickerTypes';

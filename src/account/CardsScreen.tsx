@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { strings } from '@/locale';
+import type { ScreenProps } from '@/navigation';
+import { paths, useServerCall, type ServerOutcome } from '@/net';
+import { readBankCards, type BankCard } from '@/records';
+import { getBankCards, useAppDispatch, useAppSelector } from '@/state';
+import { colors } from '@/theme';
+import { HeaderBar, showDialog, showErrorToast, Spinner } from '@/widgets';
+
+import { BankCardRow } from './BankCardRow';
+import { useScreenView } from './session';
+
+const SIGN_OUT = { unauthorized: { action: 'logOut', clearCart: true, route: 'Login' } } as const;
+
+export function CardsScreen({ navigation }: ScreenProps<'Cards'>) {
+  const dispatch = useAppDispatch();
+  const cards = useAppSelector((s) => s.bankCards);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [deletingId, setDeletingId] = useState(0);
+  const call = useServerCall(SIGN_OUT);
+  useScreenView('Cards');
+
+  // A refused or failed load shows the stored list, without a message.
+  const loaded = useCallback(
+    (outcome: ServerOutcome<BankCard[]> | null) => {
+      if (!outcome) return;
+      if (outcome.kind === 'ok') dispatch(getBankCards(outcome.value));
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    void call(paths.cards(), readBankCards).then(loaded);
+  }, [call, loaded]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void call(paths.cards(), readBankCards).then(loaded);
+  };
+
+  const removeBankCard = async (bankCard: BankCard) => {
+    setDeletingId(bankCard.id);
+    const outcome = await call(paths.deleteCard(bankCard.id), readBankCards, { method: 'DELETE' });
+    if (!outcome) return;
+    // The mark goes when the request ends, whatever its answer: a spinner
+    // left on a card that stays would never stop.
+    setDeletingId(0);
+    if (outcome.kind === 'ok') {
+      dispatch(getBankCards(outcome.value));
+    } else if (outcome.kind === 'refused' && outcome.message) {
+      showErrorToast(outcome.message, 10000);
+    } else if (outcome.kind !== 'unauthorized') {
+      navigation.goBack();
+    }
+  };
+
+  const askDelete = useCallback(
+    (bankCard: BankCard) =>
+      showDialog({
+        title: strings('azericard.delete_card'),
+        message: strings('azericard.delete_confirm_text', { number: bankCard.number }),
+        dismissible: false,
+        buttons: [
+          { text: strings('btns.cancel'), style: 'cancel' },
+          { text: strings('btns.delete'), style: 'destructive', onPress: () => void removeBankCard(bankCard) },
+        ],
+      }),
+    // removeBankCard only reads values that are stable for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [call],
+  );
+
+  let body;
+  if (loading) {
+    body = <Spinner fill />;
+  } else if (cards.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{strings('azericard.cards_empty')}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={cards}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <BankCardRow bankCard={item} deleting={item.id === deletingId} onDeletePress={askDelete} />
+        )}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="cards-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="cards-screen">
+      <HeaderBar title={strings('profile.my_cards')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { paddingVertical: 16 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
+  emptyText: { fontSize: 16, color: colors.faintText, textAlign: 'center' },
+});

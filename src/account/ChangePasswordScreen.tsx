@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { strings, type StringKey } from '@/locale';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { outcomeText, paths, useServerCall } from '@/net';
+import { colors } from '@/theme';
+import { FooterActionBar, HeaderBar, LabeledInput, showErrorToast, showToast } from '@/widgets';
+
+import { readMessage } from './answers';
+import { EMPTY_PASSWORD_FIELDS, passwordBody, type PasswordFields } from './bodies';
+import { KeyboardForm } from './KeyboardForm';
+import { useScreenView } from './session';
+
+const FIELDS: readonly { name: keyof PasswordFields; label: StringKey; hint: StringKey }[] = [
+  { name: 'current_password', label: 'profile.old_password', hint: 'profile.ph_old_password' },
+  { name: 'password', label: 'profile.new_password', hint: 'profile.ph_new_password' },
+  { name: 'password_confirmation', label: 'profile.confirm_password', hint: 'profile.ph_confirm_password' },
+];
+
+export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
+  const [fields, setFields] = useState<PasswordFields>(EMPTY_PASSWORD_FIELDS);
+  const [busy, setBusy] = useState(false);
+  const call = useServerCall({ unauthorized: { action: 'logOut', clearCart: true, route: 'Login' } });
+  useScreenView('ChangePassword');
+
+  const changePassword = async () => {
+    Keyboard.dismiss();
+    const outcome = await call(paths.changePassword(), readMessage, {
+      method: 'POST',
+      body: passwordBody(fields),
+    });
+    if (!outcome) return;
+    if (outcome.kind === 'ok') {
+      setFields(EMPTY_PASSWORD_FIELDS);
+      navigateTo(navigation, 'Settings');
+      showToast({
+        text: strings('profile.password_changed_success'),
+        type: 'success',
+        buttonText: 'OK',
+        duration: 3000,
+      });
+    } else if (outcome.kind !== 'unauthorized') {
+      showErrorToast(outcomeText(outcome), 3000);
+    }
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.root} testID="change-password-screen">
+      <HeaderBar
+        title={strings('profile.change_password')}
+        leftIcon="arrow-left"
+        onLeftPress={() => navigation.goBack()}
+      />
+      <KeyboardForm
+        contentStyle={styles.content}
+        footer={
+          <FooterActionBar
+            label={strings('btns.save')}
+            loading={busy}
+            onPress={() => {
+              setBusy(true);
+              void changePassword();
+            }}
+          />
+        }
+      >
+        {FIELDS.map(({ name, label, hint }, i) => (
+          <LabeledInput
+            key={name}
+            label={strings(label)}
+            placeholder={strings(hint)}
+            value={fields[name] ?? ''}
+            onChangeText={(text) => setFields((f) => ({ ...f, [name]: text }))}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={50}
+            style={{ marginTop: i === 0 ? 16 : 32 }}
+          />
+        ))}
+      </KeyboardForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { strings } from '@/locale';
+import type { ScreenProps } from '@/navigation';
+import { outcomeText, paths, useServerCall } from '@/net';
+import { colors } from '@/theme';
+import { HeaderBar, LabeledInput, showErrorToast, showToast } from '@/widgets';
+
+import { readMessage } from './answers';
+import { resetBody } from './bodies';
+import { KeyboardForm } from './KeyboardForm';
+import { useScreenView } from './session';
+
+export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
+  // Null until something is typed: the server then hears of no e-mail at all.
+  const [email, setEmail] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const call = useServerCall();
+  useScreenView('ForgotPassword');
+
+  const restore = async () => {
+    setBusy(true);
+    Keyboard.dismiss();
+    const outcome = await call(paths.resetPassword(), readMessage, { method: 'POST', body: resetBody(email) });
+    if (!outcome) return;
+    if (outcome.kind === 'ok') {
+      if (outcome.value.message) showToast({ text: outcome.value.message, type: 'success', duration: 3000 });
+    } else {
+      showErrorToast(outcomeText(outcome), 10000);
+    }
+    setEmail(null);
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.root} testID="forgot-password-screen">
+      <HeaderBar
+        title={strings('forgot_password.title')}
+        leftIcon="arrow-left"
+        onLeftPress={() => navigation.goBack()}
+      />
+      <KeyboardForm contentStyle={styles.content}>
+        <Text style={styles.text}>{strings('forgot_password.enter_email')}</Text>
+        <LabeledInput
+          label="E-mail"
+          value={email ?? ''}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={50}
+          style={styles.input}
+          onSubmitEditing={() => void restore()}
+        />
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => void restore()}
+          accessibilityRole="button"
+          accessibilityLabel={strings('btns.restore')}
+          accessibilityState={{ busy }}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.faintText} />
+          ) : (
+            <Text style={styles.buttonText}>{strings('btns.restore')}</Text>
+          )}
+        </Pressable>
+      </KeyboardForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  text: { fontSize: 15, color: colors.text, lineHeight: 22 },
+  input: { marginTop: 32 },
+  button: {
+    marginTop: 32,
+    height: 51,
+    borderRadius: 3,
+    backgroundColor: colors.brand,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 16, fontWeight: '500', color: colors.text },
+});

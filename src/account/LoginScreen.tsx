@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { w } from '@/format';
+import { strings } from '@/locale';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { outcomeText, paths, useServerCall } from '@/net';
+import { onSignIn } from '@/platform';
+import { useAppDispatch, useAppSelector } from '@/state';
+import { colors } from '@/theme';
+import { HeaderBar, showErrorToast } from '@/widgets';
+
+import { readSignIn } from './answers';
+import { loginBody } from './bodies';
+import { IconTextField } from './IconTextField';
+import { KeyboardForm } from './KeyboardForm';
+import { ProductLogo } from './pictures';
+import { backToRoot, enterAccount, useScreenView } from './session';
+
+const LOGO_WIDTH = w / 1.8;
+const LOGO_HEIGHT = LOGO_WIDTH / 4.3;
+const FAILURE_MS = 10000;
+
+export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
+  const showBackBtn = route.params?.showBackBtn === true;
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((s) => s.profile !== null);
+  const cartId = useAppSelector((s) => s.cart?.id ?? null);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // A refusal of the sign-in itself is shown like any other.
+  const call = useServerCall();
+  useScreenView('Login');
+
+  // Nobody signs in twice: with a user held, the screen gives way at once.
+  useEffect(() => {
+    if (signedIn) backToRoot(navigation);
+  }, [signedIn, navigation]);
+
+  const signIn = async () => {
+    setBusy(true);
+    const outcome = await call(paths.login(), readSignIn, {
+      method: 'POST',
+      body: loginBody(cartId, email, password),
+    });
+    if (!outcome) return;
+    if (outcome.kind === 'ok') {
+      const { user, cart } = outcome.value;
+      await enterAccount(dispatch, user, cart);
+      onSignIn(String(user.id));
+      backToRoot(navigation);
+    } else {
+      showErrorToast(outcomeText(outcome), FAILURE_MS);
+    }
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.root} testID="login-screen">
+      {showBackBtn ? (
+        <HeaderBar
+          title={strings('login.title')}
+          backgroundColor={colors.background}
+          leftIcon="arrow-left"
+          onLeftPress={() => navigation.goBack()}
+        />
+      ) : (
+        <View style={{ height: insets.top }} />
+      )}
+      <KeyboardForm contentStyle={styles.content}>
+        <View style={styles.logo}>
+          <ProductLogo width={LOGO_WIDTH} height={LOGO_HEIGHT} />
+        </View>
+        <IconTextField
+          label="E-mail"
+          icon="account"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="email"
+          maxLength={50}
+        />
+        <IconTextField
+          label={strings('profile.password')}
+          icon="lock"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="password"
+          maxLength={50}
+          style={styles.gap}
+          onSubmitEditing={() => void signIn()}
+        />
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => void signIn()}
+          accessibilityRole="button"
+          accessibilityLabel={strings('btns.signin')}
+          accessibilityState={{ busy }}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.faintText} />
+          ) : (
+            <Text style={styles.buttonText}>{strings('btns.signin')}</Text>
+          )}
+        </Pressable>
+        <Text
+          style={[styles.link, styles.forgot]}
+          onPress={() => navigateTo(navigation, 'ForgotPassword')}
+          accessibilityRole="link"
+        >
+          {strings('login.forgot_password')}
+        </Text>
+        <View style={styles.signUp}>
+          <Text style={styles.plain}>{strings('login.need_account')} </Text>
+          <Text style={styles.link} onPress={() => navigateTo(navigation, 'Register')} accessibilityRole="link">
+            {strings('login.registration')}
+          </Text>
+        </View>
+      </KeyboardForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingTop: 48, paddingBottom: 32 },
+  logo: { alignItems: 'center', marginBottom: 48 },
+  gap: { marginTop: 24 },
+  button: {
+    marginTop: 32,
+    height: 51,
+    borderRadius: 3,
+    backgroundColor: colors.brand,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 16, fontWeight: '500', color: colors.text },
+  forgot: { marginTop: 24, alignSelf: 'center' },
+  signUp: { marginTop: 16, flexDirection: 'row', justifyContent: 'center' },
+  plain: { fontSize: 15, color: colors.text },
+  link: { fontSize: 15, color: colors.link, fontWeight: '500' },
+});

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { strings } from '@/locale';
+import type { ScreenProps } from '@/navigation';
+import { outcomeText, paths, useServerCall } from '@/net';
+import { readProfile } from '@/records';
+import { logOut, updateProfileData, useAppDispatch, useAppSelector } from '@/state';
+import { colors } from '@/theme';
+import {
+  FooterActionBar,
+  HeaderBar,
+  LabeledInput,
+  LabeledPicker,
+  showErrorToast,
+  showToast,
+  type PickerOption,
+} from '@/widgets';
+
+import { birthdayToSend, type Gender } from './birthday';
+import { BirthdayField } from './BirthdayField';
+import { profileBody, type ProfileFields } from './bodies';
+import { KeyboardForm } from './KeyboardForm';
+import { useScreenView } from './session';
+
+function genderOptions(): PickerOption<Gender>[] {
+  return [
+    { label: strings('profile.gender_na'), value: 'na' },
+    { label: strings('profile.gender_male'), value: 'male' },
+    { label: strings('profile.gender_female'), value: 'female' },
+  ];
+}
+
+export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((s) => s.profile);
+  // Taken once from the stored profile; what is typed stays until saved.
+  const [fields, setFields] = useState<ProfileFields>(() => ({
+    first_name: profile?.first_name ?? null,
+    last_name: profile?.last_name ?? null,
+    mobile: profile?.mobile ?? null,
+    gender: profile?.gender ?? 'na',
+    birthday: profile?.birthday ?? null,
+  }));
+  const [email] = useState(() => profile?.email ?? '');
+  const [busy, setBusy] = useState(false);
+  const call = useServerCall({ unauthorized: { action: 'logOut', clearCart: true, route: 'Login' } });
+  useScreenView('Profile');
+
+  // Nobody to edit: off to sign-in, the guest's cart kept.
+  useEffect(() => {
+    if (!profile) logOut({ dispatch, navigation }, false, 'Login');
+    // Only the profile held when the screen opens decides this.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set =
+    <K extends keyof ProfileFields>(name: K) =>
+    (value: ProfileFields[K]) =>
+      setFields((f) => ({ ...f, [name]: value }));
+
+  const updateData = async () => {
+    Keyboard.dismiss();
+    setBusy(true);
+    const body = profileBody({ ...fields, birthday: birthdayToSend(fields.birthday) });
+    const outcome = await call(paths.updateProfile(), readProfile, { method: 'POST', body });
+    if (!outcome) return;
+    if (outcome.kind === 'ok') {
+      dispatch(updateProfileData(outcome.value));
+      showToast({ text: strings('profile.data_changed_success'), type: 'success', duration: 3000 });
+    } else if (outcome.kind !== 'unauthorized') {
+      showErrorToast(outcomeText(outcome), 3000);
+    }
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.root} testID="profile-screen">
+      <HeaderBar title={strings('profile.title')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+      {profile ? (
+        <KeyboardForm
+          contentStyle={styles.content}
+          footer={<FooterActionBar label={strings('btns.save')} loading={busy} onPress={() => void updateData()} />}
+        >
+          <LabeledInput
+            label={strings('profile.first_name')}
+            value={fields.first_name ?? ''}
+            onChangeText={set('first_name')}
+            maxLength={50}
+            autoCapitalize="words"
+            autoCorrect={false}
+            style={styles.first}
+          />
+          <LabeledInput
+            label={strings('profile.last_name')}
+            value={fields.last_name ?? ''}
+            onChangeText={set('last_name')}
+            maxLength={50}
+            autoCapitalize="words"
+            autoCorrect={false}
+            style={styles.next}
+          />
+          <LabeledInput
+            label="E-mail"
+            value={email}
+            editable={false}
+            autoCapitalize="none"
+            style={[styles.next, styles.readOnly]}
+          />
+          <LabeledInput
+            label={strings('profile.phone')}
+            value={fields.mobile ?? ''}
+            onChangeText={set('mobile')}
+            keyboardType="phone-pad"
+            autoCapitalize="none"
+            maxLength={50}
+            style={styles.next}
+          />
+          <View style={styles.next}>
+            <LabeledPicker
+              label={strings('profile.gender')}
+              value={fields.gender}
+              options={genderOptions()}
+              onChange={set('gender')}
+              testID="gender-picker"
+            />
+          </View>
+          <View style={styles.birthday}>
+            <BirthdayField
+              label={strings('profile.birthday')}
+              value={fields.birthday}
+              onChange={set('birthday')}
+              testID="birthday-field"
+            />
+          </View>
+        </KeyboardForm>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  first: { marginTop: 16 },
+  next: { marginTop: 32 },
+  readOnly: { color: colors.faintText },
+  birthday: { marginVertical: 32 },
+});

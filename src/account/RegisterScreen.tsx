@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInputProps } from 'react-native';
+
+import { strings, type StringKey } from '@/locale';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { outcomeText, paths, useServerCall } from '@/net';
+import { onSignUp } from '@/platform';
+import { useAppDispatch, useAppSelector } from '@/state';
+import { colors } from '@/theme';
+import { FooterActionBar, HeaderBar, LabeledInput, showToast, type ToastType } from '@/widgets';
+
+import { readRegister } from './answers';
+import { EMPTY_REGISTER_FIELDS, registerBody, type RegisterFields } from './bodies';
+import { KeyboardForm } from './KeyboardForm';
+import { backToRoot, enterAccount, useScreenView } from './session';
+
+interface FieldSpec {
+  name: keyof RegisterFields;
+  // No key: the text is the same in every language.
+  label: StringKey | 'E-mail';
+  input: TextInputProps;
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  { name: 'first_name', label: 'registration.first_name', input: { autoCapitalize: 'words' } },
+  { name: 'last_name', label: 'registration.last_name', input: { autoCapitalize: 'words' } },
+  { name: 'email', label: 'E-mail', input: { keyboardType: 'email-address', autoCapitalize: 'none' } },
+  { name: 'mobile', label: 'registration.phone', input: { keyboardType: 'phone-pad', autoCapitalize: 'none' } },
+  { name: 'password', label: 'registration.password', input: { secureTextEntry: true, autoCapitalize: 'none' } },
+  {
+    name: 'password_confirmation',
+    label: 'registration.confirm_password',
+    input: { secureTextEntry: true, autoCapitalize: 'none' },
+  },
+];
+
+const labelOf = (spec: FieldSpec) => (spec.label === 'E-mail' ? 'E-mail' : strings(spec.label));
+
+const MESSAGE_MS = 10000;
+
+export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
+  const dispatch = useAppDispatch();
+  const cartId = useAppSelector((s) => s.cart?.id ?? null);
+  const [fields, setFields] = useState<RegisterFields>(EMPTY_REGISTER_FIELDS);
+  const [busy, setBusy] = useState(false);
+  const call = useServerCall();
+  useScreenView('Register');
+
+  const register = async () => {
+    setBusy(true);
+    Keyboard.dismiss();
+    const outcome = await call(paths.register(), readRegister, {
+      method: 'POST',
+      body: registerBody(cartId, fields),
+    });
+    if (!outcome) return;
+    let text: string;
+    let type: ToastType;
+    if (outcome.kind === 'ok') {
+      const { user, cart, message } = outcome.value;
+      await enterAccount(dispatch, user, cart);
+      onSignUp(String(user.id));
+      backToRoot(navigation);
+      navigateTo(navigation, 'Events');
+      text = message;
+      type = 'success';
+      setFields(EMPTY_REGISTER_FIELDS);
+    } else {
+      text = outcomeText(outcome);
+      type = 'danger';
+    }
+    if (text) showToast({ text, type, buttonText: 'Ok', duration: MESSAGE_MS });
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.root} testID="register-screen">
+      <HeaderBar title={strings('registration.title')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+      <KeyboardForm
+        contentStyle={styles.content}
+        footer={<FooterActionBar label={strings('btns.signup')} loading={busy} onPress={() => void register()} />}
+      >
+        {FIELDS.map((spec, i) => (
+          <LabeledInput
+            key={spec.name}
+            label={labelOf(spec)}
+            value={fields[spec.name] ?? ''}
+            onChangeText={(text) => setFields((f) => ({ ...f, [spec.name]: text }))}
+            maxLength={50}
+            autoCorrect={false}
+            style={{ marginTop: i === 0 ? 16 : 32 }}
+            {...spec.input}
+          />
+        ))}
+      </KeyboardForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+});

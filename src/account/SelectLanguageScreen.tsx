@@ -1,0 +1,75 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { strings } from '@/locale';
+import type { ScreenProps } from '@/navigation';
+import { reloadApp } from '@/platform';
+import { getAppSetting, setLocale, type Locale } from '@/state';
+import { colors, pressedOpacity } from '@/theme';
+import { FooterActionBar, HeaderBar } from '@/widgets';
+
+import { useScreenView } from './session';
+
+// Each language is named in its own tongue, whatever the current one.
+const LANGUAGES: readonly { locale: Locale; name: string }[] = [
+  { locale: 'ru', name: 'Русский' },
+  { locale: 'en', name: 'English' },
+];
+
+// The texts and dates take the locale only at start-up, so saving restarts
+// the app at once (even for the language already in use).
+export function onSavePress(locale: Locale): Promise<void> {
+  setLocale(locale);
+  return reloadApp();
+}
+
+export function SelectLanguageScreen({ navigation }: ScreenProps<'SelectLanguage'>) {
+  const [chosen, setChosen] = useState<Locale>(() => getAppSetting().locale);
+  useScreenView('SelectLanguage');
+
+  return (
+    <View style={styles.root} testID="select-language-screen">
+      <HeaderBar title={strings('other.language')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+      <View style={styles.list}>
+        {LANGUAGES.map(({ locale, name }) => {
+          const selected = locale === chosen;
+          return (
+            <Pressable
+              key={locale}
+              style={({ pressed }) => [styles.row, pressed && { opacity: pressedOpacity }]}
+              onPress={() => setChosen(locale)}
+              accessibilityRole="radio"
+              accessibilityLabel={name}
+              accessibilityState={{ checked: selected }}
+            >
+              <Text style={styles.name}>{name}</Text>
+              <MaterialCommunityIcons
+                name="check"
+                size={24}
+                color={selected ? colors.success : colors.transparent}
+                testID={selected ? `language-check-${locale}` : undefined}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+      <FooterActionBar label={strings('btns.save')} onPress={() => void onSavePress(chosen)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  row: {
+    height: 60,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  name: { fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,21 @@
+import { z } from 'zod';
+
+import { cartSchema, profileSchema, readWith } from '@/records';
+
+// An answer without a cart leaves the client without one.
+const answerCart = cartSchema.nullish().transform((v) => v ?? null);
+const message = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
+
+const signInSchema = z.object({ user: profileSchema, cart: answerCart });
+const registerSchema = z.object({ user: profileSchema, cart: answerCart, message });
+const messageSchema = z.object({ message });
+
+export type SignInAnswer = z.infer<typeof signInSchema>;
+export type RegisterAnswer = z.infer<typeof registerSchema>;
+
+export const readSignIn = (data: unknown) => readWith(signInSchema, data);
+export const readRegister = (data: unknown) => readWith(registerSchema, data);
+export const readMessage = (data: unknown) => readWith(messageSchema, data);

@@ -1,0 +1,132 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState, type ComponentRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { chosenLabel, type LabeledPickerProps } from './labeledPickerTypes';
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+}
+
+// A closed box like LabeledInput's, its label across the top border; a tap
+// drops the list of choices down from under the box. A tap outside the list
+// closes it without a change.
+export function LabeledPicker<V extends string>({
+  label,
+  value,
+  options,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: LabeledPickerProps<V>) {
+  const box = useRef<ComponentRef<typeof Pressable>>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const open = () => {
+    const node = box.current;
+    if (!node) return;
+    node.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
+  };
+  const choose = (next: V) => {
+    setAnchor(null);
+    if (next !== value) onChange(next);
+  };
+
+  return (
+    <View>
+      <Pressable
+        ref={box}
+        style={styles.box}
+        onPress={open}
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityValue={{ text: chosenLabel(options, value) }}
+        accessibilityState={{ expanded: anchor !== null }}
+        testID={testID}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {chosenLabel(options, value)}
+        </Text>
+        <MaterialCommunityIcons name={anchor ? 'menu-up' : 'menu-down'} size={24} color={colors.faintText} />
+      </Pressable>
+      <Text style={styles.label} accessible={false} numberOfLines={1}>
+        {label}
+      </Text>
+      {anchor ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => setAnchor(null)}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setAnchor(null)}
+            accessible={false}
+            importantForAccessibility="no"
+          />
+          <View style={[styles.list, { top: anchor.y, left: anchor.x, width: anchor.width }]} accessibilityRole="list">
+            <ScrollView bounces={false}>
+              {options.map((option) => {
+                const selected = option.value === value;
+                return (
+                  <Pressable
+                    key={option.value}
+                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                    onPress={() => choose(option.value)}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={option.label}
+                    accessibilityState={{ selected }}
+                  >
+                    <Text style={[styles.optionText, selected && styles.selected]}>{option.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 56,
+    borderWidth: 2,
+    borderColor: colors.fieldBorder,
+    borderRadius: 4,
+    paddingLeft: 14,
+    paddingRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+  },
+  value: { flex: 1, fontSize: 16, color: colors.text },
+  label: {
+    position: 'absolute',
+    top: -9,
+    left: 10,
+    fontSize: 12,
+    lineHeight: 16,
+    color: colors.faintText,
+    backgroundColor: colors.background,
+    paddingHorizontal: 4,
+  },
+  list: {
+    position: 'absolute',
+    maxHeight: 280,
+    backgroundColor: colors.background,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    elevation: 6,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { opacity: 0.6 },
+  optionText: { fontSize: 16, color: colors.text },
+  selected: { fontWeight: '600' },
+});

@@ -1,0 +1,84 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ChangeEvent, CSSProperties } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { chosenLabel, type LabeledPickerProps } from './labeledPickerTypes';
+
+// The browser's own drop-down lies unseen over the box, so a click anywhere
+// on it opens the real list (and the keyboard works as in any form), while
+// the box keeps the look of the other fields.
+const selectStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  cursor: 'pointer',
+  border: 0,
+  padding: 0,
+  margin: 0,
+  fontSize: 16,
+  boxSizing: 'border-box',
+};
+
+export function LabeledPicker<V extends string>({
+  label,
+  value,
+  options,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: LabeledPickerProps<V>) {
+  const change = (event: ChangeEvent<HTMLSelectElement>) => {
+    const next = options.find((o) => o.value === event.currentTarget.value);
+    if (next && next.value !== value) onChange(next.value);
+  };
+  return (
+    <View>
+      <View style={styles.box} testID={testID}>
+        <Text style={styles.value} numberOfLines={1}>
+          {chosenLabel(options, value)}
+        </Text>
+        <MaterialCommunityIcons name="menu-down" size={24} color={colors.faintText} />
+        <select aria-label={accessibilityLabel ?? label} value={value} onChange={change} style={selectStyle}>
+          {options.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      </View>
+      <Text style={styles.label} accessible={false} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 56,
+    borderWidth: 2,
+    borderColor: colors.fieldBorder,
+    borderRadius: 4,
+    paddingLeft: 14,
+    paddingRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+  },
+  value: { flex: 1, fontSize: 16, color: colors.text },
+  label: {
+    position: 'absolute',
+    top: -9,
+    left: 10,
+    fontSize: 12,
+    lineHeight: 16,
+    color: colors.faintText,
+    backgroundColor: colors.background,
+    paddingHorizontal: 4,
+  },
+});
