@@ -21,6 +21,7 @@ import { registerSite } from './routes/site.ts';
 import { registerFaults } from './routes/faults.ts';
 import { entryPageHeaders, registerHeaders } from './headers.ts';
 import { redactUrl } from './redact.ts';
+import { registerFieldLimits } from './fields.ts';
 import type { AttemptLimits } from './limits.ts';
 
 export { redactUrl };
@@ -74,6 +75,7 @@ function buildApp(
   });
 
   registerHeaders(app, ctx);
+  registerFieldLimits(app);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {

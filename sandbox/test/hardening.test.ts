@@ -335,3 +335,58 @@ describe('guessing limits', () => {
     assert.deepEqual([...statuses], [422, 429]);
   });
 });
+
+describe('text lengths', () => {
+  it('refuse a text longer than its field holds with a 422, and store nothing', async () => {
+    const { token } = await login(1);
+    const huge = 'x'.repeat(900 * 1024);
+    const before = (await api('profile/addresses?', { token })).data;
+    const cases: [string, string, Record<string, unknown>, 'list' | 'text'][] = [
+      ['POST', 'profile/update?', { first_name: huge, last_name: 'Sokolov', gender: 'na' }, 'list'],
+      ['POST', 'profile/update?', { first_name: 'I'.repeat(101), last_name: 'Sokolov', gender: 'na' }, 'list'],
+      [
+        'PUT',
+        'profile/add-address?',
+        { city: 'Tver', street: 'Sadovaya', building: '1', comment: 'c'.repeat(1001) },
+        'list',
+      ],
+      [
+        'POST',
+        'register?',
+        { email: `${'a'.repeat(250)}@b.cd`, first_name: 'A', last_name: 'B', password: 'p' },
+        'list',
+      ],
+      ['POST', 'login?', { email: accounts[1].email, password: 'p'.repeat(129) }, 'text'],
+      ['POST', 'cart/add-promocode?', { cart_id: null, promocode: 'P'.repeat(65) }, 'text'],
+      ['POST', 'cart/add?', { cart_id: null, tickets: [{ ticket_id: 1, note: 'n'.repeat(1001) }] }, 'text'],
+    ];
+    for (const [method, path, body, kind] of cases) {
+      const r = await api(path, { method, token, body });
+      assert.equal(r.status, 422, `${path}: ${r.text.slice(0, 200)}`);
+      const error = kind === 'list' ? r.data.error[0] : r.data.error;
+      assert.match(error, /at most \d+ characters/, path);
+    }
+    const me = (
+      await api('profile/update?', {
+        method: 'POST',
+        token,
+        body: { first_name: 'Ivan', last_name: 'Sokolov', gender: 'na' },
+      })
+    ).data;
+    assert.equal(me.first_name, 'Ivan');
+    assert.deepEqual((await api('profile/addresses?', { token })).data, before);
+    // texts at their limits are fine
+    const at = await api('profile/update?', {
+      method: 'POST',
+      token,
+      body: { first_name: 'I'.repeat(100), last_name: 'Sokolov', gender: 'na' },
+    });
+    assert.equal(at.status, 200, at.text);
+    assert.equal(at.data.first_name.length, 100);
+    await api('profile/update?', {
+      method: 'POST',
+      token,
+      body: { first_name: 'Ivan', last_name: 'Sokolov', gender: 'na' },
+    });
+  });
+});
