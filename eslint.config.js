@@ -11,7 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-native/*',
       'node_modules/*',
-      'sandbox/*',
+      'sandbox/data/*',
       'coverage/*',
       'test-results/*',
       'playwright-report/*',
@@ -23,9 +23,80 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
+    // The sandbox ticket server is a Node program: its environment is read at
+    // run time, not inlined by a bundler, and its `use…` helpers are not hooks.
+    files: ['sandbox/**/*.ts'],
+    languageOptions: { globals: globals.node },
+    rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Playwright fixtures call their `use` callback, which is not React's hook.
     files: ['e2e/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Screens and widgets take their colours from the theme's palette.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/locale/**', 'src/**/__tests__/**', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-f]{3,8}$/i]',
+          message: 'Take colours from `colors` in @/theme, not a literal.',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/i]',
+          message: 'Take colours from `colors` in @/theme, not a literal.',
+        },
+        {
+          selector: 'Literal[value=/^(white|black|red)$/]',
+          message: 'Take colours from `colors` in @/theme, not a colour name.',
+        },
+      ],
+    },
+  },
+  {
+    // Folders meet only through their faces and form no loop: a folder's
+    // index.ts is what others import, and the lower layers never reach up
+    // into the shell or an area.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/__tests__/**', 'src/test/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/[a-z]+/',
+              message: "Import another folder through its index.ts ('@/folder'), not its inner files.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/{config,theme,records,navigation,platform,state,locale,format,net,widgets}/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/[a-z]+/',
+              message: "Import another folder through its index.ts ('@/folder'), not its inner files.",
+            },
+            {
+              regex: '^@/(app|catalogue|seating|cart|checkout|addresses|orders|account)$',
+              message: 'A lower layer never imports the shell or an area.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },

@@ -1,4 +1,4 @@
-import { log } from '@/platform';
+import { log } from './log';
 
 // Screens never import a vendor SDK: analytics goes to one pluggable sink.
 // The debug log is the default; a real provider is installed with setAnalyticsSink.

@@ -19,7 +19,7 @@ export interface DialogOptions {
 }
 
 // Phones have a system alert; web dialogs are drawn by DialogHost instead.
-export const hasSystemDialog = true;
+export const hasSystemDialog: boolean = true;
 
 export function showDialog(spec: DialogOptions): void {
   Alert.alert(

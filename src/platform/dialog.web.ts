@@ -4,7 +4,7 @@ export type { DialogButton, DialogButtonStyle, DialogOptions } from './dialog';
 
 // A browser has no alert worth the name: dialogs queue here and DialogHost
 // draws the first one as an in-app modal.
-export const hasSystemDialog = false;
+export const hasSystemDialog: boolean = false;
 
 let queue: DialogOptions[] = [];
 const listeners = new Set<() => void>();

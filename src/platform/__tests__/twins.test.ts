@@ -1,0 +1,23 @@
+import type * as calendarPhone from '../calendar';
+import * as calendarWeb from '../calendar.web';
+import type * as dialogPhone from '../dialog';
+import * as dialogWeb from '../dialog.web';
+import type * as pushPhone from '../push';
+import * as pushWeb from '../push.web';
+import type * as settingsPhone from '../settingsDatabase';
+import * as settingsWeb from '../settingsDatabase.web';
+import type * as storagePhone from '../storage';
+import * as storageWeb from '../storage.web';
+
+// Each web twin offers what its phone module does, with the same types, so
+// code above the platform folder never learns which one it was given.
+it('gives every web twin the phone module’s interface', () => {
+  const twins = [
+    calendarWeb satisfies typeof calendarPhone,
+    dialogWeb satisfies typeof dialogPhone,
+    pushWeb satisfies typeof pushPhone,
+    settingsWeb satisfies typeof settingsPhone,
+    storageWeb satisfies typeof storagePhone,
+  ];
+  for (const twin of twins) expect(Object.keys(twin).length).toBeGreaterThan(0);
+});
