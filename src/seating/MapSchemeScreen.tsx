@@ -29,6 +29,10 @@ interface LoadedPlan {
   geometry: PlanGeometry;
 }
 
+// A second tap on the same seat this soon is the end of a double tap, not
+// a change of mind.
+const DOUBLE_TAP_MS = 400;
+
 // A refused token on a cart request ends the session like anywhere else.
 const UNAUTHORIZED: UnauthorizedRule = { action: 'signOut', route: 'Login' };
 
@@ -107,13 +111,22 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   );
 
   const geometry = plan?.geometry;
+  const lastTap = useRef({ seat: -1, at: 0 });
   const onTap = useCallback(
     (x: number, y: number) => {
       if (!geometry) return;
       const seat = seatAt(geometry, x, y - legendHeight.current);
-      if (seat) activate(seat);
+      if (!seat) return;
+      const now = Date.now();
+      const again = lastTap.current.seat === seat.id && now - lastTap.current.at < DOUBLE_TAP_MS;
+      lastTap.current = { seat: seat.id, at: now };
+      if (!again) activate(seat);
     },
     [geometry, activate],
+  );
+  const takesTap = useCallback(
+    (x: number, y: number) => Boolean(geometry && seatAt(geometry, x, y - legendHeight.current)),
+    [geometry],
   );
   const onLegendHeight = useCallback((height: number) => {
     legendHeight.current = height;
@@ -132,6 +145,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
             startScale={plan.layout.startScale}
             seatSize={plan.layout.seatSize}
             onTap={onTap}
+            takesTap={takesTap}
             onDetail={setDetail}
           >
             {naive ? (

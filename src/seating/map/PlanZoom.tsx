@@ -27,6 +27,9 @@ export interface PlanZoomProps {
   seatSize: number;
   // A tap at a plan point.
   onTap: (x: number, y: number) => void;
+  // Whether a plan point holds something a tap acts on; a double tap there
+  // does not zoom.
+  takesTap: (x: number, y: number) => boolean;
   // Whether the plan is drawn large enough for its labels.
   onDetail: (detail: boolean) => void;
   children: ReactNode;
@@ -36,9 +39,6 @@ export interface PlanZoomProps {
 const DETAIL_SEAT_PX = 14;
 // Zoomed in, a seat may grow to twice its drawn size.
 const MAX_SCALE = 2;
-// A second tap this soon and this near is the end of a double tap.
-const DOUBLE_TAP_MS = 400;
-const DOUBLE_TAP_PX = 16;
 
 function viewOf(k: SharedValue<number>, x: SharedValue<number>, y: SharedValue<number>): PlanView {
   'worklet';
@@ -48,7 +48,7 @@ function viewOf(k: SharedValue<number>, x: SharedValue<number>, y: SharedValue<n
 // The seat map's pan-and-zoom surface: pinch, drag and double tap on phones,
 // wheel and drag in a browser. The plan moves on the UI thread; taps are
 // turned into plan points and handed to the screen.
-export function PlanZoom({ plan, startScale, seatSize, onTap, onDetail, children }: PlanZoomProps) {
+export function PlanZoom({ plan, startScale, seatSize, onTap, takesTap, onDetail, children }: PlanZoomProps) {
   const minK = 1 / Math.max(startScale, 1e-6);
   const maxK = Math.max(MAX_SCALE, minK);
   const [viewport, setViewport] = useState<Box | null>(null);
@@ -59,7 +59,6 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, onDetail, children
   const saved = useSharedValue<PlanView>({ k: minK, x: 0, y: 0 });
   const focal = useSharedValue({ x: 0, y: 0 });
   const target = useRef<unknown>(null);
-  const lastTap = useRef({ at: 0, x: 0, y: 0 });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -108,10 +107,6 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, onDetail, children
 
   const handleTap = useCallback(
     (tx: number, ty: number) => {
-      const now = Date.now();
-      const last = lastTap.current;
-      lastTap.current = { at: now, x: tx, y: ty };
-      if (now - last.at < DOUBLE_TAP_MS && Math.hypot(tx - last.x, ty - last.y) < DOUBLE_TAP_PX) return;
       const point = toPlan(tx, ty, { k: k.value, x: x.value, y: y.value }, vp.value, plan);
       onTap(point.x, point.y);
     },
@@ -123,13 +118,15 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, onDetail, children
   const handleDoubleTap = useCallback(
     (tx: number, ty: number) => {
       const current = { k: k.value, x: x.value, y: y.value };
+      const point = toPlan(tx, ty, current, vp.value, plan);
+      if (takesTap(point.x, point.y)) return;
       const zoomedOut = current.k <= minK * 1.05;
       const view = zoomedOut ? zoomAbout(current, Math.min(maxK, 1), tx, ty, vp.value, plan) : { k: minK, x: 0, y: 0 };
       k.set(withTiming(view.k));
       x.set(withTiming(view.x));
       y.set(withTiming(view.y));
     },
-    [k, x, y, vp, plan, minK, maxK],
+    [k, x, y, vp, plan, minK, maxK, takesTap],
   );
 
   const tap = useTapGesture({
@@ -140,6 +137,7 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, onDetail, children
   const doubleTap = useTapGesture({
     numberOfTaps: 2,
     maxDistance: 16,
+    maxDelay: 300,
     runOnJS: true,
     onActivate: (e) => handleDoubleTap(e.x, e.y),
   });

@@ -25,7 +25,12 @@ export const SeatCell = memo(function SeatCell({ placed, size, category, inCart,
   ) : null;
   if (sold) {
     return (
-      <View style={[styles.seat, box]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View
+        style={[styles.seat, box]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        testID={`seat-${seat.id}`}
+      >
         {label}
       </View>
     );

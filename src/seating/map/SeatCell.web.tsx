@@ -38,7 +38,7 @@ export const SeatCell = memo(function SeatCell({ placed, size, category, inCart,
   const label = detail ? seat.seat_label : null;
   if (sold) {
     return (
-      <div className={SEAT_CLASS} style={style} aria-hidden>
+      <div className={SEAT_CLASS} style={style} aria-hidden data-testid={`seat-${seat.id}`}>
         {label}
       </div>
     );

@@ -1,0 +1,371 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
+
+interface Ticket {
+  id: number;
+  ticket_status: number;
+  price_category_id: number;
+  price_category_values: { buyer_type_id: number; price: number }[];
+}
+interface Seat {
+  id: number;
+  row_label: string;
+  seat_label: string;
+  ticket: Ticket | null;
+}
+interface Plan {
+  sector: { name: string };
+  rows: Record<string, Seat[]>;
+  buyer_types: Record<string, string>;
+  max_row_seats: number;
+}
+interface Summary {
+  id: number;
+  name: string;
+  on_sale?: boolean;
+  external_link?: string | null;
+  is_ads?: boolean;
+}
+
+async function api<T>(request: APIRequestContext, sandbox: Sandbox, path: string): Promise<T> {
+  const response = await request.get(`${sandbox.apiUrl}${path}&locale=en`);
+  expect(response.status()).toBe(200);
+  return (await response.json()) as T;
+}
+
+// The first event on the home page whose one session has a sector that
+// matches, with that sector.
+async function findSector(
+  request: APIRequestContext,
+  sandbox: Sandbox,
+  wanted: (sector: { name: string; is_ga: number; is_modal: boolean; available: number }) => boolean,
+) {
+  const { events } = await api<{ events: Summary[] }>(request, sandbox, 'events/by-cat?page=1&category_ids=0');
+  for (const event of events.filter((e) => !e.is_ads && e.on_sale && !e.external_link)) {
+    const detail = await api<{ sessions: { id: number }[] }>(request, sandbox, `events/${event.id}?`);
+    if (detail.sessions.length !== 1) continue;
+    const session = detail.sessions[0];
+    const { sectors } = await api<{
+      sectors: { id: number; name: string; is_ga: number; is_modal: boolean; available: number }[];
+    }>(request, sandbox, `events/${event.id}/session/${session.id}?`);
+    const sector = sectors.find(wanted);
+    if (sector) return { event, session, sector };
+  }
+  throw new Error('no such sector on the first page');
+}
+
+const seatName = (seat: Seat, inCart = false) => {
+  const price = Math.max(...seat.ticket!.price_category_values.map((v) => v.price));
+  return `Row ${seat.row_label}, Seat ${seat.seat_label}, ${price} ₽${inCart ? ', in cart' : ''}`;
+};
+const seatButton = (page: Page, seat: Seat, inCart = false) =>
+  page.getByRole('button', { name: seatName(seat, inCart), exact: true });
+
+const SOLD = 'rgb(204, 204, 204)';
+const BRAND = 'rgb(255, 221, 0)';
+
+// The Balcony of the first concert hall event: seats of one and of two buyer types.
+async function balcony(request: APIRequestContext, sandbox: Sandbox) {
+  const found = await findSector(request, sandbox, (s) => s.is_ga !== 1 && !s.is_modal && s.name === 'Balcony');
+  const plan = await api<Plan>(
+    request,
+    sandbox,
+    `events/${found.event.id}/session/${found.session.id}/sectors/${found.sector.id}?`,
+  );
+  const free = Object.values(plan.rows)
+    .flat()
+    .filter((s) => s.ticket?.ticket_status === 1 && s.ticket.price_category_values.length === 1);
+  return { ...found, plan, free };
+}
+
+// Another buyer's cart takes a seat.
+async function holdElsewhere(request: APIRequestContext, sandbox: Sandbox, seat: Seat) {
+  const res = await request.post(`${sandbox.apiUrl}cart/add?&locale=en`, {
+    data: {
+      ajax: 1,
+      cart_id: null,
+      cart_item_id: null,
+      source: 'map',
+      tickets: [{ ticket_id: seat.ticket!.id, buyer_type_id: seat.ticket!.price_category_values[0].buyer_type_id }],
+    },
+  });
+  expect(res.status()).toBe(200);
+}
+
+async function signIn(request: APIRequestContext, sandbox: Sandbox) {
+  const res = await request.post(`${sandbox.apiUrl}login?&locale=en`, {
+    data: { email: 'anna@vantiro.test', password: 'sandbox-anna-1', cart_id: null },
+  });
+  expect(res.status()).toBe(200);
+  const body = (await res.json()) as { user: Record<string, unknown> & { api_token: string } };
+  return { token: body.user.api_token, user: body.user };
+}
+
+async function openSector(page: Page, eventName: string, sectorName: string) {
+  await page.getByRole('button', { name: eventName }).first().click();
+  await page.getByRole('button', { name: 'BUY TICKET' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${sectorName}, `) }).click();
+}
+
+test.describe('seat map', () => {
+  test('a guest adds a seat of one buyer type, one of two, takes the first out again and goes to the cart', async ({
+    page,
+    openApp,
+    sandbox,
+    request,
+  }) => {
+    const { event, session, sector } = await findSector(
+      request,
+      sandbox,
+      (s) => s.is_ga !== 1 && !s.is_modal && s.available > 0 && s.name === 'Balcony',
+    );
+    const plan = await api<Plan>(request, sandbox, `events/${event.id}/session/${session.id}/sectors/${sector.id}?`);
+    const free = Object.values(plan.rows)
+      .flat()
+      .filter((s) => s.ticket?.ticket_status === 1);
+    const one = free.find((s) => s.ticket!.price_category_values.length === 1)!;
+    const two = free.find((s) => s.ticket!.price_category_values.length === 2)!;
+    const onePrice = one.ticket!.price_category_values[0].price;
+
+    await openApp({ state: PAST_INTRO });
+    await openSector(page, event.name, sector.name);
+    await expect(seatButton(page, one)).toBeVisible();
+    await shot(page, 'seatmap-1-opened');
+
+    // One buyer type: straight into the cart, drawn in the brand colour.
+    await seatButton(page, one).click();
+    const held = seatButton(page, one, true);
+    await expect(held).toBeVisible();
+    await expect(held).toHaveCSS('background-color', BRAND);
+    await expect(page.getByTestId('cart-bar')).toContainText(`${onePrice} ₽`);
+    await expect(page.getByTestId('waiting-overlay')).toHaveCount(0);
+    await shot(page, 'seatmap-2-one-in-cart');
+
+    // Two buyer types: the window asks which, naming sector, row and seat.
+    await seatButton(page, two).click();
+    const window = page.getByTestId('buyer-type-window');
+    await expect(window).toBeVisible();
+    await expect(window).toContainText('Select ticket type');
+    await expect(window).toContainText(`Sector: ${plan.sector.name}`);
+    await expect(window).toContainText(`Row: ${two.row_label}`);
+    await expect(window).toContainText(`Seat: ${two.seat_label}`);
+    const [first, second] = two.ticket!.price_category_values;
+    for (const v of [first, second]) {
+      await expect(
+        window.getByRole('button', { name: `${plan.buyer_types[v.buyer_type_id]} - ${v.price} ₽` }),
+      ).toBeVisible();
+    }
+    await page.waitForTimeout(300);
+    await shot(page, 'seatmap-3-buyer-types');
+    await window.getByRole('button', { name: `${plan.buyer_types[second.buyer_type_id]} - ${second.price} ₽` }).click();
+    await expect(seatButton(page, two, true)).toBeVisible();
+    await expect(page.getByTestId('cart-bar')).toContainText(`${onePrice + second.price} ₽`);
+
+    // The first seat again: out of the cart, and the total falls.
+    await seatButton(page, one, true).click();
+    await expect(seatButton(page, one)).toBeVisible();
+    await expect(page.getByTestId('cart-bar')).toContainText(`${second.price} ₽`);
+    await shot(page, 'seatmap-4-one-removed');
+
+    await page.getByRole('button', { name: 'GO TO CART' }).click();
+    await expect(page.getByRole('tab', { name: /Cart/, selected: true })).toBeVisible();
+    await expect(page.getByTestId('badge-Cart').first()).toHaveText('1');
+    await shot(page, 'seatmap-5-cart-tab');
+  });
+
+  test('a seat held elsewhere is sold and takes no tap; a refused add says why and the map stays usable', async ({
+    page,
+    openApp,
+    sandbox,
+    request,
+  }) => {
+    const { event, sector, free } = await balcony(request, sandbox);
+    const [taken, later, refused, fine] = free;
+    await holdElsewhere(request, sandbox, taken);
+    const adds: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('cart/add?')) adds.push(r.postData() ?? '');
+    });
+
+    await openApp({ state: PAST_INTRO });
+    await openSector(page, event.name, sector.name);
+    await expect(seatButton(page, fine)).toBeVisible();
+    // Held by another buyer: drawn as sold, not a button, and a tap sends nothing.
+    await expect(seatButton(page, taken)).toHaveCount(0);
+    await expect(page.getByTestId(`seat-${taken.id}`)).toHaveCSS('background-color', SOLD);
+    await page.getByTestId(`seat-${taken.id}`).click({ force: true });
+    await page.waitForTimeout(600);
+    expect(adds).toEqual([]);
+
+    // A seat taken while the map was open: the server's refusal is the toast.
+    await holdElsewhere(request, sandbox, later);
+    await seatButton(page, later).click();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toContainText(/./);
+    const message = (await toast.textContent())!.replace(/OK$/, '');
+    expect(message.length).toBeGreaterThan(2);
+    await shot(page, 'seatmap-6-seat-taken');
+    await expect(seatButton(page, later)).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    // A refusal of the server's own choosing: its text, unchanged.
+    await request.post(`${sandbox.url}/__sandbox/faults`, {
+      data: { path: 'cart/add?', status: 503, body: { error: 'The box office is closed for a minute' } },
+    });
+    await seatButton(page, refused).click();
+    await expect(toast).toContainText('The box office is closed for a minute');
+    await expect(page.getByTestId('cart-bar')).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    // And the map still works.
+    await seatButton(page, fine).click();
+    await expect(seatButton(page, fine, true)).toBeVisible();
+    await expect(page.getByTestId('cart-bar')).toBeVisible();
+    expect(adds).toHaveLength(3);
+    expect(JSON.parse(adds[2])).toMatchObject({ cart_id: null, cart_item_id: null, source: 'map' });
+  });
+
+  test("a guest's own seat comes back sold on a later visit; a signed-in buyer's comes back in the cart", async ({
+    page,
+    openApp,
+    sandbox,
+    request,
+  }) => {
+    const { event, sector, free } = await balcony(request, sandbox);
+    const [guestSeat, buyerSeat] = free;
+
+    await openApp({ state: PAST_INTRO });
+    await openSector(page, event.name, sector.name);
+    await seatButton(page, guestSeat).click();
+    await expect(seatButton(page, guestSeat, true)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: new RegExp(`^${sector.name}, `) }).click();
+    await expect(seatButton(page, buyerSeat)).toBeVisible();
+    await expect(page.getByTestId(`seat-${guestSeat.id}`)).toHaveCSS('background-color', SOLD);
+    await expect(seatButton(page, guestSeat, true)).toHaveCount(0);
+
+    const me = await signIn(request, sandbox);
+    const buyer = await page.context().newPage();
+    await buyer.addInitScript(
+      ({ token, user }) => {
+        window.localStorage.setItem('root100', JSON.stringify({ showIntro: true, profile: user }));
+        window.localStorage.setItem('token', token);
+      },
+      { token: me.token, user: me.user },
+    );
+    await buyer.goto(sandbox.url);
+    await openSector(buyer, event.name, sector.name);
+    await seatButton(buyer, buyerSeat).click();
+    await expect(seatButton(buyer, buyerSeat, true)).toBeVisible();
+    await buyer.getByRole('button', { name: 'Back' }).click();
+    await buyer.getByRole('button', { name: new RegExp(`^${sector.name}, `) }).click();
+    await expect(seatButton(buyer, buyerSeat, true)).toBeVisible();
+    await expect(buyer.getByTestId(`seat-${buyerSeat.id}`)).toHaveCSS('background-color', BRAND);
+    await shot(buyer, 'seatmap-7-signed-in-return');
+  });
+
+  test('the stadium stand opens whole within the screen and zooms in to readable seats', async ({ page, openApp }) => {
+    await openApp({ state: PAST_INTRO });
+    await page.getByRole('button', { name: 'Ice Hockey Cup Final' }).first().click();
+    await page.getByRole('button', { name: 'BUY TICKET' }).click();
+    await page.getByRole('button', { name: /^West stand, / }).click();
+    const plan = page.getByTestId('seat-plan');
+    await expect(plan).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Row 50, Seat 100, / })).toHaveCount(1);
+    const viewport = (await plan.boundingBox())!;
+    const corners = [
+      (await page
+        .getByTestId(/^seat-/)
+        .first()
+        .boundingBox())!,
+      (await page
+        .getByTestId(/^seat-/)
+        .last()
+        .boundingBox())!,
+    ];
+    for (const c of corners) {
+      expect(c.x).toBeGreaterThanOrEqual(viewport.x);
+      expect(c.x + c.width).toBeLessThanOrEqual(viewport.x + viewport.width);
+      expect(c.y).toBeGreaterThanOrEqual(viewport.y);
+      expect(c.y + c.height).toBeLessThanOrEqual(viewport.y + viewport.height);
+    }
+    await shot(page, 'seatmap-8-stadium-whole');
+
+    // The wheel zooms about the pointer until the seats carry their numbers.
+    const seat = page.getByRole('button', { name: /^Row 25, Seat 50, / });
+    const at = (await seat.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    for (let i = 0; i < 12; i++) {
+      await page.mouse.wheel(0, -240);
+      await page.waitForTimeout(40);
+    }
+    await expect.poll(async () => (await seat.boundingBox())!.width).toBeGreaterThan(18);
+    await expect(seat).toHaveText('50');
+    await expect(seat).toBeInViewport();
+    await shot(page, 'seatmap-9-stadium-zoomed');
+  });
+});
+
+test.describe('general admission', () => {
+  test('counts stay at 0 or more, nothing chosen is refused, and two buyer types go to the cart in one request', async ({
+    page,
+    openApp,
+    sandbox,
+    request,
+  }) => {
+    const { event, session, sector } = await findSector(
+      request,
+      sandbox,
+      (s) => s.is_ga === 1 && !s.is_modal && s.available > 0,
+    );
+    const { buyer_types } = await api<{ buyer_types: { id: number; name: string; price: number }[] }>(
+      request,
+      sandbox,
+      `events/${event.id}/session/${session.id}/sectors/${sector.id}?`,
+    );
+    expect(buyer_types.length).toBeGreaterThan(1);
+    const [a, b] = buyer_types;
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('cart/add-multi?')) sent.push(r.postData() ?? '');
+    });
+
+    await openApp({ state: PAST_INTRO });
+    await openSector(page, event.name, sector.name);
+    const card = (id: number) => page.getByTestId(`buyer-type-${id}`);
+    await expect(card(a.id)).toContainText(a.name);
+    await expect(card(a.id)).toContainText(`${a.price} ₽`);
+    await shot(page, 'seatmap-10-ga');
+
+    await page.getByRole('button', { name: `One ${a.name} ticket less` }).click();
+    await expect(page.getByLabel(`${a.name}: 0`)).toBeVisible();
+    await page.getByRole('button', { name: 'BUY TICKETS' }).click();
+    await expect(page.getByTestId('toast')).toContainText('Select tickets count');
+    expect(sent).toEqual([]);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await page.getByRole('button', { name: `One ${a.name} ticket more` }).click();
+    await page.getByRole('button', { name: `One ${a.name} ticket more` }).click();
+    await page.getByRole('button', { name: `One ${b.name} ticket more` }).click();
+    await expect(page.getByLabel(`${a.name}: 2`)).toBeVisible();
+    await shot(page, 'seatmap-11-ga-counted');
+    await page.getByRole('button', { name: 'BUY TICKETS' }).click();
+    await expect(page.getByRole('tab', { name: /Cart/, selected: true })).toBeVisible();
+    await expect(page.getByTestId('badge-Cart').first()).toHaveText('3');
+    expect(sent).toHaveLength(1);
+    const body = JSON.parse(sent[0]) as {
+      cart_id: null;
+      source: string;
+      tickets: { buyer_type_id: number; count: number }[];
+    };
+    expect(body).toMatchObject({ ajax: 1, cart_id: null, source: 'sector' });
+    const ordered = [
+      { id: a.id, count: 2 },
+      { id: b.id, count: 1 },
+    ].sort((x, y) => x.id - y.id);
+    expect(body.tickets.map((t) => ({ id: t.buyer_type_id, count: t.count }))).toEqual(ordered);
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await shot(page, 'seatmap-12-ga-cart');
+  });
+});
