@@ -77,7 +77,8 @@ function buildApp(
   registerHeaders(app, ctx);
   registerFieldLimits(app);
 
-  app.removeContentTypeParser('application/json');
+  // only JSON and (for the sandbox's own HTML forms) form bodies are read
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
     const s = String(raw);
     if (s.trim() === '') return done(null, {});
@@ -87,7 +88,10 @@ function buildApp(
       done(new HttpError(400, t(localeOf(req), 'bad_request')), undefined);
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, raw, done) => {
+  // HTML forms post to the sandbox's own pages (payment, password reset); the
+  // API reads JSON only
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, raw, done) => {
+    if (req.url.startsWith('/api/')) return done(new HttpError(415, t(localeOf(req), 'json_only')), undefined);
     done(null, querystring.parse(String(raw)));
   });
 
@@ -100,8 +104,10 @@ function buildApp(
     log(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
 
-  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send({ error: err.error });
+    if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+      return reply.code(415).send({ error: t(localeOf(req), 'json_only') });
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500)
       process.stderr.write(`sandbox error on ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}\n`);

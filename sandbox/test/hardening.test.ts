@@ -390,3 +390,38 @@ describe('text lengths', () => {
     });
   });
 });
+
+describe('request bodies', () => {
+  it('are read as JSON only on the API: a form-encoded or plain-text sign-in is refused with 415', async () => {
+    const fields = new URLSearchParams({ email: accounts[0].email, password: accounts[0].password }).toString();
+    const bodies: [string, string][] = [
+      ['application/x-www-form-urlencoded', fields],
+      ['text/plain;charset=UTF-8', JSON.stringify({ email: accounts[0].email, password: accounts[0].password })],
+      ['multipart/form-data; boundary=x', `--x\r\nContent-Disposition: form-data; name="email"\r\n\r\na\r\n--x--\r\n`],
+    ];
+    for (const [type, body] of bodies) {
+      for (const locale of ['en', 'ru']) {
+        const r = await raw(`/api/v2/app/login?&locale=${locale}`, {
+          method: 'POST',
+          headers: { 'Content-Type': type },
+          body,
+        });
+        assert.equal(r.status, 415, type);
+        assert.match((await r.json()).error, locale === 'ru' ? /JSON.*[а-я]|[а-я].*JSON/ : /must be JSON/, type);
+      }
+    }
+    assert.equal(
+      (await api('login?', { method: 'POST', body: { email: accounts[0].email, password: accounts[0].password } }))
+        .status,
+      200,
+    );
+    // the sandbox's own HTML forms still post form-encoded
+    const page = await raw('/sandbox/reset-password/unknown', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'password=long-enough-1',
+    });
+    assert.equal(page.status, 404);
+    assert.match(await page.text(), /expired/);
+  });
+});
