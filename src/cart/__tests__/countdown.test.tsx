@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { createRef, useEffect, useImperativeHandle, type Ref } from 'react';
 import { Text } from 'react-native';
 
 import { ReservationBar, useReservationCountdown, type ReservationCountdown } from '@/cart';
@@ -9,10 +9,11 @@ jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRu
   installUIRuntimeBindings: () => {},
 }));
 
-let countdown: ReservationCountdown;
+const handle = createRef<ReservationCountdown>();
 
-function Screen({ onExpire, from }: { onExpire: () => void; from: number }) {
-  countdown = useReservationCountdown(onExpire);
+function Screen({ onExpire, from, ref }: { onExpire: () => void; from: number; ref?: Ref<ReservationCountdown> }) {
+  const countdown = useReservationCountdown(onExpire);
+  useImperativeHandle(ref, () => countdown, [countdown]);
   const { startTimer } = countdown;
   useEffect(() => startTimer(from), [startTimer, from]);
   return (
@@ -50,7 +51,7 @@ const barText = () => screen.getByTestId('reservation-bar').props.accessibilityL
 describe('useReservationCountdown', () => {
   it('ticks once a second and expires once at zero', async () => {
     const onExpire = jest.fn();
-    await render(<Screen onExpire={onExpire} from={3} />);
+    await render(<Screen onExpire={onExpire} from={3} ref={handle} />);
     expect(barText()).toBe('00:03');
     await act(() => jest.advanceTimersByTime(2000));
     expect(barText()).toBe('00:01');
@@ -65,18 +66,18 @@ describe('useReservationCountdown', () => {
   });
 
   it('runs one interval however often it is started, and none once the screen is gone', async () => {
-    const view = await render(<Screen onExpire={() => {}} from={600} />);
+    const view = await render(<Screen onExpire={() => {}} from={600} ref={handle} />);
     expect(barText()).toBe('10:00');
     await act(() => {
-      countdown.startTimer();
-      countdown.startTimer(59);
+      handle.current!.startTimer();
+      handle.current!.startTimer(59);
     });
     expect(live.size).toBe(1);
     await act(() => jest.advanceTimersByTime(1000));
     expect(barText()).toBe('00:58');
-    await act(() => countdown.stop());
+    await act(() => handle.current!.stop());
     expect(live.size).toBe(0);
-    await act(() => countdown.startTimer(3725));
+    await act(() => handle.current!.startTimer(3725));
     expect(barText()).toBe('01:02:05');
     await view.unmount();
     expect(live.size).toBe(0);
