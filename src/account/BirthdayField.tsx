@@ -66,7 +66,8 @@ function Picker({ start, onPick, onCancel }: PickerProps) {
             locale={PICKER_LOCALES[locale]}
             maximumDate={new Date()}
             accentColor={colors.text}
-            onChange={(_e: DateTimePickerEvent, date?: Date) => date && setDraft(date)}
+            testID="birthday-picker"
+            onValueChange={(_e: unknown, date: Date) => setDraft(date)}
           />
           <Pressable style={styles.confirm} onPress={() => onPick(draft)} accessibilityRole="button">
             <Text style={styles.confirmText}>{strings('btns.confirm')}</Text>

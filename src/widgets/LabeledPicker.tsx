@@ -24,15 +24,19 @@ export function LabeledPicker<V extends string>({
   testID,
 }: LabeledPickerProps<V>) {
   const box = useRef<ComponentRef<typeof Pressable>>(null);
+  const [open, setOpen] = useState(false);
+  // Where the box sits on screen; until it is measured the list stands in
+  // the middle of the screen instead.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
-  const open = () => {
-    const node = box.current;
-    if (!node) return;
-    node.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
-  };
-  const choose = (next: V) => {
+  const show = () => {
     setAnchor(null);
+    setOpen(true);
+    box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
+  };
+  const close = () => setOpen(false);
+  const choose = (next: V) => {
+    close();
     if (next !== value) onChange(next);
   };
 
@@ -41,30 +45,33 @@ export function LabeledPicker<V extends string>({
       <Pressable
         ref={box}
         style={styles.box}
-        onPress={open}
+        onPress={show}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel ?? label}
         accessibilityValue={{ text: chosenLabel(options, value) }}
-        accessibilityState={{ expanded: anchor !== null }}
+        accessibilityState={{ expanded: open }}
         testID={testID}
       >
         <Text style={styles.value} numberOfLines={1}>
           {chosenLabel(options, value)}
         </Text>
-        <MaterialCommunityIcons name={anchor ? 'menu-up' : 'menu-down'} size={24} color={colors.faintText} />
+        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.faintText} />
       </Pressable>
       <Text style={styles.label} accessible={false} numberOfLines={1}>
         {label}
       </Text>
-      {anchor ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => setAnchor(null)}>
+      {open ? (
+        <Modal transparent visible animationType="none" onRequestClose={close}>
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => setAnchor(null)}
+            onPress={close}
             accessible={false}
             importantForAccessibility="no"
           />
-          <View style={[styles.list, { top: anchor.y, left: anchor.x, width: anchor.width }]} accessibilityRole="list">
+          <View
+            style={[styles.list, anchor ? { top: anchor.y, left: anchor.x, width: anchor.width } : styles.centred]}
+            accessibilityRole="list"
+          >
             <ScrollView bounces={false}>
               {options.map((option) => {
                 const selected = option.value === value;
@@ -125,6 +132,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  centred: { top: '30%', left: 16, right: 16 },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.6 },
   optionText: { fontSize: 16, color: colors.text },

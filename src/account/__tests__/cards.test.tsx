@@ -1,0 +1,137 @@
+import * as rtl from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { startRecordingServer } from '@/test/recordingServer';
+
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
+  installUIRuntimeBindings: () => {},
+}));
+
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+let server: Server;
+let account: typeof import('@/account');
+let widgets: typeof import('@/widgets');
+let state: typeof import('@/state');
+let testKit: typeof import('@/test');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  account = require('@/account');
+  widgets = require('@/widgets');
+  state = require('@/state');
+  testKit = require('@/test');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterAll(() => server.close());
+
+afterEach(async () => {
+  server.requests.length = 0;
+  await rtl.act(() => widgets.hideAllToasts());
+  jest.restoreAllMocks();
+});
+
+const { fireEvent } = rtl;
+const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
+const VISA = { id: 3, number: '4242 **** **** 4242', type: 'VISA' };
+const MASTER = { id: 4, number: '5555 **** **** 4444', type: 'MasterCard' };
+
+function signedInStore() {
+  const store = state.createAppStore();
+  store.dispatch(state.addProfileData(testKit.fixtures.profile()));
+  store.dispatch(state.getCart(testKit.fixtures.cart(1)));
+  return store;
+}
+
+async function renderCards(load: { status?: number; body: string }, store = signedInStore()) {
+  server.reply(load);
+  const shown = await testKit.renderScreen('Cards', account.CardsScreen, undefined, {
+    routes: ['Settings', 'Login'],
+    store,
+  });
+  return { ...shown, store };
+}
+
+// Opens the delete dialog of a card and presses one of its buttons.
+async function pressInDialog(cardNumber: string, button: 'Cancel' | 'Delete') {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  await fireEvent.press(rtl.screen.getByRole('button', { name: `Delete card ${cardNumber}` }));
+  const [title, message, buttons, options] = alert.mock.calls[0];
+  expect([title, message, options]).toEqual([
+    'Delete card',
+    `Do you realy want to delete "${cardNumber}"?`,
+    expect.objectContaining({ cancelable: false }),
+  ]);
+  await rtl.act(async () => buttons!.find((b) => b.text === button)!.onPress?.());
+}
+
+describe('Cards', () => {
+  it('loads the saved cards, shows the empty text once the only card is deleted', async () => {
+    const { store } = await renderCards(json([VISA]));
+    expect(await rtl.screen.findByText('4242 **** **** 4242')).toBeOnTheScreen();
+    expect(rtl.screen.getByText('VISA')).toBeOnTheScreen();
+    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/v2/app/profile/cards?&locale=en' });
+
+    server.reply(json([]));
+    await pressInDialog(VISA.number, 'Delete');
+    expect(await rtl.screen.findByText('No credit card information are currently found')).toBeOnTheScreen();
+    expect(server.requests[1]).toMatchObject({
+      method: 'DELETE',
+      url: '/api/v2/app/profile/cards/3/delete?&locale=en',
+    });
+    expect(store.getState().bankCards).toEqual([]);
+  });
+
+  it('reloads the list when pulled down and replaces the stored one', async () => {
+    const { store } = await renderCards(json([VISA]));
+    await rtl.screen.findByText('VISA');
+    server.reply(json([MASTER]));
+    const list = rtl.screen.getByTestId('cards-list');
+    await rtl.act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await rtl.screen.findByText('MasterCard')).toBeOnTheScreen();
+    expect(rtl.screen.queryByText('VISA')).toBeNull();
+    expect(store.getState().bankCards).toEqual([MASTER]);
+    expect(server.requests.map((r) => r.method)).toEqual(['GET', 'GET']);
+  });
+
+  it('sends nothing when the dialog is cancelled', async () => {
+    await renderCards(json([VISA]));
+    await rtl.screen.findByText('VISA');
+    await pressInDialog(VISA.number, 'Cancel');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('keeps the stored list, without a message, when the load is refused', async () => {
+    const store = signedInStore();
+    store.dispatch(state.getBankCards([MASTER]));
+    await renderCards(json({ error: 'Server error' }, 500), store);
+    expect(await rtl.screen.findByText('MasterCard')).toBeOnTheScreen();
+    expect(rtl.screen.queryByText('Server error')).toBeNull();
+  });
+
+  it.each([
+    [
+      'refused with a text: a 10-second toast, the card stays, its spinner gone',
+      json({ error: 'Card is in use' }, 422),
+      'Cards',
+    ],
+    ['refused without a text: back', json({}, 500), 'Settings'],
+    ['unreadable: back', { status: 200, body: '<html>', contentType: 'text/html' }, 'Settings'],
+    ['refused token: signed out, to sign-in', json({ error: 'Unauthenticated.' }, 401), 'Login'],
+  ])('delete %s', async (_case, reply, route) => {
+    const shown = await renderCards(json([VISA, MASTER]));
+    await rtl.screen.findByText('VISA');
+    server.reply(reply);
+    await pressInDialog(VISA.number, 'Delete');
+    await rtl.waitFor(() => expect(shown.current()).toBe(route));
+    if (route === 'Cards') {
+      expect(await rtl.screen.findByText('Card is in use')).toBeOnTheScreen();
+      expect(rtl.screen.getByText('VISA')).toBeOnTheScreen();
+      expect(rtl.screen.getByRole('button', { name: `Delete card ${VISA.number}` })).not.toBeBusy();
+    }
+    expect(shown.store.getState().profile === null).toBe(route === 'Login');
+  });
+});
