@@ -9,7 +9,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { VANTIRO_COLOR } from '@/format';
+import { colors } from '@/theme';
 
 import type { CategoryTab } from './useCategoryPages';
 
@@ -64,11 +64,11 @@ export function CategoryTabBar({ categories, selectedId, onSelect }: TabBarProps
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: VANTIRO_COLOR },
+  tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: colors.brand },
   tabBarContent: { paddingHorizontal: 6 },
   tab: { paddingHorizontal: 12, justifyContent: 'flex-end', height: TAB_BAR_HEIGHT },
-  tabText: { fontSize: 14, fontWeight: '500', color: '#333', paddingBottom: 9 },
-  tabTextActive: { color: '#000', fontWeight: '700' },
-  tabLine: { height: 3, backgroundColor: 'transparent' },
-  tabLineActive: { backgroundColor: '#000' },
+  tabText: { fontSize: 14, fontWeight: '500', color: colors.textBody, paddingBottom: 9 },
+  tabTextActive: { color: colors.text, fontWeight: '700' },
+  tabLine: { height: 3, backgroundColor: colors.transparent },
+  tabLineActive: { backgroundColor: colors.text },
 });

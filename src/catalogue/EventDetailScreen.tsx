@@ -1,11 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   ScrollView,
   Share,
   StyleSheet,
@@ -19,32 +17,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo, type AgendaParams, type Navigator, type ScreenProps } from '@/navigation';
 import { onEventView, trackScreenView } from '@/platform';
-import {
-  BORDER_GRAY_COLOR,
-  BOTTOM_HEIGHT,
-  BOTTOM_PADDING_TOP,
-  formatDate,
-  formatSessionTime,
-  HEADER_HEIGHT,
-  PriceRangeText,
-  sessionCalendarDates,
-  VANTIRO_COLOR,
-  w,
-} from '@/format';
-import { currentLocale, strings } from '@/locale';
+import { formatDate, formatSessionTime, HEADER_HEIGHT, PriceRangeText, sessionCalendarDates, w } from '@/format';
+import { strings } from '@/locale';
 import { outcomeText, paths, useServerCall } from '@/net';
-import { showErrorToast, Spinner } from '@/widgets';
+import { colors } from '@/theme';
+import { FooterActionBar, IconButton, InfoRow, infoRowTitle, showErrorToast, Spinner } from '@/widgets';
 
 import { EventDescription } from './EventDescription';
 import { EventStrip } from './EventStrip';
 import { readEvent, type EventRecord } from '@/records';
-import { askAddToCalendar, askShowOnMap, venueAddress } from './venueActions';
-
-// What a screen reader says for the picture's buttons.
-const BUTTON_LABELS = {
-  en: { back: 'Back', share: 'Share' },
-  ru: { back: 'Назад', share: 'Поделиться' },
-} as const;
+import { askAddToCalendar } from './venueActions';
+import { VenueBlock } from './VenueBlock';
 
 // Opens the buy button's target with its own route and parameters.
 function goTo(navigation: Navigator, target: BuyTarget): void {
@@ -127,7 +110,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
   const soldOut = event.available_tickets_count === 0 || event.sessions.length === 0;
   const share = () => void shareLink(event.link);
   const barHeight = Math.max(HEADER_HEIGHT, insets.top + 44);
-  const labels = BUTTON_LABELS[currentLocale()];
+  const labels = { back: strings('btns.back'), share: strings('btns.share') };
 
   return (
     <View style={styles.root} testID="event-detail">
@@ -139,45 +122,23 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
             {event.name}
           </Text>
 
-          <View style={styles.block}>
-            <MaterialCommunityIcons name="calendar" size={22} color="#000" style={styles.icon} />
-            <View style={styles.blockText}>
-              <Text style={styles.bold}>{formatDate(event.event_starts_at, event.event_ends_at ?? null)}</Text>
-              {event.sessions.length === 1 ? (
-                <Text style={styles.plain}>{formatSessionTime(event.sessions[0])}</Text>
-              ) : null}
-              <Text
-                style={styles.link}
-                onPress={() => askAddToCalendar(event.name, event.sessions)}
-                accessibilityRole="link"
-                testID="add-to-calendar"
-              >
-                {strings('events.add_to_calendar')}
-              </Text>
-            </View>
-          </View>
+          <InfoRow
+            icon="calendar"
+            title={formatDate(event.event_starts_at, event.event_ends_at ?? null)}
+            lines={event.sessions.length === 1 ? [formatSessionTime(event.sessions[0])] : []}
+            link={{
+              label: strings('events.add_to_calendar'),
+              onPress: () => askAddToCalendar(event.name, event.sessions),
+              testID: 'add-to-calendar',
+            }}
+          />
 
-          <View style={styles.block}>
-            <MaterialCommunityIcons name="ticket-outline" size={22} color="#000" style={styles.icon} />
-            <PriceRangeText min={event.min_price} max={event.max_price} textStyle={styles.bold} />
-          </View>
+          <InfoRow icon="ticket-outline">
+            <PriceRangeText min={event.min_price} max={event.max_price} textStyle={infoRowTitle} />
+          </InfoRow>
 
           {event.venues.map((venue) => (
-            <View style={styles.block} key={venue.id}>
-              <MaterialCommunityIcons name="map-marker" size={22} color="#000" style={styles.icon} />
-              <View style={styles.blockText}>
-                <Text style={styles.bold}>{venue.name}</Text>
-                <Text style={styles.plain}>{venueAddress(venue)}</Text>
-                <Text
-                  style={styles.link}
-                  onPress={() => askShowOnMap(venue)}
-                  accessibilityRole="link"
-                  testID={`show-on-map-${venue.id}`}
-                >
-                  {strings('events.show_on_map')}
-                </Text>
-              </View>
-            </View>
+            <VenueBlock key={venue.id} venue={venue} />
           ))}
 
           {event.description != null ? (
@@ -198,70 +159,56 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
 
       {/* Over the picture: white buttons on the gradient. */}
       <View style={[styles.overlay, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
-        <IconButton icon="arrow-left" color="#fff" onPress={goBack} label={labels.back} testID="back-light" />
+        <IconButton
+          icon="arrow-left"
+          color={colors.onDark}
+          onPress={goBack}
+          label={labels.back}
+          style={styles.iconButton}
+          testID="back-light"
+        />
         <View style={styles.flex} />
-        <IconButton icon="share-variant" color="#fff" onPress={share} label={labels.share} testID="share-light" />
+        <IconButton
+          icon="share-variant"
+          color={colors.onDark}
+          onPress={share}
+          label={labels.share}
+          style={styles.iconButton}
+          testID="share-light"
+        />
       </View>
 
       {topBar ? (
         <View style={[styles.topBar, { height: barHeight, paddingTop: insets.top }]} testID="event-top-bar">
-          <IconButton icon="arrow-left" color="#000" onPress={goBack} label={labels.back} testID="back" />
+          <IconButton
+            icon="arrow-left"
+            color={colors.text}
+            onPress={goBack}
+            label={labels.back}
+            style={styles.iconButton}
+            testID="back"
+          />
           <Text style={styles.topTitle} numberOfLines={1}>
             {event.name}
           </Text>
-          <IconButton icon="share-variant" color="#000" onPress={share} label={labels.share} testID="share" />
+          <IconButton
+            icon="share-variant"
+            color={colors.text}
+            onPress={share}
+            label={labels.share}
+            style={styles.iconButton}
+            testID="share"
+          />
         </View>
       ) : null}
 
-      <BuyBar
+      <FooterActionBar
         label={soldOut ? strings('btns.sold_out') : strings('btns.buy_tickets')}
         disabled={!target}
         onPress={() => target && goTo(navigation, target)}
+        testID="buy-button"
       />
     </View>
-  );
-}
-
-// The footer action bar, with the grey form of its button that a sold-out
-// event needs.
-function BuyBar({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <View style={styles.bar}>
-      <Pressable
-        style={({ pressed }) => [styles.buy, disabled && styles.buyDisabled, pressed && !disabled && styles.pressed]}
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
-        testID="buy-button"
-      >
-        <Text style={[styles.buyLabel, disabled && styles.buyLabelDisabled]}>{label}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-interface IconButtonProps {
-  icon: 'arrow-left' | 'share-variant';
-  color: string;
-  onPress: () => void;
-  label: string;
-  testID: string;
-}
-
-function IconButton({ icon, color, onPress, label, testID }: IconButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.iconButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={6}
-    >
-      <MaterialCommunityIcons name={icon} size={24} color={color} />
-    </Pressable>
   );
 }
 
@@ -272,7 +219,11 @@ function Gallery({ images }: { images: readonly string[] }) {
     ({ item }) => (
       <View style={styles.picture}>
         <Image source={{ uri: item }} style={styles.picture} resizeMode="cover" />
-        <LinearGradient colors={['rgba(0,0,0,0.65)', 'rgba(0,0,0,0)']} style={styles.gradient} pointerEvents="none" />
+        <LinearGradient
+          colors={[colors.pictureShade, colors.pictureShadeEnd]}
+          style={styles.gradient}
+          pointerEvents="none"
+        />
       </View>
     ),
     [],
@@ -307,10 +258,10 @@ function Gallery({ images }: { images: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  loading: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.background },
+  loading: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
-  picture: { width: w, height: w, backgroundColor: '#222' },
+  picture: { width: w, height: w, backgroundColor: colors.pictureBackground },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: w * 0.35 },
   dots: {
     position: 'absolute',
@@ -318,56 +269,30 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.dotsBackground,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
     paddingHorizontal: 4,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#fff' },
-  dotActive: { backgroundColor: VANTIRO_COLOR },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.onDark },
+  dotActive: { backgroundColor: colors.brand },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   topBar: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: VANTIRO_COLOR,
+    backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  topTitle: { flex: 1, fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
-  iconButton: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { flex: 1, fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  iconButton: { width: 48, height: 44 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
-  name: { fontSize: 24, fontWeight: '700', color: '#000', marginBottom: 12 },
-  block: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
-  blockText: { flex: 1 },
-  icon: { marginRight: 12, width: 22 },
-  bold: { fontSize: 16, fontWeight: '700', color: '#000' },
-  plain: { fontSize: 15, color: '#333', marginTop: 2 },
-  link: { fontSize: 15, color: '#1a5fb4', marginTop: 4, textDecorationLine: 'underline' },
+  name: { fontSize: 24, fontWeight: '700', color: colors.text, marginBottom: 12 },
   section: { marginTop: 6 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#000', marginBottom: 8 },
+  heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8 },
   similar: { marginTop: 12, marginBottom: 20 },
   similarHeading: { paddingHorizontal: 16 },
-  bar: {
-    height: BOTTOM_HEIGHT,
-    paddingTop: BOTTOM_PADDING_TOP,
-    backgroundColor: '#fff',
-    borderTopWidth: 1,
-    borderTopColor: BORDER_GRAY_COLOR,
-    alignItems: 'center',
-  },
-  buy: {
-    width: w - 32,
-    height: 51,
-    borderRadius: 3,
-    backgroundColor: VANTIRO_COLOR,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buyDisabled: { backgroundColor: '#c8c8c8' },
-  pressed: { opacity: 0.8 },
-  buyLabel: { fontSize: 16, fontWeight: '500', color: '#000' },
-  buyLabelDisabled: { color: '#555' },
 });

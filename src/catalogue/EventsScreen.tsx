@@ -3,13 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, VANTIRO_COLOR } from '@/format';
+import { h } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, pushTarget, type ScreenProps } from '@/navigation';
 import { addOpenedListener, trackScreenView } from '@/platform';
 import type { ListItem } from '@/records';
 import { setMainScreen, useAppDispatch, useAppSelector } from '@/state';
-import { Spinner } from '@/widgets';
+import { colors } from '@/theme';
+import { IconButton, Spinner } from '@/widgets';
 
 import { CategoryTabBar, TAB_BAR_HEIGHT } from './CategoryTabBar';
 import { EventGrid } from './EventGrid';
@@ -120,16 +121,12 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
         )}
         <Animated.View style={[styles.top, { transform: [{ translateY: headerShift }] }]} pointerEvents="box-none">
           <View style={styles.header}>
-            <Pressable
-              style={styles.iconButton}
+            <IconButton
+              icon="refresh"
               onPress={refresh}
-              accessibilityRole="button"
-              accessibilityLabel={strings('events.btn_refresh')}
+              label={strings('events.btn_refresh')}
               testID="events-refresh"
-              hitSlop={6}
-            >
-              <MaterialCommunityIcons name="refresh" size={24} color="black" />
-            </Pressable>
+            />
             <Pressable
               style={styles.searchBox}
               onPress={() => navigateTo(navigation, 'SearchByQ')}
@@ -137,19 +134,15 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
               accessibilityLabel={strings('search.title')}
               testID="events-search-box"
             >
-              <MaterialCommunityIcons name="magnify" size={20} color="#777" />
+              <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedText} />
               <Text style={styles.searchText}>{strings('search.title')}</Text>
             </Pressable>
-            <Pressable
-              style={styles.iconButton}
+            <IconButton
+              icon="tune-vertical"
               onPress={() => navigateTo(navigation, 'Search')}
-              accessibilityRole="button"
-              accessibilityLabel={strings('search.select_category')}
+              label={strings('search.select_category')}
               testID="events-filters"
-              hitSlop={6}
-            >
-              <MaterialCommunityIcons name="tune-vertical" size={24} color="black" />
-            </Pressable>
+            />
           </View>
           {state.showSpinner ? null : (
             <CategoryTabBar categories={state.categories} selectedId={state.selectedCatID} onSelect={selectTab} />
@@ -161,29 +154,28 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  statusBand: { backgroundColor: VANTIRO_COLOR },
+  root: { flex: 1, backgroundColor: colors.background },
+  statusBand: { backgroundColor: colors.brand },
   body: { flex: 1, overflow: 'hidden' },
   fullSpinner: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: {
     height: HEADER_BAR_HEIGHT,
-    backgroundColor: VANTIRO_COLOR,
+    backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
   },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   searchBox: {
     flex: 1,
     height: 36,
     marginHorizontal: 6,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  searchText: { marginLeft: 6, fontSize: 15, color: '#777' },
+  searchText: { marginLeft: 6, fontSize: 15, color: colors.mutedText },
   slides: { marginTop: 10, marginBottom: 5, marginHorizontal: -10 },
 });

@@ -12,6 +12,7 @@ export { openEventSummary, showComingSoon } from './openEvent';
 export { EventsScreen, EventDetailScreen };
 export { buyTarget, type BuyTarget } from './EventDetailScreen';
 export { askAddToCalendar, askShowOnMap, venueAddress } from './venueActions';
+export { VenueBlock } from './VenueBlock';
 export * from './search';
 
 export const catalogueScreens: ScreenMap = { Events: EventsScreen, EventDetail: EventDetailScreen };

@@ -5,6 +5,7 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { trackScreenView } from '@/platform';
 import type { SessionCalendarEntry } from '@/format';
 import { strings } from '@/locale';
+import { card, colors, pressedOpacity } from '@/theme';
 import { HeaderBar } from '@/widgets';
 
 import { entriesOf, readAgenda } from './agenda';
@@ -57,22 +58,12 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.surfaceSunken },
   list: { padding: 16, flexGrow: 1 },
-  entry: {
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    padding: 16,
-    marginBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  pressed: { opacity: 0.7 },
-  time: { fontSize: 16, fontWeight: '700', color: '#000' },
-  name: { fontSize: 14, color: '#444', marginTop: 6 },
+  entry: { ...card, padding: 16, marginBottom: 12 },
+  pressed: { opacity: pressedOpacity },
+  time: { fontSize: 16, fontWeight: '700', color: colors.text },
+  name: { fontSize: 14, color: colors.textCaption, marginTop: 6 },
   empty: { paddingVertical: 32, alignItems: 'center' },
-  emptyText: { fontSize: 14, color: '#888' },
+  emptyText: { fontSize: 14, color: colors.textDimmed },
 });

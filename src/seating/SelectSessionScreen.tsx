@@ -5,6 +5,7 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { trackScreenView } from '@/platform';
 import { sessionSchema, type SessionRecord } from '@/records';
 import { strings } from '@/locale';
+import { colors } from '@/theme';
 import { HeaderBar } from '@/widgets';
 
 import { SessionCard } from './SessionCard';
@@ -49,6 +50,6 @@ export function SelectSessionScreen({ navigation, route }: ScreenProps<'SelectSe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.surfaceSunken },
   list: { paddingVertical: 16 },
 });

@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { onSessionView, trackScreenView } from '@/platform';
-import { askAddToCalendar, askShowOnMap, venueAddress } from '@/catalogue';
+import { askAddToCalendar, VenueBlock } from '@/catalogue';
 import { readSessionDetails, type SectorSummary, type SessionDetails } from '@/records';
 import { formatDate, formatSessionTime, IS_IPHONE_X } from '@/format';
 import { strings } from '@/locale';
 import { outcomeText, paths, useServerCall } from '@/net';
-import { HeaderBar, showDialog, showErrorToast, Spinner } from '@/widgets';
+import { card, colors, pressedOpacity } from '@/theme';
+import { HeaderBar, InfoRow, showDialog, showErrorToast, Spinner } from '@/widgets';
 
 import { SchemeWindow } from './SchemeWindow';
 import { SectorRow } from './SectorRow';
@@ -101,27 +102,18 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
           {session.name}
         </Text>
 
-        <View style={styles.infoRow}>
-          <MaterialCommunityIcons name="calendar" size={22} color="#000" style={styles.icon} />
-          <View style={styles.infoText}>
-            <Text style={styles.bold}>{formatDate(session.session_starts_at, session.session_ends_at)}</Text>
-            <Text style={styles.line}>{formatSessionTime(session)}</Text>
-            <Pressable onPress={() => askAddToCalendar(session.name, [session])} accessibilityRole="link" hitSlop={6}>
-              <Text style={styles.link}>{strings('events.add_to_calendar')}</Text>
-            </Pressable>
-          </View>
-        </View>
+        <InfoRow
+          icon="calendar"
+          title={formatDate(session.session_starts_at, session.session_ends_at)}
+          lines={[formatSessionTime(session)]}
+          link={{
+            label: strings('events.add_to_calendar'),
+            onPress: () => askAddToCalendar(session.name, [session]),
+            testID: 'add-to-calendar',
+          }}
+        />
 
-        <View style={styles.infoRow}>
-          <MaterialCommunityIcons name="map-marker" size={22} color="#000" style={styles.icon} />
-          <View style={styles.infoText}>
-            <Text style={styles.bold}>{venue.name}</Text>
-            <Text style={styles.line}>{venueAddress(venue)}</Text>
-            <Pressable onPress={() => askShowOnMap(venue)} accessibilityRole="link" hitSlop={6}>
-              <Text style={styles.link}>{strings('events.show_on_map')}</Text>
-            </Pressable>
-          </View>
-        </View>
+        <VenueBlock venue={venue} />
 
         {scheme !== null && (
           <Pressable
@@ -130,9 +122,9 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
             accessibilityRole="button"
             accessibilityLabel={strings('btns.show_scheme')}
           >
-            <MaterialCommunityIcons name="eye" size={22} color="#000" />
+            <MaterialCommunityIcons name="eye" size={22} color={colors.text} />
             <Text style={styles.schemeText}>{strings('btns.show_scheme')}</Text>
-            <MaterialCommunityIcons name="chevron-right" size={24} color="#000" />
+            <MaterialCommunityIcons name="chevron-right" size={24} color={colors.text} />
           </Pressable>
         )}
 
@@ -149,32 +141,20 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingTop: 16, paddingHorizontal: 16 },
   // Room under the last row for the home indicator of notched iPhones.
   sectors: { marginBottom: IS_IPHONE_X ? 48 : 24 },
-  title: { fontSize: 24, fontWeight: '700', color: '#000', marginBottom: 16 },
-  infoRow: { flexDirection: 'row', marginBottom: 16 },
-  icon: { width: 30, marginTop: 1 },
-  infoText: { flex: 1 },
-  bold: { fontSize: 15, fontWeight: '700', color: '#000' },
-  line: { fontSize: 14, color: '#444', marginTop: 2 },
-  link: { fontSize: 14, color: '#1a73e8', marginTop: 4 },
+  title: { fontSize: 24, fontWeight: '700', color: colors.text, marginBottom: 16 },
   schemeButton: {
+    ...card,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 6,
     paddingHorizontal: 16,
     height: 52,
     marginBottom: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
-  schemeText: { flex: 1, fontSize: 15, fontWeight: '500', color: '#000', marginLeft: 12 },
-  pressed: { opacity: 0.7 },
-  label: { fontSize: 17, fontWeight: '700', color: '#000', marginBottom: 12, marginTop: 4 },
+  schemeText: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.text, marginLeft: 12 },
+  pressed: { opacity: pressedOpacity },
+  label: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 12, marginTop: 4 },
 });

@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ScreenProps } from '@/navigation';
 import { trackScreenView } from '@/platform';
-import { VANTIRO_COLOR } from '@/format';
 import { strings } from '@/locale';
 import { paths } from '@/net';
+import { colors } from '@/theme';
+import { IconButton } from '@/widgets';
 
 import { NoResults, ResultsList } from './ResultsList';
 import { useEventPages } from './useEventPages';
@@ -37,23 +38,21 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
       <StatusBar style="dark" />
       <View style={[styles.header, { paddingTop: top }]}>
         <View style={styles.bar}>
-          <Pressable
-            style={styles.back}
+          <IconButton
+            icon="arrow-left"
             onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel={strings('intro.btns.prev')}
+            label={strings('btns.back')}
             hitSlop={8}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={24} color="black" />
-          </Pressable>
+            style={styles.back}
+          />
           <View style={styles.field}>
-            <MaterialCommunityIcons name="magnify" size={20} color="#8A8A8A" />
+            <MaterialCommunityIcons name="magnify" size={20} color={colors.textDimmed} />
             <TextInput
               style={styles.input}
               value={q ?? ''}
               onChangeText={onChangeText}
               placeholder={strings('search.title')}
-              placeholderTextColor="#8A8A8A"
+              placeholderTextColor={colors.textDimmed}
               accessibilityLabel={strings('search.title')}
               autoFocus
               autoCorrect={false}
@@ -77,16 +76,16 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  header: { backgroundColor: VANTIRO_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { backgroundColor: colors.brand },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  back: { width: 52, height: 56, justifyContent: 'center', alignItems: 'center' },
+  back: { width: 52, height: 56 },
   field: {
     flex: 1,
     height: 38,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 6,
     paddingHorizontal: 10,
   },
@@ -95,7 +94,7 @@ const styles = StyleSheet.create({
     height: 38,
     marginLeft: 6,
     fontSize: 16,
-    color: '#000',
+    color: colors.text,
     paddingVertical: 0,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },

@@ -5,6 +5,7 @@ import { type ScreenProps } from '@/navigation';
 import { trackScreenView } from '@/platform';
 import { strings } from '@/locale';
 import { paths } from '@/net';
+import { colors } from '@/theme';
 import { HeaderBar } from '@/widgets';
 
 import { NoResults, ResultsList } from './ResultsList';
@@ -36,5 +37,5 @@ export function SearchResultsScreen({ navigation, route }: ScreenProps<'SearchRe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.background },
 });

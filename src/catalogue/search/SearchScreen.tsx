@@ -5,6 +5,7 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { trackScreenView } from '@/platform';
 import { currentLocale, strings } from '@/locale';
 import { useAppSelector } from '@/state';
+import { colors } from '@/theme';
 import { FooterActionBar, HeaderBar } from '@/widgets';
 
 import { Chip } from './Chip';
@@ -144,13 +145,13 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   section: { marginTop: 16 },
-  label: { fontSize: 16, fontWeight: '600', color: '#000', marginBottom: 12 },
+  label: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  priceRange: { fontSize: 16, color: '#000' },
+  priceRange: { fontSize: 16, color: colors.text },
 });
