@@ -62,6 +62,13 @@ test('signed out the menu offers sign-in; a wrong password shows the server erro
   await expect(page.getByRole('button', { name: 'Log out' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'User data' })).toHaveCount(0);
   await shot(page, 'account-1-menu-signed-out');
+  // The terms row opens the shop's rules page in the browser.
+  const [rules] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Terms and conditions' }).click(),
+  ]);
+  expect(rules.url()).toContain('/en/page/rules');
+  await rules.close();
 
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
@@ -181,6 +188,10 @@ test('language: English chosen from Russian and saved restarts in English; the b
   openApp,
 }) => {
   await openApp({ locale: 'ru', state: PAST_INTRO });
+  // The events home's dates, as "24 DEC" or its Russian twin.
+  const englishDate = page.getByText(/^\d{2} (JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OCT|NOV|DEC)/);
+  await expect(page.getByText(/^\d{2} [А-ЯЁ]{3}/).first()).toBeVisible();
+  await expect(englishDate).toHaveCount(0);
   await openSettings(page, 'Настройки');
   await expect(page.getByRole('button', { name: 'Русский' })).toBeVisible();
   await page.getByRole('button', { name: 'Русский' }).click();
@@ -196,6 +207,7 @@ test('language: English chosen from Russian and saved restarts in English; the b
   for (const label of ['Events', 'My tickets', 'Cart', 'Settings']) {
     await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
   }
+  await expect(englishDate.first()).toBeVisible();
   await shot(page, 'account-11-restarted-in-english');
   await openSettings(page);
   await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
