@@ -1,0 +1,128 @@
+import * as rtl from '@testing-library/react-native';
+
+// Only modules that do not reach the request frame are imported up here.
+import * as fixtures from '@/test/fixtures';
+import { startRecordingServer } from '@/test/recordingServer';
+
+// Gesture Handler's UI-runtime hook has no place in Node.
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
+  installUIRuntimeBindings: () => {},
+}));
+
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+let server: Server;
+let seating: typeof import('@/seating');
+let widgets: typeof import('@/widgets');
+let renderScreen: typeof import('@/test').renderScreen;
+
+// The request frame reads the server address when it loads.
+beforeAll(async () => {
+  server = await startRecordingServer();
+  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  seating = require('@/seating');
+  widgets = require('@/widgets');
+  renderScreen = require('@/test').renderScreen;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterAll(() => server.close());
+
+afterEach(async () => {
+  server.requests.length = 0;
+  await rtl.act(() => widgets.hideAllToasts());
+});
+
+// Listed with the larger id first: the order sent is by id all the same.
+const PLAN = {
+  buyer_types: [
+    { id: 7, name: 'Adult', price: 1000, price_category_id: 40 },
+    { id: 3, name: 'Child', price: 500, price_category_id: 41 },
+  ],
+};
+const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
+const press = async (name: string) => rtl.fireEvent.press(rtl.screen.getByRole('button', { name }));
+const count = (name: string, n: number) => rtl.screen.getByLabelText(`${name}: ${n}`);
+
+async function openCounters(reply = json(PLAN)) {
+  server.reply(reply);
+  return renderScreen(
+    'GAScheme',
+    seating.GASchemeScreen,
+    { event_id: 12, session_id: 40, sector_id: 9, sector_name: 'Dance floor' },
+    { routes: ['Events', 'SessionDetail', 'GAScheme', 'Cart'] },
+  );
+}
+
+async function chooseTwoAdultsAndAChild() {
+  await press('One Adult ticket more');
+  await press('One Adult ticket more');
+  await press('One Child ticket more');
+  expect(count('Adult', 2)).toBeOnTheScreen();
+  expect(count('Child', 1)).toBeOnTheScreen();
+}
+
+describe('GASchemeScreen', () => {
+  it('keeps counts at 0 or more and refuses to buy nothing', async () => {
+    await openCounters();
+    expect(await rtl.screen.findByText('Adult')).toBeOnTheScreen();
+    expect(rtl.screen.getByText('1000 ₽')).toBeOnTheScreen();
+    await press('One Adult ticket less');
+    expect(count('Adult', 0)).toBeOnTheScreen();
+    await press('BUY TICKETS');
+    expect(await rtl.screen.findByText('Select tickets count')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('sends every count in one request by buyer type id, and opens the cart with the welcome', async () => {
+    const shown = await openCounters();
+    await rtl.screen.findByText('Adult');
+    await chooseTwoAdultsAndAChild();
+    server.reply(json({ ...fixtures.cart(3, { id: 55 }), alert: { message: 'Tickets added: 3', success: true } }));
+    await press('BUY TICKETS');
+    // A second press while the request runs sends nothing more.
+    await press('BUY TICKETS');
+    await rtl.waitFor(() => expect(shown.current()).toBe('Cart'));
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1].url).toBe('/api/v2/app/cart/add-multi?&locale=en');
+    expect(JSON.parse(server.requests[1].body)).toEqual({
+      ajax: 1,
+      cart_id: null,
+      source: 'sector',
+      tickets: [
+        { session_id: 40, sector_id: 9, price_category_id: 41, buyer_type_id: 3, count: 1 },
+        { session_id: 40, sector_id: 9, price_category_id: 40, buyer_type_id: 7, count: 2 },
+      ],
+    });
+    expect(shown.store.getState().cart?.id).toBe(55);
+    expect(rtl.screen.getByText('Tickets added: 3')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a refusing alert stays, resets the counts and stores the cart',
+      json({ ...fixtures.cart(0, { id: 56 }), alert: { message: 'Only 1 left', success: false } }),
+      'Only 1 left',
+      0,
+      56,
+    ],
+    ['a refusal stays and keeps the counts', json({ error: 'Sales closed' }, 422), 'Sales closed', 2, null],
+  ])('%s', async (_, reply, message, adults, cartId) => {
+    const shown = await openCounters();
+    await rtl.screen.findByText('Adult');
+    await chooseTwoAdultsAndAChild();
+    server.reply(reply);
+    await press('BUY TICKETS');
+    expect(await rtl.screen.findByText(message)).toBeOnTheScreen();
+    expect(shown.current()).toBe('GAScheme');
+    expect(count('Adult', adults)).toBeOnTheScreen();
+    expect(shown.store.getState().cart?.id ?? null).toBe(cartId);
+  });
+
+  it('goes back and says why when the sector does not load', async () => {
+    const shown = await openCounters(json({ error: 'No such sector' }, 404));
+    expect(await rtl.screen.findByText('No such sector')).toBeOnTheScreen();
+    expect(shown.current()).toBe('Events');
+  });
+});

@@ -1,0 +1,226 @@
+import * as rtl from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+// Only modules that do not reach the request frame are imported up here.
+import * as fixtures from '@/test/fixtures';
+import { startRecordingServer } from '@/test/recordingServer';
+
+// Gesture Handler's UI-runtime hook has no place in Node.
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
+  installUIRuntimeBindings: () => {},
+}));
+
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+let server: Server;
+let seating: typeof import('@/seating');
+let widgets: typeof import('@/widgets');
+let renderScreen: typeof import('@/test').renderScreen;
+
+// The request frame reads the server address when it loads.
+beforeAll(async () => {
+  server = await startRecordingServer();
+  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  seating = require('@/seating');
+  widgets = require('@/widgets');
+  renderScreen = require('@/test').renderScreen;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterAll(() => server.close());
+
+afterEach(async () => {
+  server.requests.length = 0;
+  await rtl.act(() => widgets.hideAllToasts());
+});
+
+const ticket = (id: number, values: [number, number][], status = 1) => ({
+  id,
+  ticket_status: status,
+  price_category_id: 3,
+  price_category_values: values.map(([buyer_type_id, price]) => ({ buyer_type_id, price })),
+});
+const seat = (id: number, label: string, t: ReturnType<typeof ticket> | null) => ({
+  id,
+  row_label: '1',
+  seat_label: label,
+  push: 0,
+  ticket: t,
+});
+
+const PLAN = {
+  sector: { name: 'Stalls', alignment: 'center' },
+  rows: {
+    '1': [
+      seat(1, '1', ticket(101, [[1, 1500]])),
+      seat(
+        2,
+        '2',
+        ticket(102, [
+          [1, 1500],
+          [2, 750],
+        ]),
+      ),
+      seat(3, '3', ticket(103, [[1, 1500]], 2)),
+      seat(4, '4', null),
+    ],
+  },
+  rows_count: 1,
+  max_row_seats: 4,
+  price_categories: [{ id: 3, bg_color: '#5a8', txt_color: '#fff', price_max: 1500 }],
+  buyer_types: { '1': 'Adult', '2': 'Child' },
+};
+
+const cartWith = (...items: { id: number; ticket_id: number; total: number }[]) =>
+  fixtures.cart(0, { id: 55, items: items.map((i) => fixtures.cartItem({ ...i, price: i.total })) });
+
+// The app's root holds the gestures' root; so does the screen under test.
+function MapScheme(props: ComponentProps<typeof seating.MapSchemeScreen>) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <seating.MapSchemeScreen {...props} />
+    </GestureHandlerRootView>
+  );
+}
+
+const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
+
+async function openMap(plan: unknown = PLAN) {
+  server.reply(json(plan));
+  const shown = await renderScreen(
+    'MapScheme',
+    MapScheme,
+    { event_id: 12, session_id: 40, sector_id: 7, sector_name: 'Stalls' },
+    { routes: ['Events', 'MapScheme', 'Cart'] },
+  );
+  const viewport = await rtl.screen.findByTestId('seat-plan');
+  await rtl.fireEvent(viewport, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+  return shown;
+}
+
+const button = (name: string) => rtl.screen.getByRole('button', { name });
+async function activate(name: string) {
+  await rtl.fireEvent(await rtl.screen.findByRole('button', { name }), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
+}
+const lastBody = () => JSON.parse(server.requests[server.requests.length - 1].body) as Record<string, unknown>;
+const lastUrl = () => server.requests[server.requests.length - 1].url;
+
+describe('MapSchemeScreen', () => {
+  it('adds and removes a seat of one buyer type, and follows the cart in colour and total', async () => {
+    const shown = await openMap();
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/v2/app/events/12/session/40/sectors/7?&locale=en',
+    });
+    expect(button('Row 1, Seat 1, 1500 ₽')).toBeOnTheScreen();
+    // Sold seats, and seats without a ticket, are no buttons.
+    expect(rtl.screen.queryByRole('button', { name: /Seat 3,|Seat 4,/ })).not.toBeOnTheScreen();
+    expect(rtl.screen.queryByTestId('cart-bar')).not.toBeOnTheScreen();
+
+    server.reply(json(cartWith({ id: 9, ticket_id: 101, total: 1500 })));
+    await activate('Row 1, Seat 1, 1500 ₽');
+    expect(await rtl.screen.findByRole('button', { name: 'Row 1, Seat 1, 1500 ₽, in cart' })).toBeOnTheScreen();
+    expect(lastUrl()).toBe('/api/v2/app/cart/add?&locale=en');
+    expect(lastBody()).toEqual({
+      ajax: 1,
+      cart_id: null,
+      cart_item_id: null,
+      source: 'map',
+      tickets: [{ ticket_id: 101, buyer_type_id: 1 }],
+    });
+    expect(rtl.screen.getByTestId('cart-bar')).toHaveTextContent(/1500 ₽/);
+    expect(shown.store.getState().cart?.id).toBe(55);
+
+    server.reply(json(cartWith()));
+    await activate('Row 1, Seat 1, 1500 ₽, in cart');
+    expect(await rtl.screen.findByRole('button', { name: 'Row 1, Seat 1, 1500 ₽' })).toBeOnTheScreen();
+    expect(lastUrl()).toBe('/api/v2/app/cart/remove?&locale=en');
+    expect(lastBody()).toEqual({
+      ajax: 1,
+      cart_id: 55,
+      cart_item_id: 9,
+      source: 'map',
+      tickets: [{ ticket_id: 101, buyer_type_id: 1 }],
+    });
+    expect(rtl.screen.queryByTestId('cart-bar')).not.toBeOnTheScreen();
+
+    // A cart emptied elsewhere clears the map too.
+    await rtl.act(() =>
+      shown.store.dispatch({ type: 'GET_CART', payload: cartWith({ id: 10, ticket_id: 101, total: 1500 }) }),
+    );
+    expect(button('Row 1, Seat 1, 1500 ₽, in cart')).toBeOnTheScreen();
+    await rtl.act(() => shown.store.dispatch({ type: 'GET_CART', payload: null }));
+    expect(button('Row 1, Seat 1, 1500 ₽')).toBeOnTheScreen();
+
+    await rtl.act(() =>
+      shown.store.dispatch({ type: 'GET_CART', payload: cartWith({ id: 10, ticket_id: 101, total: 1500 }) }),
+    );
+    await rtl.fireEvent.press(button('GO TO CART'));
+    expect(shown.current()).toBe('Cart');
+  });
+
+  it('asks for the buyer type of a seat with two, and takes it out again without asking', async () => {
+    await openMap();
+    await activate('Row 1, Seat 2, 1500 ₽');
+    expect(await rtl.screen.findByText('Select ticket type')).toBeOnTheScreen();
+    for (const line of ['Sector: Stalls', 'Row: 1', 'Seat: 2']) expect(rtl.screen.getByText(line)).toBeOnTheScreen();
+    expect(button('Adult - 1500 ₽')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(1);
+
+    server.reply(json(cartWith({ id: 11, ticket_id: 102, total: 750 })));
+    await rtl.fireEvent.press(button('Child - 750 ₽'));
+    expect(await rtl.screen.findByRole('button', { name: 'Row 1, Seat 2, 1500 ₽, in cart' })).toBeOnTheScreen();
+    expect(rtl.screen.queryByText('Select ticket type')).not.toBeOnTheScreen();
+    expect(lastBody()).toMatchObject({ cart_id: null, tickets: [{ ticket_id: 102, buyer_type_id: 2 }] });
+
+    server.reply(json(cartWith()));
+    await activate('Row 1, Seat 2, 1500 ₽, in cart');
+    expect(await rtl.screen.findByRole('button', { name: 'Row 1, Seat 2, 1500 ₽' })).toBeOnTheScreen();
+    expect(rtl.screen.queryByText('Select ticket type')).not.toBeOnTheScreen();
+    expect(lastUrl()).toBe('/api/v2/app/cart/remove?&locale=en');
+    expect(lastBody()).toMatchObject({
+      cart_id: 55,
+      cart_item_id: 11,
+      tickets: [{ ticket_id: 102, buyer_type_id: 0 }],
+    });
+  });
+
+  it.each([
+    ['a refusal shows the server error', json({ error: 'Seat is taken' }, 422), 'Seat is taken', null],
+    [
+      'a refusing alert shows its message and the cart is stored',
+      json({ ...cartWith(), alert: { message: 'Limit reached', success: false } }),
+      'Limit reached',
+      55,
+    ],
+    ['a body that is not JSON shows the failure', { status: 200, body: '<html>' }, /JSON/, null],
+    ['a welcoming alert shows nothing', json({ ...cartWith(), alert: { message: 'Added', success: true } }), null, 55],
+  ])('%s', async (_, reply, toast, cartId) => {
+    const shown = await openMap();
+    server.reply(reply);
+    await activate('Row 1, Seat 1, 1500 ₽');
+    await rtl.waitFor(() => expect(rtl.screen.queryByTestId('waiting-overlay')).not.toBeOnTheScreen());
+    if (toast) expect(await rtl.screen.findByText(toast)).toBeOnTheScreen();
+    else expect(rtl.screen.queryByTestId('toast')).not.toBeOnTheScreen();
+    expect(shown.store.getState().cart?.id ?? null).toBe(cartId);
+    // The map takes the next tap.
+    expect(button('Row 1, Seat 1, 1500 ₽')).toBeOnTheScreen();
+  });
+
+  it('keeps its spinner when the plan does not come', async () => {
+    server.reply(json({ error: 'Sector closed' }, 500));
+    await renderScreen('MapScheme', MapScheme, {
+      event_id: 12,
+      session_id: 40,
+      sector_id: 7,
+      sector_name: 'Stalls',
+    });
+    await rtl.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(rtl.screen.getByLabelText('Please wait...')).toBeOnTheScreen();
+    expect(rtl.screen.queryByTestId('toast')).not.toBeOnTheScreen();
+  });
+});
