@@ -24,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('Contacts', () => {
   it('opens the mail app, the dialler and the maps app at the office; a failing opener shows nothing', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url) => !url.startsWith('mailto:'));
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {});
     await testKit.renderScreen('Contacts', account.ContactsScreen, undefined, { routes: ['Settings'] });
 
     expect(rtl.screen.getByRole('header')).toHaveTextContent('Contacts');
