@@ -1,19 +1,28 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '@/locale';
 import { colors } from '@/theme';
 import { useAppSelector } from '@/state';
 
 import { cartBadgeCount } from './tabBar';
 import { TAB_ICONS } from './TabIcons';
 
+interface IconBadgeProps {
+  count: number;
+  children: ReactNode;
+  // What a screen reader says before the count: the tab's name.
+  label: string;
+  testID: string;
+}
+
 // A tab icon with a red count circle over its upper right corner; no circle at 0.
-export function IconBadge({ count, children, label }: { count: number; children: ReactNode; label: string }) {
+export function IconBadge({ count, children, label, testID }: IconBadgeProps) {
   return (
     <View style={styles.box}>
       {children}
       {count > 0 ? (
-        <View style={styles.badge} accessibilityLabel={`${label}: ${count}`} testID={`badge-${label}`}>
+        <View style={styles.badge} accessibilityLabel={`${label}: ${count}`} testID={testID}>
           <Text style={styles.count}>{count}</Text>
         </View>
       ) : null}
@@ -25,7 +34,7 @@ export function CartTabIcon({ focused }: { focused: boolean }) {
   const count = useAppSelector((s) => cartBadgeCount(s.cart));
   const Icon = TAB_ICONS.Cart;
   return (
-    <IconBadge count={count} label="Cart">
+    <IconBadge count={count} label={strings('navigation.cart')} testID="badge-Cart">
       <Icon focused={focused} />
     </IconBadge>
   );
@@ -35,7 +44,7 @@ export function SettingsTabIcon({ focused }: { focused: boolean }) {
   const count = useAppSelector((s) => s.notifications.length);
   const Icon = TAB_ICONS.Settings;
   return (
-    <IconBadge count={count} label="Settings">
+    <IconBadge count={count} label={strings('navigation.settings')} testID="badge-Settings">
       <Icon focused={focused} />
     </IconBadge>
   );

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { strings } from '@/locale';
 import { colors } from '@/theme';
 
 import { AppLogo } from './pictures';
@@ -23,7 +24,7 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
   }, [scale, onEnd]);
 
   return (
-    <View style={styles.root} testID="splash" accessibilityLabel="splash">
+    <View style={styles.root} testID="splash" accessibilityLabel={strings('cart.wait_please')}>
       <StatusBar hidden />
       <Animated.View
         style={[styles.logo, { width: size, height: size, borderRadius: size * 0.24, transform: [{ scale }] }]}
