@@ -9,7 +9,8 @@ const optionalText = text.nullish().transform((v) => v ?? '');
 // The signed-in user; a profile in the store means the user is signed in.
 export const profileSchema = z.object({
   id,
-  api_token: text,
+  // An empty token would be no sign-in at all.
+  api_token: text.min(1),
   first_name: optionalText,
   last_name: optionalText,
   email: optionalText,

@@ -24,8 +24,15 @@ export const cartSchema = z.object({
   id,
   items: z.array(cartItemSchema),
   promocode: text.nullish().transform((v) => v ?? null),
-  delivery_methods: z.array(z.number().int()).nullish().transform((v) => v ?? []),
-  timeout: z.number(),
+  delivery_methods: z
+    .array(z.number().int())
+    .nullish()
+    .transform((v) => v ?? []),
+  // Seconds left; an answer without it counts as a reservation that is over.
+  timeout: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? 0),
   alert: cartAlertSchema.nullish().transform((v) => v ?? null),
 });
 

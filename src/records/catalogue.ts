@@ -128,7 +128,8 @@ export const sectorPlanSchema = z.object({
   sector: z.object({ name: text, alignment: text }),
   rows: z.preprocess(emptyAsObject, z.record(z.string(), z.array(seatSchema))),
   rows_count: z.number().int(),
-  max_row_seats: z.number().int(),
+  // The widest row; the plan is sized by it, so at least one seat.
+  max_row_seats: z.number().int().min(1),
   price_categories: z.array(priceCategorySchema),
   buyer_types: z.preprocess(emptyAsObject, z.record(z.string(), text)),
 });
