@@ -21,10 +21,10 @@ const NAMESPACES: [string, number][] = [
   ['registration', 13],
   ['forgot_password', 3],
   ['navigation', 6],
-  ['events', 36],
+  ['events', 40],
   ['search', 28],
   ['orders', 36],
-  ['order_detail', 31],
+  ['order_detail', 34],
   ['azericard', 7],
   ['cart', 26],
   ['delivery', 42],
@@ -48,8 +48,8 @@ const NAMESPACES: [string, number][] = [
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('string tables', () => {
-  it('hold the same 385 leaves in the same order, namespaces in table order', () => {
-    expect(enLeaves).toHaveLength(385);
+  it('hold the same 392 leaves in the same order, namespaces in table order', () => {
+    expect(enLeaves).toHaveLength(392);
     expect(ruLeaves.map(([key]) => key)).toEqual(enLeaves.map(([key]) => key));
     expect(Object.keys(en)).toEqual(NAMESPACES.map(([ns]) => ns));
     expect(Object.keys(ru)).toEqual(NAMESPACES.map(([ns]) => ns));
@@ -60,7 +60,7 @@ describe('string tables', () => {
   });
 
   it('use the same known placeholders in both languages', () => {
-    const known = ['count', 'query', 'promocode', 'number', 'address', 'reason', 'version', 'pin', 'order_id'];
+    const known = ['count', 'query', 'promocode', 'number', 'address', 'reason', 'version', 'pin', 'order_id', 'name'];
     for (const [key, text] of enLeaves) {
       expect([key, placeholders(ruText.get(key)!)]).toEqual([key, placeholders(text)]);
       for (const name of placeholders(text)) expect(known).toContain(name);
