@@ -27,7 +27,7 @@ describe('VenueBlock', () => {
 
   it('asks before it opens the map, and opens it on Open', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await render(<VenueBlock venue={venue({})} />);
     await userEvent.setup().press(screen.getByRole('link', { name: 'Show on map' }));
     expect(alert).toHaveBeenCalledTimes(1);
