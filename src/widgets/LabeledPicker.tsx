@@ -61,7 +61,9 @@ export function LabeledPicker<V extends string>({
         {label}
       </Text>
       {open ? (
-        <Modal transparent visible animationType="none" onRequestClose={close}>
+        // Drawn over the status bar too, so the window coordinates of the box
+        // hold inside the modal on Android's edge-to-edge layout.
+        <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
