@@ -158,3 +158,41 @@ export function schemePng(sectors: { color: string }[], w = 800, h = 600): Buffe
   });
   return c.png();
 }
+
+// The sandbox's icon: a dark "V" on the brand yellow.
+export function iconPng(size: number): Buffer {
+  const c = new Canvas(size, size, [255, 221, 0]);
+  const ink: Rgb = [20, 20, 20];
+  const stroke = Math.max(2, Math.round(size * 0.14));
+  const top = Math.round(size * 0.2);
+  const bottom = Math.round(size * 0.8);
+  for (let y = top; y <= bottom; y++) {
+    const k = (y - top) / (bottom - top);
+    const left = Math.round(size * (0.18 + 0.32 * k) - stroke / 2);
+    const right = Math.round(size * (0.82 - 0.32 * k) - stroke / 2);
+    c.rect(left, y, stroke, 1, ink);
+    c.rect(right, y, stroke, 1, ink);
+  }
+  return c.png();
+}
+
+// An ICO file holding PNG images (read by every current browser).
+export function icoFile(images: { size: number; png: Buffer }[]): Buffer {
+  const head = Buffer.alloc(6);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // icon
+  head.writeUInt16LE(images.length, 4);
+  let offset = 6 + 16 * images.length;
+  const entries = images.map(({ size, png }) => {
+    const e = Buffer.alloc(16);
+    e[0] = size >= 256 ? 0 : size;
+    e[1] = size >= 256 ? 0 : size;
+    e.writeUInt16LE(1, 4); // colour planes
+    e.writeUInt16LE(32, 6); // bits per pixel
+    e.writeUInt32LE(png.length, 8);
+    e.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return e;
+  });
+  return Buffer.concat([head, ...entries, ...images.map((i) => i.png)]);
+}

@@ -1,7 +1,7 @@
 // The sandbox ticket server: one Fastify app over one SQLite database.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import querystring from 'node:querystring';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,7 +19,8 @@ import { registerPayment } from './routes/payment.ts';
 import { registerMedia } from './routes/media.ts';
 import { registerSite } from './routes/site.ts';
 import { registerFaults } from './routes/faults.ts';
-import { entryPageHeaders, registerHeaders } from './headers.ts';
+import { registerHeaders } from './headers.ts';
+import { registerFavicon, registerStatic } from './static.ts';
 import { redactUrl } from './redact.ts';
 import { registerFieldLimits } from './fields.ts';
 import type { AttemptLimits } from './limits.ts';
@@ -49,10 +50,10 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-function buildApp(
+async function buildApp(
   ctx: Ctx,
   opts: Required<Pick<SandboxOptions, 'faults' | 'log'>> & { staticDir: string | null },
-): FastifyInstance {
+): Promise<FastifyInstance> {
   const sink = opts.log;
   const log = (line: string) => {
     if (typeof sink === 'function') sink(line);
@@ -76,6 +77,9 @@ function buildApp(
 
   registerHeaders(app, ctx);
   registerFieldLimits(app);
+  // brotli or gzip for every compressible answer of the routes below; it
+  // must be loaded before they are declared
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
   // only JSON and (for the sandbox's own HTML forms) form bodies are read
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -141,16 +145,8 @@ function buildApp(
   registerPayment(app, ctx);
   registerMedia(app, ctx);
   registerSite(app, ctx);
-  if (opts.staticDir) {
-    app.register(fastifyStatic, {
-      root: path.resolve(opts.staticDir),
-      prefix: '/',
-      wildcard: true,
-      setHeaders: (reply, file) => {
-        if (path.basename(file) === 'index.html') entryPageHeaders(ctx, reply);
-      },
-    });
-  }
+  registerFavicon(app, opts.staticDir);
+  if (opts.staticDir) registerStatic(app, ctx, opts.staticDir);
   return app;
 }
 
@@ -179,7 +175,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   if (opts.reset || !isSeeded(db)) await ctx.reseed();
 
   const staticDir = opts.staticDir && fs.existsSync(opts.staticDir) ? opts.staticDir : null;
-  const app = buildApp(ctx, { faults: ctx.faults, log: opts.log ?? false, staticDir });
+  const app = await buildApp(ctx, { faults: ctx.faults, log: opts.log ?? false, staticDir });
   await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
