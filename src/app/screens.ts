@@ -1,4 +1,5 @@
 import { accountScreens } from '@/account';
+import { addressesScreens } from '@/addresses';
 import { catalogueScreens, searchScreens } from '@/catalogue';
 import { ordersScreens } from '@/orders';
 import { seatingScreens } from '@/seating';
@@ -15,4 +16,5 @@ export const SCREENS: ScreenMap = {
   ...seatingScreens,
   ...ordersScreens,
   ...accountScreens,
+  ...addressesScreens,
 };

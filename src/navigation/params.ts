@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 // Type-only: the order records are read in their own area, and only their
 // shapes travel between its screens.
 import type { AdditionalsMap, AvailablePaymentMethod, Order, OrderTicket, SavedCard } from '@/orders';
-import type { SessionRecord } from '@/records';
+import type { AddressRecord, SessionRecord } from '@/records';
 
 import type { RouteName, STACK_ROUTES, TabName } from './routes';
 
@@ -71,12 +71,15 @@ export type AppParamList = {
   Payment: { order_id: number; url: string; payment_method?: AvailablePaymentMethod; getOrder?: () => void };
   Voucher: { order_id: number; order_ticket_id: number };
   Cart: undefined;
-  Delivery: undefined;
+  // Seconds left on the reservation, handed over by the cart.
+  Delivery: { timer: number };
   Promocode: undefined;
-  SelectAddress: undefined;
-  AddNewAddress: undefined;
+  // The address chosen before, if any. The choice goes back to the delivery
+  // form through the address area's choice channel, so routes stay plain data.
+  SelectAddress: { selected?: AddressRecord | null } | undefined;
+  AddNewAddress: { selected?: AddressRecord | null } | undefined;
   Addresses: undefined;
-  AddressDetail: undefined;
+  AddressDetail: { id: number };
   AddAddress: undefined;
   Settings: undefined;
   SelectLanguage: undefined;

@@ -36,6 +36,12 @@ export const colors = {
   // The reservation countdown bar, running and run out.
   timerRunning: '#78909C',
   timerExpired: '#E83F6F',
+  // The bar that names the promocode applied to the cart.
+  promocodeApplied: '#32936F',
+  // The strip behind a cart item swiped away.
+  swipeDelete: '#FE4D33',
+  // The frame of a delivery method not chosen.
+  tileBorder: '#E5ECED',
   // Text in steps of emphasis below `textStrong`: paragraphs of dialogs and
   // details, the second lines of cards, hints under rows, unselected chips,
   // placeholders and past dates, and the faded look of what cannot be had.

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { ScreenProps } from '@/navigation';
+import { outcomeText, paths, useServerCall } from '@/net';
+import { getAddresses, useAppDispatch } from '@/state';
+import { showErrorToast, showToast } from '@/widgets';
+
+import { addressBody, EMPTY_ADDRESS_FORM } from './addressForm';
+import { AddressFields } from './AddressFields';
+import { AddressScreenFrame } from './AddressScreenFrame';
+import { readSavedAddresses } from './answers';
+import { SETTINGS_SIGN_OUT, useScreenView } from './session';
+
+export function AddAddressScreen({ navigation }: ScreenProps<'AddAddress'>) {
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState(EMPTY_ADDRESS_FORM);
+  const [saving, setSaving] = useState(false);
+  const call = useServerCall(SETTINGS_SIGN_OUT);
+  useScreenView('AddAddress');
+
+  const add = async () => {
+    setSaving(true);
+    Keyboard.dismiss();
+    const outcome = await call(paths.addAddress(), readSavedAddresses, { method: 'PUT', body: addressBody(form) });
+    if (!outcome) return;
+    setSaving(false);
+    if (outcome.kind === 'ok') {
+      setForm(EMPTY_ADDRESS_FORM);
+      dispatch(getAddresses(outcome.value.addresses));
+      // Said in English whatever the language, as the shop has always said it.
+      showToast({ text: 'Address saved successfully', type: 'success', duration: 3000 });
+      navigation.goBack();
+    } else if (outcome.kind !== 'unauthorized') {
+      showErrorToast(outcomeText(outcome), 3000);
+    }
+  };
+
+  return (
+    <AddressScreenFrame
+      onBack={() => navigation.goBack()}
+      onAdd={() => void add()}
+      saving={saving}
+      testID="add-address-screen"
+    >
+      <AddressFields form={form} onChange={setForm} />
+    </AddressScreenFrame>
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { ScreenProps } from '@/navigation';
+import { outcomeText, paths, useServerCall } from '@/net';
+import { readAddress } from '@/records';
+import { getAddresses, useAppDispatch } from '@/state';
+import { showErrorToast, showToast } from '@/widgets';
+
+import { addressBody, EMPTY_ADDRESS_FORM, formOfAddress } from './addressForm';
+import { AddressFields } from './AddressFields';
+import { AddressScreenFrame } from './AddressScreenFrame';
+import { readSavedAddresses } from './answers';
+import { SETTINGS_SIGN_OUT, useScreenView } from './session';
+
+export function AddressDetailScreen({ navigation, route }: ScreenProps<'AddressDetail'>) {
+  const { id } = route.params;
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState(EMPTY_ADDRESS_FORM);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const call = useServerCall({ ...SETTINGS_SIGN_OUT, key: [id] });
+  useScreenView('AddressDetail');
+
+  useEffect(() => {
+    void (async () => {
+      const outcome = await call(paths.address(id), readAddress);
+      if (!outcome) return;
+      if (outcome.kind === 'ok') {
+        setForm(formOfAddress(outcome.value));
+        setLoading(false);
+      } else if (outcome.kind !== 'unauthorized') {
+        showErrorToast(outcomeText(outcome), 3000);
+        navigation.goBack();
+      }
+    })();
+  }, [call, id, navigation]);
+
+  const save = async () => {
+    setSaving(true);
+    Keyboard.dismiss();
+    const outcome = await call(paths.address(id), readSavedAddresses, { method: 'PUT', body: addressBody(form) });
+    if (!outcome) return;
+    setSaving(false);
+    if (outcome.kind === 'ok') {
+      dispatch(getAddresses(outcome.value.addresses));
+      const alert = outcome.value.alert;
+      if (alert) showToast({ text: alert.message, type: alert.status, duration: 3000 });
+    } else if (outcome.kind !== 'unauthorized') {
+      showErrorToast(outcomeText(outcome), 3000);
+    }
+  };
+
+  return (
+    <AddressScreenFrame
+      onBack={() => navigation.goBack()}
+      onAdd={() => void save()}
+      saving={saving}
+      loading={loading}
+      testID="address-detail-screen"
+    >
+      <AddressFields form={form} onChange={setForm} />
+    </AddressScreenFrame>
+  );
+}

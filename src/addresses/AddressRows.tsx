@@ -1,0 +1,98 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { strings } from '@/locale';
+import type { AddressRecord } from '@/records';
+import { card, colors, pressedOpacity } from '@/theme';
+
+import { addressLine } from './addressForm';
+
+export interface AddressRowProps {
+  address: AddressRecord;
+  deleting: boolean;
+  onOpen: (address: AddressRecord) => void;
+  onDeletePress: (address: AddressRecord) => void;
+}
+
+// A saved address: its title and line open it; the red icon deletes it (a
+// small spinner while its deletion runs).
+export const AddressRow = memo(function AddressRow({ address, deleting, onOpen, onDeletePress }: AddressRowProps) {
+  const line = addressLine(address);
+  return (
+    <View style={styles.card} testID={`address-row-${address.id}`}>
+      <Pressable
+        style={({ pressed }) => [styles.text, pressed && { opacity: pressedOpacity }]}
+        onPress={() => onOpen(address)}
+        accessibilityRole="button"
+        accessibilityLabel={`${address.title}, ${line}`}
+      >
+        <Text style={styles.title} numberOfLines={1}>
+          {address.title}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {line}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={styles.delete}
+        onPress={() => onDeletePress(address)}
+        disabled={deleting}
+        accessibilityRole="button"
+        accessibilityLabel={`${strings('addresses.delete_address')} ${line}`}
+        accessibilityState={{ busy: deleting }}
+      >
+        {deleting ? (
+          <ActivityIndicator size="small" color={colors.faintText} />
+        ) : (
+          <MaterialCommunityIcons name="delete-forever" size={22} color={colors.danger} />
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+export interface AddressChoiceRowProps {
+  address: AddressRecord;
+  selected: boolean;
+  onPress: (address: AddressRecord) => void;
+}
+
+// A saved address to deliver to, with its radio mark.
+export const AddressChoiceRow = memo(function AddressChoiceRow({ address, selected, onPress }: AddressChoiceRowProps) {
+  const line = addressLine(address);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, styles.choice, pressed && { opacity: pressedOpacity }]}
+      onPress={() => onPress(address)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={`${address.title}, ${line}`}
+      testID={`address-choice-${address.id}`}
+    >
+      <MaterialCommunityIcons
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={24}
+        color={selected ? colors.ink : colors.faintText}
+      />
+      <View style={styles.choiceText}>
+        <Text style={styles.title} numberOfLines={1}>
+          {address.title}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {line}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { ...card, marginHorizontal: 16, marginVertical: 8, flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, paddingVertical: 14, paddingHorizontal: 16 },
+  title: { fontSize: 18, color: colors.text },
+  line: { fontSize: 13, color: colors.textSecondary, marginTop: 4 },
+  delete: { padding: 20 },
+  choice: { paddingHorizontal: 16, paddingVertical: 14, gap: 14 },
+  choiceText: { flex: 1 },
+});

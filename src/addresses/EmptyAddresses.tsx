@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { strings } from '@/locale';
+import { colors, pressedOpacity } from '@/theme';
+
+// In place of an empty list: what is missing, and the way to add one.
+export function EmptyAddresses({ onAdd }: { onAdd: () => void }) {
+  return (
+    <View style={styles.empty} testID="addresses-empty">
+      <Text style={styles.text}>{strings('addresses.empty')}</Text>
+      <Pressable
+        style={({ pressed }) => [styles.button, pressed && { opacity: pressedOpacity }]}
+        onPress={onAdd}
+        accessibilityRole="button"
+      >
+        <Text style={styles.buttonText}>{strings('addresses.add_address')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
+  text: { fontSize: 16, color: colors.faintText, textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    borderWidth: 1,
+    borderColor: colors.ink,
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+  },
+  buttonText: { fontSize: 16, color: colors.ink },
+});
