@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,9 @@ import { startCrashReports } from '@/platform';
 import { persistence, store } from '@/state';
 import { DialogHost, ToastHost } from '@/widgets';
 
+import { ErrorBoundary } from './ErrorBoundary';
+import { linking } from './linking';
+import { followPage } from './pageDocument';
 import { RestoreGate } from './RestoreGate';
 import { StartScreen } from './StartScreen';
 
@@ -23,21 +26,26 @@ const WidgetGallery: ComponentType | null =
     : null;
 
 // The fixed chain every screen runs in: store, restore gate, UI root with the
-// toasts and dialogs, navigation container, start screen.
+// toasts and dialogs, the root error boundary, navigation container, start
+// screen. Each screen has its own boundary too (see Stacks).
 export default function App() {
+  const navigation = useNavigationContainerRef();
+  useEffect(() => followPage(navigation), [navigation]);
   return (
     <Provider store={store}>
       <RestoreGate restored={persistence.restored}>
         <GestureHandlerRootView style={{ flex: 1 }}>
           <SafeAreaProvider>
             <View style={{ flex: 1 }}>
-              {WidgetGallery ? (
-                <WidgetGallery />
-              ) : (
-                <NavigationContainer>
-                  <StartScreen />
-                </NavigationContainer>
-              )}
+              <ErrorBoundary testID="app-error">
+                {WidgetGallery ? (
+                  <WidgetGallery />
+                ) : (
+                  <NavigationContainer ref={navigation} linking={linking} documentTitle={{ enabled: false }}>
+                    <StartScreen />
+                  </NavigationContainer>
+                )}
+              </ErrorBoundary>
               <ToastHost />
               <DialogHost />
             </View>

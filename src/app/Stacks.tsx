@@ -1,11 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 
-import type { AppParamList } from '@/navigation';
+import { STACK_ROUTES, TAB_NAMES, type AppParamList, type TabName } from '@/navigation';
 import { pendingRoot } from './PendingRootScreen';
-import { STACK_ROUTES, TAB_NAMES, type TabName } from '@/navigation';
+import { withScreenBoundary } from './ErrorBoundary';
 import { SCREENS } from './screens';
 import { TAB_BAR_HIDDEN, TAB_BAR_STYLE, isTabBarVisible } from './tabBar';
+
+interface BackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
 
 interface TabNavigation {
   setOptions(options: { tabBarStyle: object }): void;
@@ -33,6 +38,11 @@ function makeStack(tab: TabName) {
   const Stack = createNativeStackNavigator<AppParamList>();
   const routes = STACK_ROUTES[tab].filter((route, i) => i === 0 || SCREENS[route]);
   const Root = SCREENS[STACK_ROUTES[tab][0]] ?? pendingRoot(tab);
+  // Every screen in its own error boundary, wrapped once here so each keeps
+  // one stable component.
+  const components = routes.map((route, i) =>
+    withScreenBoundary((i === 0 ? Root : SCREENS[route]!) as ComponentType<{ navigation: BackNavigation }>),
+  );
 
   function TabStack({ navigation }: { navigation: TabNavigation }) {
     return (
@@ -45,7 +55,7 @@ function makeStack(tab: TabName) {
         )}
       >
         {routes.map((route, i) => (
-          <Stack.Screen key={route} name={route} component={i === 0 ? Root : SCREENS[route]!} />
+          <Stack.Screen key={route} name={route} component={components[i] as typeof Root} />
         ))}
       </Stack.Navigator>
     );

@@ -39,9 +39,19 @@ export type BuyTarget =
   | { route: 'CalendarSessions'; params: { event_id: number; agendaParams: AgendaParams } }
   | { route: 'SessionDetail'; params: { event_id: number; session_id: number } };
 
+const targets = new WeakMap<EventRecord, BuyTarget | null>();
+
 // Where the buy button leads: the calendar for several sessions (even on one
 // day), the session itself for one; nowhere when nothing can be bought.
+// Worked out once per event record.
 export function buyTarget(event: EventRecord): BuyTarget | null {
+  if (targets.has(event)) return targets.get(event)!;
+  const target = findBuyTarget(event);
+  targets.set(event, target);
+  return target;
+}
+
+function findBuyTarget(event: EventRecord): BuyTarget | null {
   if (event.available_tickets_count === 0 || event.sessions.length === 0) return null;
   if (event.sessions.length > 1) {
     const agenda = sessionCalendarDates(event.sessions, event.sell_method ?? 1);

@@ -16,15 +16,31 @@ const PATTERNS = {
 
 type Pattern = 'dayDate' | 'dd.MM.yyyy' | 'dd MMM' | 'MM.yyyy' | 'dd' | 'HH:mm' | 'dd.MM.yyyy, HH:mm' | 'yyyy-MM-dd';
 
-// Server times are Unix seconds; every one is shown on the Dubai clock.
+// What is shown for a time no calendar can hold.
+export const NO_TIME = '—';
+
+// The range of a JavaScript date (±8.64e15 ms), in seconds either side of 1970.
+const MAX_SECONDS = 8.64e15 / 1000;
+
+export function isShowableTime(seconds: unknown): seconds is number {
+  return typeof seconds === 'number' && Number.isFinite(seconds) && Math.abs(seconds) <= MAX_SECONDS;
+}
+
+// Server times are Unix seconds; every one is shown on the Dubai clock. A
+// time that cannot be drawn shows as a dash instead of failing the render.
 export function dubaiText(seconds: number, pattern: Pattern): string {
+  if (!isShowableTime(seconds)) return NO_TIME;
   const p = PATTERNS[currentLocale()];
   const token = pattern === 'dayDate' ? p.dayDate : pattern;
-  return formatWith(seconds * 1000, token, { locale: p.locale, in: inDubai });
+  try {
+    return formatWith(seconds * 1000, token, { locale: p.locale, in: inDubai });
+  } catch {
+    return NO_TIME;
+  }
 }
 
 function hasOtherDay(start: number, end: number | null | undefined): end is number {
-  return end != null && dubaiText(start, 'dd.MM.yyyy') !== dubaiText(end, 'dd.MM.yyyy');
+  return end != null && isShowableTime(end) && dubaiText(start, 'dd.MM.yyyy') !== dubaiText(end, 'dd.MM.yyyy');
 }
 
 export function formatDate(start: number, end: number | null = null): string {

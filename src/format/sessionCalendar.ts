@@ -20,10 +20,6 @@ function dayNumber(date: string): number {
   return Date.UTC(y, m - 1, d) / DAY_MS;
 }
 
-function dayText(day: number): string {
-  return new Date(day * DAY_MS).toISOString().slice(0, 10);
-}
-
 function addMonths(date: string, months: number): number {
   const [y, m, d] = date.split('-').map(Number);
   const lastDay = new Date(Date.UTC(y, m - 1 + months + 1, 0)).getUTCDate();
@@ -43,10 +39,33 @@ function monthsBetween(from: string, to: string): number {
   return whole + (target - anchor) / (next - anchor);
 }
 
+// Built once per list of sessions: the event detail asks on every render.
+const built = new WeakMap<readonly CalendarSession[], Map<number, SessionCalendar>>();
+
+// The calendar of an event's sessions. Everything is derived from the
+// sessions themselves (never by walking the days between the first and the
+// last, which may be centuries apart): only session days are marked, as open
+// days; the calendar widget treats every other day as disabled.
 export function sessionCalendarDates(sessions: readonly CalendarSession[], sellMethod: number = 1): SessionCalendar {
+  const known = built.get(sessions)?.get(sellMethod);
+  if (known) return known;
+  const calendar = buildCalendar(sessions, sellMethod);
+  if (sessions.length > 0) {
+    const bySellMethod = built.get(sessions) ?? new Map<number, SessionCalendar>();
+    bySellMethod.set(sellMethod, calendar);
+    built.set(sessions, bySellMethod);
+  }
+  return calendar;
+}
+
+const DAY_TEXT = /^\d{4,}-\d{2}-\d{2}$/;
+
+function buildCalendar(sessions: readonly CalendarSession[], sellMethod: number): SessionCalendar {
   const items: Record<string, SessionCalendarEntry[]> = {};
   for (const session of sessions) {
     const date = dubaiText(session.session_starts_at, 'yyyy-MM-dd');
+    // A time no calendar can hold has no day to be filed under.
+    if (!DAY_TEXT.test(date)) continue;
     let time = dubaiText(session.session_starts_at, 'HH:mm');
     if (sellMethod === 2) time += ` - ${dubaiText(session.session_ends_at, 'HH:mm')}`;
     const entry = { id: session.id, timestamp: session.session_starts_at, time, name: session.name };
@@ -54,19 +73,14 @@ export function sessionCalendarDates(sessions: readonly CalendarSession[], sellM
     items[date] = [entry, ...(items[date] ?? [])].sort((a, b) => a.timestamp - b.timestamp);
   }
 
-  // The ends of the range are the earliest and latest days, which for the
-  // ordered list the server sends are its first and last sessions.
-  const dates = Object.keys(items).sort();
+  // The ends of the range are the earliest and latest days.
+  const dates = Object.keys(items).sort((a, b) => dayNumber(a) - dayNumber(b));
   const today = dubaiText(Date.now() / 1000, 'yyyy-MM-dd');
   const minDate = dates[0] ?? today;
   const maxDate = dates[dates.length - 1] ?? today;
 
   const markedDates: Record<string, MarkedDate> = {};
-  for (let day = dayNumber(minDate); day <= dayNumber(maxDate); day += 1) {
-    const date = dayText(day);
-    const open = date in items;
-    markedDates[date] = { disabled: !open, marked: false, disableTouchEvent: !open };
-  }
+  for (const date of dates) markedDates[date] = { disabled: false, marked: false, disableTouchEvent: false };
 
   return {
     items,

@@ -422,6 +422,12 @@ export const en = {
     title: 'Update required',
     text: "You're using a version of Vantiro that is no longer supported. To keep using Vantiro on this device, update to the latest ({{version}}) version.",
   },
+  crash: {
+    title: 'Something went wrong',
+    text: 'This screen could not be shown. Go back or try again.',
+    retry: 'Try again',
+    settings_not_saved: 'Settings could not be saved',
+  },
   btns: {
     save: 'SAVE',
     cancel: 'Cancel',

@@ -48,4 +48,9 @@ export function errorText(data: unknown): string | null {
 export const id = z.number().int();
 export const text = z.string();
 export const amount = z.number();
-export const seconds = z.number();
+// Unix seconds, bounded to what a JavaScript date can hold (±8.64e15 ms,
+// i.e. ±8.64e12 s), less a day so a clock of any zone still holds it; every
+// accepted time can then be drawn. Zod's numbers already refuse NaN and the
+// infinities.
+export const MAX_SECONDS = 8.64e15 / 1000 - 86_400;
+export const seconds = z.number().min(-MAX_SECONDS).max(MAX_SECONDS);

@@ -57,6 +57,7 @@ export function SessionAgenda({ agenda, selected, onSelect }: SessionAgendaProps
           markedDates={marks}
           firstDay={1}
           hideExtraDays
+          disabledByDefault
           disableAllTouchEventsForDisabledDays
           onDayPress={(day: DateData) => {
             if (isOpenDay(agenda, day.dateString)) onSelect(day.dateString);

@@ -62,3 +62,14 @@ describe('date texts on the Dubai clock', () => {
     expect(en.formatSessionTime(session)).toBe('19:00 - 22:00');
   });
 });
+
+describe('times no calendar can hold', () => {
+  const bad = [9e12, -9e12, 1e308, Number.NaN, Number.POSITIVE_INFINITY, 8.64e12 + 1];
+  it.each(bad)('%p shows a dash in every helper instead of throwing', (t) => {
+    expect(en.formatDate(t)).toBe('—');
+    expect(en.formatDate(dubai('2021-03-05 19:00'), t)).toBe(en.formatDate(dubai('2021-03-05 19:00')));
+    expect(en.eventDate(t, t)).toBe('—');
+    expect(en.formatSessionTime({ session_starts_at: t, session_ends_at: t })).toBe('— - —');
+    expect(ru.formatCartDatetime(t)).toBe('—');
+  });
+});

@@ -10,7 +10,7 @@ const session = (id: number, start: string, end = start): CalendarSession => ({
 });
 
 describe('sessionCalendarDates', () => {
-  it('groups a shared day, earliest first, and disables the gap up to a month later', () => {
+  it('groups a shared day, earliest first, and marks only the session days as open', () => {
     const calendar = sessionCalendarDates([
       session(1, '2021-06-05 15:00'),
       session(2, '2021-06-05 19:00'),
@@ -21,16 +21,27 @@ describe('sessionCalendarDates', () => {
       { id: 1, timestamp: dubai('2021-06-05 15:00'), time: '15:00', name: 'Session 1' },
       { id: 2, timestamp: dubai('2021-06-05 19:00'), time: '19:00', name: 'Session 2' },
     ]);
-    const days = Object.keys(calendar.markedDates);
-    expect(days).toHaveLength(31);
-    expect(days[0]).toBe('2021-06-05');
-    expect(days[30]).toBe('2021-07-05');
-    const open = days.filter((d) => !calendar.markedDates[d].disabled);
-    expect(open).toEqual(['2021-06-05', '2021-07-05']);
-    expect(calendar.markedDates['2021-06-05']).toEqual({ disabled: false, marked: false, disableTouchEvent: false });
-    expect(calendar.markedDates['2021-06-20']).toEqual({ disabled: true, marked: false, disableTouchEvent: true });
+    // The days between are left out: the calendar disables every unmarked day.
+    expect(calendar.markedDates).toEqual({
+      '2021-06-05': { disabled: false, marked: false, disableTouchEvent: false },
+      '2021-07-05': { disabled: false, marked: false, disableTouchEvent: false },
+    });
     expect(calendar).toMatchObject({ minDate: '2021-06-05', maxDate: '2021-07-05', selected: '2021-06-05' });
     expect(calendar.futureScrollRange).toBe(1);
+  });
+
+  it('builds two sessions 20,000 years apart at once, and only once per list', () => {
+    const year = 365.2425 * 86_400;
+    const sessions = [session(1, '2021-06-05 19:00'), session(2, '2021-06-05 19:00')];
+    sessions[1].session_starts_at += 20_000 * year;
+    sessions[1].session_ends_at = sessions[1].session_starts_at;
+    const started = performance.now();
+    const calendar = sessionCalendarDates(sessions);
+    expect(performance.now() - started).toBeLessThan(200);
+    expect(Object.keys(calendar.markedDates)).toHaveLength(2);
+    expect(calendar.maxDate.startsWith('22021-')).toBe(true);
+    expect(calendar.futureScrollRange).toBe(240_000);
+    expect(sessionCalendarDates(sessions)).toBe(calendar);
   });
 
   it.each([

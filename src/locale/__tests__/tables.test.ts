@@ -42,14 +42,15 @@ const NAMESPACES: [string, number][] = [
   ['utils', 3],
   ['intro', 8],
   ['need_update', 2],
+  ['crash', 4],
   ['btns', 29],
 ];
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('string tables', () => {
-  it('hold the same 392 leaves in the same order, namespaces in table order', () => {
-    expect(enLeaves).toHaveLength(392);
+  it('hold the same 396 leaves in the same order, namespaces in table order', () => {
+    expect(enLeaves).toHaveLength(396);
     expect(ruLeaves.map(([key]) => key)).toEqual(enLeaves.map(([key]) => key));
     expect(Object.keys(en)).toEqual(NAMESPACES.map(([ns]) => ns));
     expect(Object.keys(ru)).toEqual(NAMESPACES.map(([ns]) => ns));
