@@ -65,8 +65,9 @@ export function registerHeaders(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const p = req.url.split('?')[0];
-    if (p.startsWith('/api/')) {
-      // personal answers, and some carry the account's token
+    if (p.startsWith('/api/') || p.startsWith('/__sandbox/')) {
+      // personal answers, some carry the account's token (and the test
+      // outbox carries reset links)
       reply.header('Cache-Control', 'no-store');
     } else if (SECRET_PAGES.test(p)) {
       reply.header('Cache-Control', 'no-store');

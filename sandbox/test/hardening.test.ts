@@ -227,6 +227,7 @@ describe('response headers', () => {
       assert.match(r.text, /api_token/);
       assert.equal(r.headers.get('cache-control'), 'no-store');
     }
+    assert.equal((await raw('/__sandbox/outbox')).headers.get('cache-control'), 'no-store');
   });
 
   it('protect the payment page: its own policy, framed only by the app, no referrer, never cached', async () => {
