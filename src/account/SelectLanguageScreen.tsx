@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation';
 import { reloadApp } from '@/platform';
 import { getAppSetting, setLocale, type Locale } from '@/state';
 import { colors, pressedOpacity } from '@/theme';
-import { FooterActionBar, HeaderBar } from '@/widgets';
+import { FooterActionBar, HeaderBar, showErrorToast } from '@/widgets';
 
 import { useScreenView } from './session';
 
@@ -18,9 +18,13 @@ const LANGUAGES: readonly { locale: Locale; name: string }[] = [
 ];
 
 // The texts and dates take the locale only at start-up, so saving restarts
-// the app at once (even for the language already in use).
-export function onSavePress(locale: Locale): Promise<void> {
-  setLocale(locale);
+// the app at once (even for the language already in use). A choice that
+// could not be saved would be lost by the restart: the user is told instead.
+export async function onSavePress(locale: Locale): Promise<void> {
+  if (!setLocale(locale)) {
+    showErrorToast(strings('crash.settings_not_saved'));
+    return;
+  }
   return reloadApp();
 }
 

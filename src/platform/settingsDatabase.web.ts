@@ -1,8 +1,15 @@
-// On web the settings record is one localStorage entry.
+// On web the settings record is one localStorage entry. A browser with site
+// data blocked throws on every access: reading then finds no records, and a
+// write reports that it failed (false) instead of throwing.
 const KEY = 'AppSetting';
 
 export function readLocaleRecords(): string[] {
-  const raw = window.localStorage.getItem(KEY);
+  let raw: string | null;
+  try {
+    raw = window.localStorage.getItem(KEY);
+  } catch {
+    return [];
+  }
   if (!raw) return [];
   try {
     const parsed: unknown = JSON.parse(raw);

@@ -5,10 +5,16 @@ export interface KeyValueStorage {
 }
 
 // Browsers offer no keychain; the page's own localStorage is private to
-// the shop's origin.
+// the shop's origin. With site data blocked every access throws: a read then
+// finds nothing (the app starts signed out, with its defaults), while a
+// failed write still rejects so its caller knows it was lost.
 const local: KeyValueStorage = {
   async getItem(key) {
-    return window.localStorage.getItem(key);
+    try {
+      return window.localStorage.getItem(key);
+    } catch {
+      return null;
+    }
   },
   async setItem(key, value) {
     window.localStorage.setItem(key, value);
