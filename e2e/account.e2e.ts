@@ -307,3 +307,21 @@ for (const locale of ['en', 'ru'] as const) {
     await shot(page, `account-18-contacts-${locale}`);
   });
 }
+
+test('in Russian the menu, sign-in and the signed-in menu speak Russian', async ({ page, openApp }) => {
+  await openApp({ locale: 'ru', state: PAST_INTRO });
+  await openSettings(page, 'Настройки');
+  await expect(page.getByRole('button', { name: 'Вход', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Русский' })).toBeVisible();
+  await shot(page, 'account-19-menu-ru');
+  await page.getByRole('button', { name: 'Вход', exact: true }).click();
+  const login = page.getByTestId('login-screen');
+  await expect(login.getByRole('link', { name: 'Забыли пароль?' })).toBeVisible();
+  await login.getByLabel('E-mail').fill(ANNA.email);
+  await login.getByLabel('Пароль').fill(ANNA.password);
+  await shot(page, 'account-20-login-ru');
+  await login.getByRole('button', { name: 'ВОЙТИ' }).click();
+  await expect(page.getByRole('button', { name: 'Личные данные' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Выйти' })).toBeVisible();
+  await shot(page, 'account-21-menu-signed-in-ru');
+});

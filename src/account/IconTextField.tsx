@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { colors } from '@/theme';
 import type { IconName } from '@/widgets';
@@ -11,15 +12,32 @@ export interface IconTextFieldProps extends Omit<TextInputProps, 'placeholder'> 
 
 // A text field with its label set into the top border and an icon at its
 // left end inside. It shows no placeholder: the label says what goes in.
-export function IconTextField({ label, icon, style, accessibilityLabel, ...input }: IconTextFieldProps) {
+export function IconTextField({
+  label,
+  icon,
+  style,
+  accessibilityLabel,
+  onFocus,
+  onBlur,
+  ...input
+}: IconTextFieldProps) {
+  // The whole field shows the focus, rather than the bare input inside it.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, focused && styles.focused, style]}>
       <MaterialCommunityIcons name={icon} size={22} color={colors.faintText} style={styles.icon} />
       <TextInput
         {...input}
         accessibilityLabel={accessibilityLabel ?? label}
         style={styles.input}
-        placeholderTextColor={colors.faintText}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
       />
       <Text style={styles.label} accessible={false} numberOfLines={1}>
         {label}
@@ -27,6 +45,9 @@ export function IconTextField({ label, icon, style, accessibilityLabel, ...input
     </View>
   );
 }
+
+// A browser rings a focused input; here the field's own border shows focus.
+const BARE_INPUT = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 
 const styles = StyleSheet.create({
   field: {
@@ -38,8 +59,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.background,
   },
+  focused: { borderColor: colors.faintText },
   icon: { marginLeft: 12, marginRight: 4 },
-  input: { flex: 1, height: '100%', fontSize: 16, paddingHorizontal: 8, color: colors.text },
+  input: { flex: 1, height: '100%', fontSize: 16, paddingHorizontal: 8, color: colors.text, ...BARE_INPUT },
   label: {
     position: 'absolute',
     top: -9,
