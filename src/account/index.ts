@@ -6,11 +6,15 @@ import { ContactsScreen } from './ContactsScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { NotificationsScreen } from './NotificationsScreen';
+import { ProductLogo } from './pictures';
 import { ProfileScreen } from './ProfileScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { TermsScreen } from './TermsScreen';
+
+// The word mark, also shown on the promocode tile.
+export { ProductLogo };
 
 export {
   CardsScreen,

@@ -1,5 +1,6 @@
 import { accountScreens } from '@/account';
 import { addressesScreens } from '@/addresses';
+import { cartScreens } from '@/cart';
 import { catalogueScreens, searchScreens } from '@/catalogue';
 import { ordersScreens } from '@/orders';
 import { seatingScreens } from '@/seating';
@@ -17,4 +18,5 @@ export const SCREENS: ScreenMap = {
   ...ordersScreens,
   ...accountScreens,
   ...addressesScreens,
+  ...cartScreens,
 };

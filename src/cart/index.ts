@@ -1,5 +1,10 @@
 // The cart: the server's record of it, its totals, the rule by which a cart
 // request becomes a message, and the reservation countdown.
+import type { ScreenMap } from '@/navigation';
+
+import { CartScreen } from './CartScreen';
+import { PromocodeScreen } from './PromocodeScreen';
+
 export { readCart, cartSchema, type CartRecord, type CartItem, type CartAlert } from '@/records';
 export { cartTotals, type CartTotals } from './totals';
 export {
@@ -12,3 +17,9 @@ export {
 } from './outcome';
 export { useReservationCountdown, type ReservationCountdown } from './useReservationCountdown';
 export { ReservationBar, type ReservationBarProps } from './ReservationBar';
+export { CartItemCard, seatText, type CartItemCardProps } from './CartItemCard';
+export { PromocodeBar, type PromocodeBarProps } from './PromocodeBar';
+export { CartScreen, syncedTimer } from './CartScreen';
+export { PromocodeScreen, promocodeClosesAtFocus } from './PromocodeScreen';
+
+export const cartScreens: ScreenMap = { Cart: CartScreen, Promocode: PromocodeScreen };

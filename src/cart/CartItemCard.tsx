@@ -1,0 +1,155 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useMemo, useRef } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatCartDatetime, getSeat, PriceText, w } from '@/format';
+import { strings } from '@/locale';
+import type { CartItem } from '@/records';
+import { cardShadow, colors, pressedOpacity } from '@/theme';
+
+export const CARD_WIDTH = w - 20;
+const CARD_HEIGHT = 160;
+// A swipe past this share of the card's width asks to delete it.
+const SWIPE_SHARE = 0.4;
+const SWIPE_MS = 200;
+const NOTCH = 18;
+
+export function seatText(item: CartItem): string {
+  return getSeat(item.sector_is_ga, item.sector_name, item.row_label, item.seat_label);
+}
+
+export interface CartItemCardProps {
+  item: CartItem;
+  // Asks whether to delete the item; resolves when the question is closed.
+  onDeleteRequest: (item: CartItem) => Promise<void>;
+}
+
+// One reserved ticket, drawn as a ticket: what and when on the left two
+// thirds, the price on the right third behind a faded clock. It swipes to
+// the left only, over a red strip; on the web, where nothing swipes, the
+// delete control is drawn on the card itself.
+export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }: CartItemCardProps) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const asking = useRef(false);
+  const seat = seatText(item);
+
+  const responder = useMemo(() => {
+    const slide = (toValue: number) =>
+      new Promise<void>((done) =>
+        Animated.timing(offset, { toValue, duration: SWIPE_MS, useNativeDriver: Platform.OS !== 'web' }).start(() =>
+          done(),
+        ),
+      );
+    const ask = async () => {
+      asking.current = true;
+      await slide(-CARD_WIDTH);
+      await onDeleteRequest(item);
+      await slide(0);
+      asking.current = false;
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => !asking.current && g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
+      onPanResponderRelease: (_e, g) => {
+        if (-g.dx > CARD_WIDTH * SWIPE_SHARE) void ask();
+        else void slide(0);
+      },
+      onPanResponderTerminate: () => void slide(0),
+    });
+  }, [item, offset, onDeleteRequest]);
+
+  const askFromButton = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    await onDeleteRequest(item);
+    asking.current = false;
+  };
+
+  return (
+    <View style={styles.slot} testID={`cart-item-${item.id}`}>
+      <View style={styles.strip}>
+        <MaterialCommunityIcons name="delete" size={28} color={colors.onDark} />
+      </View>
+      <Animated.View style={[styles.card, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
+        <View style={styles.left}>
+          <Text style={styles.date}>{formatCartDatetime(item.session_starts_at)}</Text>
+          <Text style={styles.event} numberOfLines={1}>
+            {item.event_name}
+          </Text>
+          <Text style={styles.detail} numberOfLines={2}>
+            {`${strings('order_detail.ot.type')}: ${item.buyer_type_name}`}
+          </Text>
+          <Text style={styles.detail} numberOfLines={3}>
+            {seat}
+          </Text>
+        </View>
+        <View style={styles.split} />
+        <View style={styles.right}>
+          <MaterialCommunityIcons name="clock-outline" size={96} color={colors.faintText} style={styles.clock} />
+          <Text style={styles.priceLabel}>{`${strings('cart.price_lc')}:`}</Text>
+          <PriceText value={item.price} style={styles.price} />
+        </View>
+        <View style={[styles.notch, styles.notchTop]} />
+        <View style={[styles.notch, styles.notchBottom]} />
+        {Platform.OS === 'web' ? (
+          <Pressable
+            style={({ pressed }) => [styles.delete, pressed && { opacity: pressedOpacity }]}
+            onPress={() => void askFromButton()}
+            accessibilityRole="button"
+            accessibilityLabel={`${strings('cart.remove')}: ${seat}`}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="close" size={18} color={colors.mutedText} />
+          </Pressable>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+});
+
+const LEFT_WIDTH = (CARD_WIDTH * 2) / 3;
+
+const styles = StyleSheet.create({
+  slot: { width: CARD_WIDTH, height: CARD_HEIGHT, alignSelf: 'center', marginTop: 10 },
+  strip: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.swipeDelete,
+    borderRadius: 8,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 24,
+  },
+  card: {
+    ...cardShadow,
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: colors.background,
+    borderRadius: 8,
+  },
+  left: { width: LEFT_WIDTH, padding: 14, justifyContent: 'space-between' },
+  date: { fontSize: 13, color: colors.mutedText },
+  event: { fontSize: 17, fontWeight: '700', color: colors.text },
+  detail: { fontSize: 13, color: colors.textBody },
+  split: {
+    width: 0,
+    marginVertical: NOTCH / 2 + 4,
+    borderLeftWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.borderStrong,
+  },
+  right: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  clock: { position: 'absolute', opacity: 0.25 },
+  priceLabel: { fontSize: 13, color: colors.mutedText },
+  price: { fontSize: 18, fontWeight: '700', color: colors.text, marginTop: 4 },
+  notch: {
+    position: 'absolute',
+    left: LEFT_WIDTH - NOTCH / 2,
+    width: NOTCH,
+    height: NOTCH,
+    borderRadius: NOTCH / 2,
+    backgroundColor: colors.surface,
+  },
+  notchTop: { top: -NOTCH / 2 },
+  notchBottom: { bottom: -NOTCH / 2 },
+  delete: { position: 'absolute', top: 6, right: 6, padding: 4 },
+});

@@ -1,0 +1,125 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ProductLogo } from '@/account';
+import { w } from '@/format';
+import { strings } from '@/locale';
+import type { ScreenProps } from '@/navigation';
+import { paths, useServerCall } from '@/net';
+import { trackScreenView } from '@/platform';
+import { readCart } from '@/records';
+import { getCart, useAppDispatch, useAppSelector } from '@/state';
+import { cardShadow, colors } from '@/theme';
+import { FooterActionBar, HeaderBar } from '@/widgets';
+
+import { CART_CALLERS, cartOutcome, showCartOutcome } from './outcome';
+
+const TILE_WIDTH = w - 32;
+const TILE_HEIGHT = TILE_WIDTH / 1.6;
+const PROMOCODE_LENGTH = 20;
+
+// The screen has nothing to do without a cart, or once a code is applied:
+// a cart holds one at most and none is ever taken off.
+export function promocodeClosesAtFocus(cart: { promocode: string | null } | null): boolean {
+  return cart === null || cart.promocode !== null;
+}
+
+export function PromocodeScreen({ navigation }: ScreenProps<'Promocode'>) {
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector((s) => s.cart);
+  // null until something is typed: an untouched field is sent as null.
+  const [promocode, setPromocode] = useState<string | null>(null);
+  const [pending, setPending] = useState(0);
+  const call = useServerCall();
+  const held = useRef(cart);
+  useEffect(() => {
+    held.current = cart;
+  }, [cart]);
+
+  useEffect(() => {
+    trackScreenView('Promocode');
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (promocodeClosesAtFocus(held.current)) navigation.goBack();
+    }, [navigation]),
+  );
+
+  // Every press sends; each answer is handled as it comes.
+  const addPromocode = async () => {
+    setPending((n) => n + 1);
+    const outcome = await call(paths.cartAddPromocode(), readCart, {
+      method: 'POST',
+      body: { cart_id: held.current?.id ?? 0, ajax: 1, promocode },
+    });
+    if (!outcome) return;
+    if (outcome.kind === 'ok') dispatch(getCart(outcome.value));
+    showCartOutcome(cartOutcome(outcome, CART_CALLERS.promocode));
+    setPending((n) => n - 1);
+    if (outcome.kind === 'ok' && navigation.isFocused()) navigation.goBack();
+  };
+
+  const busy = pending > 0;
+  return (
+    <View style={styles.root} testID="promocode-screen">
+      <HeaderBar title={strings('cart.promocode')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.tile}>
+            <ProductLogo width={TILE_WIDTH - 50} height={56} />
+          </View>
+          <Text style={styles.info}>{strings('cart.promocode_info')}</Text>
+          <TextInput
+            style={styles.input}
+            value={promocode ?? ''}
+            onChangeText={setPromocode}
+            placeholder={strings('cart.promocode')}
+            placeholderTextColor={colors.placeholderText}
+            accessibilityLabel={strings('cart.promocode')}
+            autoCorrect={false}
+            autoCapitalize="none"
+            maxLength={PROMOCODE_LENGTH}
+            editable={!busy}
+            testID="promocode-input"
+          />
+        </ScrollView>
+        <FooterActionBar
+          label={strings('btns.add_up')}
+          onPress={() => void addPromocode()}
+          loading={busy}
+          spinnerColor={colors.onBrand}
+          testID="promocode-submit"
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  content: { padding: 16, alignItems: 'center' },
+  tile: {
+    ...cardShadow,
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: { marginTop: 24, fontSize: 15, color: colors.textBody, textAlign: 'center' },
+  input: {
+    marginTop: 16,
+    alignSelf: 'stretch',
+    height: 56,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: colors.text,
+  },
+});
