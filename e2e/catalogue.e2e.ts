@@ -177,8 +177,8 @@ for (const locale of ['en', 'ru'] as const) {
       await expect(page.getByText(t.sectors).locator('visible=true').first()).toBeVisible();
       await shot(page, `catalogue-${locale}-7-session-from-calendar`);
 
-      // A fresh start, then the event with one session.
-      await page.reload();
+      // A fresh start at the home (a reload would keep the session), then the event with one session.
+      await page.goto(sandbox.url);
       await page.getByTestId(`event-card-${single!.summary.id}`).click();
       await expect(detail.getByText(single!.detail.name, { exact: true }).first()).toBeVisible();
       await page.getByRole('button', { name: t.buy }).click();

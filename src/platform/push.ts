@@ -52,3 +52,14 @@ export function addOpenedListener(listener: (data: PushData | null) => void): Un
   );
   return () => sub.remove();
 }
+
+// The notification whose tap started the app, if one did.
+export async function lastOpenedPush(): Promise<PushData | null> {
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    return (response?.notification.request.content.data as PushData | undefined) ?? null;
+  } catch (e) {
+    log('ERROR', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}

@@ -15,3 +15,7 @@ export function addIdsListener(_listener: (token: string) => void): Unsubscribe 
 export function addOpenedListener(_listener: (data: PushData | null) => void): Unsubscribe {
   return () => {};
 }
+
+export async function lastOpenedPush(): Promise<PushData | null> {
+  return null;
+}

@@ -6,6 +6,7 @@ import { colors } from '@/theme';
 
 import { IconButton } from './IconButton';
 import { iconLabel, type IconName } from './icons';
+import { useHeaderTitle } from './pageTitle';
 
 export interface HeaderBarProps {
   title?: string;
@@ -59,6 +60,7 @@ export function HeaderBar({
   statusBarColor = colors.brand,
 }: HeaderBarProps) {
   const { top } = useSafeAreaInsets();
+  useHeaderTitle(title);
   return (
     <View style={{ backgroundColor }}>
       <StatusBar style="dark" />

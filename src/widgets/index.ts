@@ -19,3 +19,4 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export type { IconName } from './icons';
 export { LabeledPicker } from './LabeledPicker';
 export type { LabeledPickerProps, PickerOption } from './labeledPickerTypes';
+export { headerTitleOf, onHeaderTitles, pageTitle, useHeaderTitle } from './pageTitle';
