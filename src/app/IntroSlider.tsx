@@ -31,6 +31,12 @@ const LABELS = {
   createAccount: strings('intro.create_account'),
 };
 
+// The slide mostly in view at a scroll position.
+export function slideAt(offsetX: number, width: number, count: number): number {
+  if (!(width > 0)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetX / width)));
+}
+
 function SliderButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={12} style={styles.btn}>
@@ -55,9 +61,12 @@ export function IntroSlider() {
     [width],
   );
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i !== index && i >= 0 && i <= last) setIndex(i);
+  // The dots and buttons follow the slide on screen, however it got there:
+  // a button, a finger's swipe, a trackpad or the keyboard. Browsers report no
+  // end of a swipe's momentum, so every scroll position counts.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = slideAt(e.nativeEvent.contentOffset.x, width, SLIDES.length);
+    if (i !== index) setIndex(i);
   };
 
   const finish = () => dispatch(setShowIntroValue(true));
@@ -70,13 +79,14 @@ export function IntroSlider() {
     <View style={styles.root} testID="intro">
       <FlatList
         ref={list}
+        testID="intro-slides"
         data={SLIDES}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(s) => s.key}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
         renderItem={({ item }) => (
           <View style={[styles.slide, { width, height: height - insets.bottom - 70 }]} testID={`intro-${item.key}`}>
