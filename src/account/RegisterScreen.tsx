@@ -14,14 +14,14 @@ import { EMPTY_REGISTER_FIELDS, registerBody, type RegisterFields } from './bodi
 import { KeyboardForm } from './KeyboardForm';
 import { backToRoot, enterAccount, useScreenView } from './session';
 
-interface FieldSpec {
+interface RegisterField {
   name: keyof RegisterFields;
   // No key: the text is the same in every language.
   label: StringKey | 'E-mail';
   input: TextInputProps;
 }
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly RegisterField[] = [
   { name: 'first_name', label: 'registration.first_name', input: { autoCapitalize: 'words' } },
   { name: 'last_name', label: 'registration.last_name', input: { autoCapitalize: 'words' } },
   { name: 'email', label: 'E-mail', input: { keyboardType: 'email-address', autoCapitalize: 'none' } },
@@ -34,7 +34,7 @@ const FIELDS: readonly FieldSpec[] = [
   },
 ];
 
-const labelOf = (spec: FieldSpec) => (spec.label === 'E-mail' ? 'E-mail' : strings(spec.label));
+const labelOf = (field: RegisterField) => (field.label === 'E-mail' ? 'E-mail' : strings(field.label));
 
 const MESSAGE_MS = 10000;
 
@@ -80,16 +80,16 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
         contentStyle={styles.content}
         footer={<FooterActionBar label={strings('btns.signup')} loading={busy} onPress={() => void register()} />}
       >
-        {FIELDS.map((spec, i) => (
+        {FIELDS.map((field, i) => (
           <LabeledInput
-            key={spec.name}
-            label={labelOf(spec)}
-            value={fields[spec.name] ?? ''}
-            onChangeText={(text) => setFields((f) => ({ ...f, [spec.name]: text }))}
+            key={field.name}
+            label={labelOf(field)}
+            value={fields[field.name] ?? ''}
+            onChangeText={(text) => setFields((f) => ({ ...f, [field.name]: text }))}
             maxLength={50}
             autoCorrect={false}
             style={{ marginTop: i === 0 ? 16 : 32 }}
-            {...spec.input}
+            {...field.input}
           />
         ))}
       </KeyboardForm>
