@@ -411,3 +411,95 @@ test('a payment page on another origin, whose address the app cannot read, offer
   await reload;
   await expect(page.getByTestId('order-details')).toContainText('Booked');
 });
+
+// A fresh booked order of a sports event, whose methods include the card
+// gateway with a result page of its own; its holder data is already given.
+async function orderWithGateway(request: APIRequestContext, sandbox: Sandbox, me: SignedIn): Promise<number> {
+  const auth = { Authorization: `Bearer ${me.token}` };
+  const api = sandbox.apiUrl;
+  const get = async (path: string) => (await request.get(`${api}${path}&locale=en`, { headers: auth })).json();
+  // Sport (category 7) is the one that offers the gateway.
+  const event = (await get('events/by-cat?page=1&category_ids=7')).events[0];
+  const session = (await get(`events/${event.id}?`)).sessions[0];
+  const details = await get(`events/${event.id}/session/${session.id}?`);
+  const sector = details.sectors.find(
+    (x: { is_ga: number; is_modal: boolean; available: number }) => x.is_ga === 1 && !x.is_modal && x.available > 0,
+  );
+  const plan = await get(`events/${event.id}/session/${session.id}/sectors/${sector.id}?`);
+  const buyer = plan.buyer_types[0];
+  const cart = await (
+    await request.post(`${api}cart/add-multi?&locale=en`, {
+      headers: auth,
+      data: {
+        ajax: 1,
+        cart_id: null,
+        source: 'sector',
+        tickets: [
+          {
+            session_id: session.id,
+            sector_id: sector.id,
+            price_category_id: buyer.price_category_id,
+            buyer_type_id: buyer.id,
+            count: 1,
+          },
+        ],
+      },
+    })
+  ).json();
+  const created = await (
+    await request.post(`${api}profile/orders/create?&locale=en`, {
+      headers: auth,
+      data: {
+        cart_id: cart.id,
+        first_name: 'Anna',
+        last_name: 'Petrova',
+        mobile: '+79161234567',
+        email: ANNA.email,
+        delivery_method: 1,
+        source: 'ios',
+      },
+    })
+  ).json();
+  const id = created.order_id as number;
+  const order = await get(`profile/orders/${id}?`);
+  const ticket = order.order_tickets[0];
+  const values = {
+    holder_name: 'Anna Petrova',
+    birth_date: '12.04.1990',
+    passport_series: '45 08',
+    passport_number: '123456',
+    phone: '+7 900 123-45-67',
+    email: 'anna@example.com',
+    age: '34',
+  };
+  const put = await request.put(`${api}profile/orders/${id}?&locale=en`, {
+    headers: auth,
+    data: { payment_method: 1, additional: { [ticket.session_id]: { [ticket.id]: values } } },
+  });
+  expect(put.status()).toBe(200);
+  return id;
+}
+
+test("the gateway's own result page does not end the payment; the server's response after it does", async ({
+  page,
+  openApp,
+  request,
+  sandbox,
+}) => {
+  const me = await signIn(request, sandbox);
+  const id = await orderWithGateway(request, sandbox, me);
+  await openSignedIn(openApp, me);
+  await openOrder(page, id);
+  await page.getByRole('button', { name: 'Pay' }).click();
+  await page.getByRole('button', { name: 'Card via secure gateway' }).click();
+  const frame = page.frameLocator('iframe[title="payment"]');
+  await frame.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await frame.getByLabel('Valid thru').fill('12/39');
+  await frame.getByLabel('CVC').fill('123');
+  await frame.getByRole('button', { name: /^Pay/ }).click();
+  // Its address holds "payment_response", but also the method's "/gateway/".
+  await expect(frame.getByText('The bank has confirmed the payment')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+  await shot(page, 'orders-22-gateway-result');
+  await expect(page.getByTestId('order-details')).toContainText('Completed');
+});
