@@ -1,0 +1,35 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { card, colors, pressedOpacity } from '@/theme';
+
+export interface ChevronCardProps {
+  name: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+// A card row leading on: a brand strip at its left edge, a name, a chevron.
+export function ChevronCard({ name, onPress, testID }: ChevronCardProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && { opacity: pressedOpacity }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+    >
+      <View style={styles.strip} />
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.mutedText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...card, flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 56, overflow: 'hidden' },
+  strip: { width: 6, alignSelf: 'stretch', backgroundColor: colors.brand },
+  name: { flex: 1, fontSize: 16, color: colors.text, paddingHorizontal: 14 },
+});

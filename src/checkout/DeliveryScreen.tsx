@@ -1,0 +1,274 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { listenForAddressChoice } from '@/addresses';
+import { ReservationBar, useReservationCountdown } from '@/cart';
+import { strings } from '@/locale';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { outcomeText, paths, useServerCall, type ServerCallOptions } from '@/net';
+import { onSignUp, openUrl, trackScreenView, WEB_SCHEMES } from '@/platform';
+import { addProfileData, getCart, setToken, useAppDispatch, useAppSelector } from '@/state';
+import { colors } from '@/theme';
+import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, showErrorToast } from '@/widgets';
+
+import { readCreatedOrder } from './answers';
+import { ChevronCard } from './ChevronCard';
+import { DeliveryMethodPicker } from './DeliveryMethodPicker';
+import { HealthSheet } from './HealthSheet';
+import {
+  COURIER,
+  initialDeliveryForm,
+  NO_TICKS,
+  orderCreateBody,
+  withAddress,
+  type DeliveryForm,
+  type HealthTicks,
+} from './orderBody';
+
+const FAILURE_MS = 10000;
+
+type TextField = 'first_name' | 'last_name' | 'mobile' | 'email';
+
+export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector((s) => s.cart);
+  const profile = useAppSelector((s) => s.profile);
+  // Everything typed and chosen lives as long as the screen, so stepping
+  // aside to pick an address or to sign in keeps it.
+  const [form, setForm] = useState<DeliveryForm>(() => initialDeliveryForm(profile, cart));
+  const [terms, setTerms] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [ticks, setTicks] = useState<HealthTicks>(NO_TICKS);
+  const [sending, setSending] = useState(false);
+  const [seeded, setSeeded] = useState(false);
+  const scroll = useRef<ScrollViewInstance>(null);
+
+  // A refused token of a signed-in buyer signs out, keeping the cart; a
+  // guest is sent to sign in (below).
+  const callOptions = useMemo<ServerCallOptions>(
+    () => (profile ? { unauthorized: { action: 'signOut', clearCart: false, route: 'Login' } } : {}),
+    [profile],
+  );
+  const call = useServerCall(callOptions);
+
+  const held = useRef({ cart, profile });
+  useEffect(() => {
+    held.current = { cart, profile };
+  }, [cart, profile]);
+
+  const expire = useCallback(() => {
+    dispatch(getCart(null));
+    navigation.goBack();
+  }, [dispatch, navigation]);
+  const { timer, startTimer } = useReservationCountdown(expire);
+
+  useEffect(() => {
+    trackScreenView('Delivery');
+  }, []);
+
+  useEffect(() => listenForAddressChoice((address) => setForm((f) => withAddress(f, address))), []);
+
+  // Each focus: without a cart to order there is nothing here; otherwise
+  // the countdown starts again (from the cart's hand-over the first time).
+  const handedOver = route.params.timer;
+  const first = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      const c = held.current.cart;
+      if (!c || c.items.length === 0) {
+        navigation.goBack();
+        return;
+      }
+      startTimer(first.current ? handedOver : undefined);
+      first.current = false;
+      setSeeded(true);
+    }, [navigation, startTimer, handedOver]),
+  );
+
+  const setText = (field: TextField) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+
+  const openAddress = () => {
+    const params = { selected: form.address };
+    if (held.current.profile) navigateTo(navigation, 'SelectAddress', params);
+    else navigateTo(navigation, 'AddNewAddress', params);
+  };
+
+  const pressCreate = () => {
+    if (terms) setSheetOpen(true);
+    else showErrorToast(strings('delivery.terms_and_conditions_error_msg'), FAILURE_MS);
+  };
+
+  const createOrder = async () => {
+    const c = held.current.cart;
+    if (!c || c.items.length === 0) {
+      navigation.goBack();
+      return;
+    }
+    setSending(true);
+    const outcome = await call(paths.createOrder(), readCreatedOrder, {
+      method: 'POST',
+      body: orderCreateBody(form, c, Platform.OS),
+    });
+    if (!outcome) return;
+    setSending(false);
+    switch (outcome.kind) {
+      case 'ok': {
+        const { cart: after, user, order_id } = outcome.value;
+        dispatch(getCart(after));
+        dispatch(addProfileData(user));
+        await setToken(user.api_token);
+        onSignUp(String(user.id));
+        navigateTo(navigation, 'OrderDetail', { id: order_id });
+        break;
+      }
+      case 'unauthorized':
+        showErrorToast(outcomeText(outcome), FAILURE_MS);
+        // A signed-in buyer has been signed out by the declared rule.
+        if (!held.current.profile) navigateTo(navigation, 'Login', { showBackBtn: true });
+        break;
+      default:
+        showErrorToast(outcomeText(outcome), FAILURE_MS);
+    }
+  };
+
+  const confirmDeclaration = () => {
+    setSheetOpen(false);
+    void createOrder();
+  };
+
+  const hasItems = !!cart && cart.items.length > 0;
+  const courier = form.dm === COURIER;
+  return (
+    <View style={styles.root} testID="delivery-screen">
+      <HeaderBar title={strings('delivery.title')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+      {hasItems ? (
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ReservationBar timer={seeded ? timer : handedOver} />
+          <ScrollView
+            ref={scroll}
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
+            onContentSizeChange={() => {
+              if (courier) scroll.current?.scrollToEnd({ animated: true });
+            }}
+            testID="delivery-form"
+          >
+            <Text style={styles.heading}>{strings('delivery.user_data')}</Text>
+            <LabeledInput
+              label={strings('profile.first_name')}
+              value={form.first_name ?? ''}
+              onChangeText={setText('first_name')}
+              maxLength={50}
+              autoCapitalize="words"
+              autoCorrect={false}
+              style={styles.field}
+            />
+            <LabeledInput
+              label={strings('profile.last_name')}
+              value={form.last_name ?? ''}
+              onChangeText={setText('last_name')}
+              maxLength={50}
+              autoCapitalize="words"
+              autoCorrect={false}
+              style={styles.field}
+            />
+            <LabeledInput
+              label={strings('profile.phone')}
+              value={form.mobile ?? ''}
+              onChangeText={setText('mobile')}
+              maxLength={50}
+              keyboardType="phone-pad"
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={styles.field}
+            />
+            <LabeledInput
+              label="E-mail"
+              value={form.email ?? ''}
+              onChangeText={setText('email')}
+              maxLength={50}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={styles.field}
+            />
+            <Text style={styles.heading}>{strings('delivery.select_dm')}</Text>
+            <DeliveryMethodPicker
+              methods={cart.delivery_methods}
+              chosen={form.dm}
+              onChoose={(dm) => setForm((f) => ({ ...f, dm }))}
+            />
+            {courier ? (
+              <>
+                <Text style={styles.heading}>{strings('delivery.delivery_address')}</Text>
+                <ChevronCard
+                  name={form.address?.title || strings('btns.select')}
+                  onPress={openAddress}
+                  testID="delivery-address"
+                />
+              </>
+            ) : null}
+          </ScrollView>
+          <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
+            <View style={styles.terms}>
+              <CheckBox
+                checked={terms}
+                onPress={() => setTerms((t) => !t)}
+                accessibilityLabel={`${strings('delivery.agree_with')} ${strings('delivery.terms_and_conditions')}`}
+              />
+              <Text style={styles.termsText} numberOfLines={2}>
+                <Text onPress={() => setTerms((t) => !t)}>{`${strings('delivery.agree_with')} `}</Text>
+                <Text
+                  style={styles.termsLink}
+                  accessibilityRole="link"
+                  onPress={() => void openUrl(strings('delivery.terms_and_conditions_url'), WEB_SCHEMES)}
+                >
+                  {strings('delivery.terms_and_conditions')}
+                </Text>
+              </Text>
+            </View>
+            <FooterActionBar
+              label={strings('btns.create_order')}
+              onPress={pressCreate}
+              disabled={sending}
+              loading={sending}
+              testID="delivery-create-order"
+            />
+          </View>
+          <HealthSheet
+            visible={sheetOpen}
+            ticks={ticks}
+            onToggle={(tick) => setTicks((t) => ({ ...t, [tick]: !t[tick] }))}
+            onClose={() => setSheetOpen(false)}
+            onConfirm={confirmDeclaration}
+          />
+        </KeyboardAvoidingView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { marginTop: 24, fontSize: 18, fontWeight: '700', color: colors.text },
+  field: { marginTop: 24 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border, backgroundColor: colors.background },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  termsText: { flex: 1, fontSize: 14, color: colors.text },
+  termsLink: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,15 @@
+import { z } from 'zod';
+
+import { cartSchema, id, profileSchema, readWith } from '@/records';
+
+// A created order: its id, the buyer (signed in from now on) and the cart
+// as it is after the order.
+const createdSchema = z.object({
+  order_id: id,
+  user: profileSchema,
+  cart: cartSchema.nullish().transform((v) => v ?? null),
+});
+
+export type CreatedOrder = z.infer<typeof createdSchema>;
+
+export const readCreatedOrder = (data: unknown) => readWith(createdSchema, data);
