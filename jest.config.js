@@ -17,7 +17,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.(ts|tsx)'],
   testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@shopify|@noble|@ptomasroos|react-native-.*|@react-native-.*|immer|reselect|redux|@reduxjs|react-redux|i18next|date-fns|@date-fns|zod))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@shopify|@noble|@ptomasroos|react-native-.*|@react-native-.*|immer|reselect|redux|@reduxjs|react-redux|i18next|date-fns|@date-fns|zod|fast-check|pure-rand))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

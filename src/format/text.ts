@@ -40,12 +40,22 @@ export function getSeat(
   );
 }
 
+// A lone surrogate (half of a character) cannot be encoded; it becomes the
+// replacement character rather than failing the link.
+function encodeName(name: string): string {
+  try {
+    return encodeURIComponent(name);
+  } catch {
+    return encodeURIComponent(name.replace(/[\uD800-\uDFFF]/g, '\uFFFD'));
+  }
+}
+
 // The maps apps take the place name as typed; a browser gets a map site instead.
 export function getMapUrl(lat: number | string, lng: number | string, name: string): string {
   const coordinates = `${lat},${lng}`;
   // The name is encoded: an "&", "#" or "?" in a venue's name would otherwise
   // cut the query short or point the maps app elsewhere.
-  const place = encodeURIComponent(name);
+  const place = encodeName(name);
   if (Platform.OS === 'ios') return `maps:0,0?q=${place}@${coordinates}`;
   if (Platform.OS === 'android') return `geo:0,0?q=${coordinates}(${place})`;
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`;

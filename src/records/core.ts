@@ -29,19 +29,24 @@ export function readWith<T>(schema: z.ZodType<T>, data: unknown): ReadResult<T> 
 // texts joined by commas); null when there is none. Only text members count:
 // anything else in the list is skipped rather than converted.
 export function errorText(data: unknown): string | null {
-  if (data === null || typeof data !== 'object') return null;
-  let error: unknown;
+  // Reading a member of a hostile value (a revoked proxy, a throwing getter)
+  // can throw at any step; such a value carries no text.
   try {
-    error = (data as { error?: unknown }).error;
+    if (data === null || typeof data !== 'object') return null;
+    const error: unknown = (data as { error?: unknown }).error;
+    if (typeof error === 'string') return error;
+    if (Array.isArray(error)) {
+      const texts: string[] = [];
+      for (let i = 0; i < error.length; i += 1) {
+        const item: unknown = error[i];
+        if (typeof item === 'string') texts.push(item);
+      }
+      return texts.length ? texts.join(',') : null;
+    }
+    return null;
   } catch {
     return null;
   }
-  if (typeof error === 'string') return error;
-  if (Array.isArray(error)) {
-    const texts = error.filter((e): e is string => typeof e === 'string');
-    return texts.length ? texts.join(',') : null;
-  }
-  return null;
 }
 
 // Shared field types of the server's records.
