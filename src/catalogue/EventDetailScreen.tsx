@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   ScrollView,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -16,17 +15,26 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo, type AgendaParams, type Navigator, type ScreenProps } from '@/navigation';
-import { onEventView, trackScreenView } from '@/platform';
+import { onEventView, shareLink, trackScreenView } from '@/platform';
 import { formatDate, formatSessionTime, HEADER_HEIGHT, PriceRangeText, sessionCalendarDates, w } from '@/format';
 import { strings } from '@/locale';
 import { outcomeText, paths, useServerCall } from '@/net';
 import { colors } from '@/theme';
-import { FooterActionBar, IconButton, InfoRow, infoRowTitle, showErrorToast, Spinner } from '@/widgets';
+import {
+  FooterActionBar,
+  IconButton,
+  InfoRow,
+  infoRowTitle,
+  showErrorToast,
+  showToast,
+  Spinner,
+  useHeaderTitle,
+} from '@/widgets';
 
 import { EventDescription } from './EventDescription';
 import { EventStrip } from './EventStrip';
 import { readEvent, type EventRecord } from '@/records';
-import { askAddToCalendar } from './venueActions';
+import { askAddToCalendar, shortDescription, venueAddress } from './venueActions';
 import { VenueBlock } from './VenueBlock';
 
 // Opens the buy button's target with its own route and parameters.
@@ -63,12 +71,12 @@ function findBuyTarget(event: EventRecord): BuyTarget | null {
   return { route: 'SessionDetail', params: { event_id: event.id, session_id: event.sessions[0].id } };
 }
 
-async function shareLink(link: string): Promise<void> {
-  try {
-    await Share.share({ message: link });
-  } catch (e) {
-    showErrorToast(e instanceof Error ? e.message : String(e));
-  }
+// The system's share sheet; where there is none (most desktop browsers) the
+// link is copied instead, and the visitor is told which happened.
+async function shareEvent(link: string): Promise<void> {
+  const outcome = await shareLink(link);
+  if (outcome.kind === 'copied') showToast({ text: strings('utils.link_copied'), type: 'success' });
+  else if (outcome.kind === 'failed') showErrorToast(strings('utils.share_failed'));
 }
 
 export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetail'>) {
@@ -77,6 +85,8 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
   const [event, setEvent] = useState<EventRecord | null>(null);
   const [topBar, setTopBar] = useState(false);
   const topBarShown = useRef(false);
+  // The page is named after the event, as the header names other screens.
+  useHeaderTitle(event?.name);
 
   const call = useServerCall({ key: eventId });
   useEffect(() => {
@@ -118,7 +128,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
 
   const target = buyTarget(event);
   const soldOut = event.available_tickets_count === 0 || event.sessions.length === 0;
-  const share = () => void shareLink(event.link);
+  const share = () => void shareEvent(event.link);
   const barHeight = Math.max(HEADER_HEIGHT, insets.top + 44);
   const labels = { back: strings('btns.back'), share: strings('btns.share') };
 
@@ -138,7 +148,12 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
             lines={event.sessions.length === 1 ? [formatSessionTime(event.sessions[0])] : []}
             link={{
               label: strings('events.add_to_calendar'),
-              onPress: () => askAddToCalendar(event.name, event.sessions),
+              onPress: () =>
+                askAddToCalendar(event.name, event.sessions, {
+                  location: event.venues[0] ? venueAddress(event.venues[0]) : undefined,
+                  url: event.link,
+                  description: shortDescription(event.description),
+                }),
               testID: 'add-to-calendar',
             }}
           />

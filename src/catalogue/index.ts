@@ -11,7 +11,7 @@ export { EventGrid, type EventGridProps } from './EventGrid';
 export { openEventSummary, showComingSoon } from './openEvent';
 export { EventsScreen, EventDetailScreen };
 export { buyTarget, type BuyTarget } from './EventDetailScreen';
-export { askAddToCalendar, askShowOnMap, venueAddress } from './venueActions';
+export { askAddToCalendar, askShowOnMap, eventPageUrl, venueAddress } from './venueActions';
 export { VenueBlock } from './VenueBlock';
 export * from './search';
 

@@ -1,7 +1,8 @@
-import { createCalendarEvents, getMapUrl, type SessionTimes } from '@/format';
-import { strings } from '@/locale';
+import { createCalendarEvents, getMapUrl, type CalendarDetails, type SessionTimes } from '@/format';
+import { SHOP_SITE_URL } from '@/config';
+import { currentLocale, strings } from '@/locale';
 import { openUrl } from '@/platform';
-import { showDialog } from '@/widgets';
+import { showDialog, showToast } from '@/widgets';
 
 import type { VenueRecord } from '@/records';
 
@@ -13,14 +14,53 @@ export function venueAddress(venue: Pick<VenueRecord, 'city' | 'address'>): stri
   return venue.city ? `${venue.city}, ${venue.address}` : venue.address;
 }
 
+// The shop site's page of an event, in the app's language.
+export function eventPageUrl(eventId: number): string {
+  const lang = currentLocale().startsWith('ru') ? 'ru' : 'en';
+  return `${SHOP_SITE_URL.replace(/\/+$/, '')}/${lang}/events/${eventId}`;
+}
+
+// A few plain words from a description written as HTML, for a calendar entry.
+export function shortDescription(html: string | null | undefined, limit = 300): string | undefined {
+  const text = (html ?? '')
+    .replace(/<(br|\/p|\/div|\/li)\b[^>]*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/[ \t]+/g, ' ')
+    .replace(/\s*\n\s*/g, '\n')
+    .trim();
+  if (!text) return undefined;
+  return text.length > limit ? `${text.slice(0, limit - 1).trimEnd()}…` : text;
+}
+
+async function addToCalendar(
+  title: string,
+  sessions: readonly (SessionTimes & { venue?: VenueRecord })[],
+  details: CalendarDetails,
+): Promise<void> {
+  const entries = sessions.map((s) => ({ ...s, location: s.venue ? venueAddress(s.venue) : undefined }));
+  const outcome = await createCalendarEvents(title, entries, details);
+  // A browser downloads a file; say that it arrived.
+  if (outcome === 'offered') showToast({ text: strings('utils.calendar_file_saved'), type: 'success' });
+}
+
 // The confirmations shared by the event and session details.
-export function askAddToCalendar(title: string, sessions: readonly SessionTimes[]): void {
+export function askAddToCalendar(
+  title: string,
+  sessions: readonly (SessionTimes & { venue?: VenueRecord })[],
+  details: CalendarDetails = {},
+): void {
   showDialog({
     title: strings('events.add_to_calendar'),
     message: strings('events.add_to_calendar_body'),
     buttons: [
       { text: strings('btns.cancel'), style: 'cancel' },
-      { text: strings('btns.add'), style: 'destructive', onPress: () => void createCalendarEvents(title, sessions) },
+      { text: strings('btns.add'), style: 'destructive', onPress: () => void addToCalendar(title, sessions, details) },
     ],
     dismissible: false,
   });

@@ -25,5 +25,5 @@ export {
   type MarkedDate,
   type CalendarSession,
 } from './sessionCalendar';
-export { createCalendarEvents } from './calendarEvents';
+export { createCalendarEvents, type CalendarDetails } from './calendarEvents';
 export { PriceText, PriceRangeText, type Price, type PriceTextProps, type PriceRangeTextProps } from './PriceText';

@@ -108,6 +108,7 @@ export const en = {
     min_price: 'Min. price',
     max_price: 'Max. price',
     btn_reset: 'Reset',
+    clear_query: 'Clear',
     btn_search: 'SEARCH',
     dates: {
       all: 'All dates',
@@ -403,6 +404,9 @@ export const en = {
     not_authorized: 'You do not have permission to add events to the calendar',
     events_not_created: 'Events not created: {{reason}}',
     seccessfully_created_events: 'Event added to your calendar',
+    link_copied: 'Link copied',
+    share_failed: 'Could not share the link',
+    calendar_file_saved: 'Calendar file saved',
   },
   intro: {
     body: {

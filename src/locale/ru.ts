@@ -108,6 +108,7 @@ export const ru: LocaleTable = {
     min_price: 'Мин. цена',
     max_price: 'Макс. цена',
     btn_reset: 'Сбросить',
+    clear_query: 'Очистить',
     btn_search: 'ИСКАТЬ',
     dates: {
       all: 'Все даты',
@@ -403,6 +404,9 @@ export const ru: LocaleTable = {
     not_authorized: 'У вас нет прав на добавление мероприятий в календарь',
     events_not_created: 'Мероприятия не созданы: {{reason}}',
     seccessfully_created_events: 'Мероприятие добавлено в ваш календарь',
+    link_copied: 'Ссылка скопирована',
+    share_failed: 'Не удалось поделиться ссылкой',
+    calendar_file_saved: 'Файл календаря сохранён',
   },
   intro: {
     body: {

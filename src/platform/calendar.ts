@@ -6,6 +6,10 @@ export interface CalendarEntry {
   title: string;
   startDate: string;
   endDate: string;
+  // The venue's address, the event's page and a few words about it.
+  location?: string;
+  url?: string;
+  notes?: string;
 }
 
 export type CalendarAccess = 'authorized' | 'denied' | 'undetermined';
@@ -37,6 +41,9 @@ export async function saveCalendarEntries(entries: readonly CalendarEntry[]): Pr
         startDate: entry.startDate,
         endDate: entry.endDate,
         timeZone: 'Asia/Dubai',
+        location: entry.location,
+        url: entry.url,
+        notes: entry.notes,
       }),
     ),
   );

@@ -52,6 +52,9 @@ export function icsText(entries: readonly CalendarEntry[], now: Date = new Date(
     `DTSTART:${icsTime(entry.startDate)}`,
     `DTEND:${icsTime(entry.endDate)}`,
     `SUMMARY:${escapeText(entry.title)}`,
+    ...(entry.location ? [`LOCATION:${escapeText(entry.location)}`] : []),
+    ...(entry.url ? [`URL:${entry.url.replace(/[\r\n]/g, '')}`] : []),
+    ...(entry.notes ? [`DESCRIPTION:${escapeText(entry.notes)}`] : []),
     'END:VEVENT',
   ]);
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Vantiro//Tickets//EN', ...events, 'END:VCALENDAR'];

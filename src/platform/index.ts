@@ -12,5 +12,6 @@ export * from './paymentWebView';
 export * from './pdfView';
 export * from './push';
 export * from './settingsDatabase';
+export * from './share';
 export * from './storage';
 export * from './reload';

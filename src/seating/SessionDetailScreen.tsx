@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { onSessionView, trackScreenView } from '@/platform';
-import { askAddToCalendar, VenueBlock } from '@/catalogue';
+import { askAddToCalendar, eventPageUrl, VenueBlock } from '@/catalogue';
 import { readSessionDetails, type SectorSummary, type SessionDetails } from '@/records';
 import { formatDate, formatSessionTime, IS_IPHONE_X } from '@/format';
 import { strings } from '@/locale';
@@ -108,7 +108,11 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
           lines={[formatSessionTime(session)]}
           link={{
             label: strings('events.add_to_calendar'),
-            onPress: () => askAddToCalendar(session.name, [session]),
+            onPress: () =>
+              askAddToCalendar(session.name, [session], {
+                url: eventPageUrl(event_id),
+                description: `${session.name}, ${venue.name}`,
+              }),
             testID: 'add-to-calendar',
           }}
         />

@@ -105,3 +105,42 @@ describe('the web calendar file', () => {
     expect(unfolded).toBe(`SUMMARY:${title}`);
   });
 });
+
+describe('the place, page and description of an entry', () => {
+  const { icsText } = jest.requireActual<typeof import('@/platform/calendar.web')>('@/platform/calendar.web');
+  const details = {
+    location: 'Dubai, Opera Blvd 1',
+    url: 'https://shop.example/en/events/12',
+    description: 'Ballet; two acts',
+  };
+
+  it('go into the device calendar', async () => {
+    await createCalendarEvents(
+      'Swan Lake',
+      [{ ...sessions[0], location: 'Moscow, Teatralnaya 1' }, sessions[1]],
+      details,
+    );
+    expect(mockCreateEvent.mock.calls.map(([d]) => [d.location, d.url, d.notes])).toEqual([
+      ['Moscow, Teatralnaya 1', details.url, details.description],
+      [details.location, details.url, details.description],
+    ]);
+  });
+
+  it('go into the downloaded file as LOCATION, URL and DESCRIPTION', () => {
+    const text = icsText([
+      {
+        title: 'Swan Lake',
+        startDate: '2021-03-05T15:00:00.000Z',
+        endDate: '2021-03-05T18:00:00.000Z',
+        location: details.location,
+        url: details.url,
+        notes: details.description,
+      },
+    ]);
+    const lines = text.split('\r\n');
+    expect(lines).toContain('LOCATION:Dubai\\, Opera Blvd 1');
+    expect(lines).toContain('URL:https://shop.example/en/events/12');
+    expect(lines).toContain('DESCRIPTION:Ballet\\; two acts');
+    expect(lines.indexOf('DESCRIPTION:Ballet\\; two acts')).toBeLessThan(lines.indexOf('END:VEVENT'));
+  });
+});

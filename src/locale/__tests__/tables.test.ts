@@ -22,7 +22,7 @@ const NAMESPACES: [string, number][] = [
   ['forgot_password', 3],
   ['navigation', 6],
   ['events', 40],
-  ['search', 28],
+  ['search', 29],
   ['orders', 36],
   ['order_detail', 34],
   ['azericard', 7],
@@ -39,7 +39,7 @@ const NAMESPACES: [string, number][] = [
   ['payment_method', 6],
   ['delivery_method', 4],
   ['ads', 2],
-  ['utils', 3],
+  ['utils', 6],
   ['intro', 8],
   ['need_update', 2],
   ['crash', 4],
@@ -49,8 +49,8 @@ const NAMESPACES: [string, number][] = [
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('string tables', () => {
-  it('hold the same 396 leaves in the same order, namespaces in table order', () => {
-    expect(enLeaves).toHaveLength(396);
+  it('hold the same 400 leaves in the same order, namespaces in table order', () => {
+    expect(enLeaves).toHaveLength(400);
     expect(ruLeaves.map(([key]) => key)).toEqual(enLeaves.map(([key]) => key));
     expect(Object.keys(en)).toEqual(NAMESPACES.map(([ns]) => ns));
     expect(Object.keys(ru)).toEqual(NAMESPACES.map(([ns]) => ns));
