@@ -15,16 +15,28 @@ const csp = (directives: Record<string, string[]>) =>
 
 const unique = (xs: string[]) => [...new Set(xs)];
 
-// Origins the web app itself may be opened from: this server under each of
-// its names, and the development servers allowed by CORS.
+// This server under each of its names: the public origin, the address it
+// listens on, and on loopback both 127.0.0.1 and localhost.
+function serverOrigins(ctx: Ctx): string[] {
+  const names = [ctx.publicOrigin, ctx.listenOrigin];
+  const u = new URL(ctx.listenOrigin);
+  if (u.hostname === '127.0.0.1' || u.hostname === 'localhost') {
+    for (const host of ['127.0.0.1', 'localhost']) names.push(`${u.protocol}//${host}:${u.port}`);
+  }
+  return unique(names);
+}
+
+// Origins the web app itself may be opened from: this server, and the
+// development servers allowed by CORS.
 function appOrigins(ctx: Ctx): string[] {
-  return unique([ctx.publicOrigin, ctx.listenOrigin, ...ctx.corsOrigins]);
+  return unique([...serverOrigins(ctx), ...ctx.corsOrigins]);
 }
 
 // The entry page of the web build. Its script and styles come from here;
 // react-native-web writes styles inline; pictures, the payment page and the
-// API may be addressed by the public origin; blob: and data: carry generated
-// files (calendar entries, vouchers) and inline pictures.
+// API may be addressed by the public origin, the payment page by any name of
+// this server; blob: and data: carry generated files (calendar entries,
+// vouchers) and inline pictures. Payment pages of other hosts are not framed.
 export function appPolicy(ctx: Ctx): string {
   const own = unique(["'self'", ctx.publicOrigin]);
   return csp({
@@ -35,7 +47,7 @@ export function appPolicy(ctx: Ctx): string {
     'font-src': ["'self'", 'data:'],
     'connect-src': own,
     'worker-src': ["'self'", 'blob:'],
-    'frame-src': [...own, 'blob:'],
+    'frame-src': unique(["'self'", ...serverOrigins(ctx), 'blob:']),
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

@@ -274,6 +274,8 @@ describe('response headers', () => {
         assert.deepEqual(directive(policy, 'object-src'), ["'none'"], p);
         assert.deepEqual(directive(policy, 'connect-src'), ["'self'", 'http://tickets.example:8080'], p);
         assert.ok(directive(policy, 'frame-src').includes("'self'"), p);
+        assert.ok(directive(policy, 'frame-src').includes(web.url.replace('127.0.0.1', 'localhost')), p);
+        assert.ok(!directive(policy, 'frame-src').includes('https:'), p);
         assert.ok(directive(policy, 'img-src').includes('http://tickets.example:8080'), p);
         assert.equal(r.headers.get('x-content-type-options'), 'nosniff', p);
       }
