@@ -12,8 +12,8 @@ export interface CartMessage {
 export interface CartOutcomeOptions {
   // 'failures': a success is stored but not announced.
   shows: 'all' | 'failures';
-  // Said for an answer that never came (or could not be read) in place of
-  // the failure's own description.
+  // Said for an answer that never came (or was not JSON) in place of the
+  // failure's own description.
   noAnswerText?: string;
 }
 
@@ -45,7 +45,7 @@ export function cartOutcome(
       message = { text: outcomeText(reply), type: 'danger' };
       break;
     case 'unreadable':
-      message = { text: options.noAnswerText ?? outcomeText(reply), type: 'danger' };
+      message = { text: (!reply.rejected && options.noAnswerText) || outcomeText(reply), type: 'danger' };
       break;
     case 'unauthorized':
       message = null;

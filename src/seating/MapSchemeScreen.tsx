@@ -14,7 +14,7 @@ import { BuyerTypeWindow } from './map/BuyerTypeWindow';
 import { CartBar } from './map/CartBar';
 import { NaiveSeatPlan } from './map/NaiveSeatPlan';
 import { PlanZoom } from './map/PlanZoom';
-import { SeatPlan } from './map/SeatPlan';
+import { legendHeight, SeatPlan } from './map/SeatPlan';
 import { WaitingOverlay } from './map/WaitingOverlay';
 import { wantsNaiveSeatPlan } from './map/baseline';
 import { planGeometry, seatAt, type PlanGeometry } from './planGeometry';
@@ -60,7 +60,6 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   const [waiting, setWaiting] = useState(false);
   const [detail, setDetail] = useState(false);
   const [naive] = useState(wantsNaiveSeatPlan);
-  const legendHeight = useRef(0);
   const busy = useRef(false);
   // Taps read the cart of the moment; the cells never see it.
   const cartNow = useRef(cart);
@@ -111,26 +110,24 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   );
 
   const geometry = plan?.geometry;
+  const legend = plan ? legendHeight(plan.categories.length) : 0;
   const lastTap = useRef({ seat: -1, at: 0 });
   const onTap = useCallback(
     (x: number, y: number) => {
       if (!geometry) return;
-      const seat = seatAt(geometry, x, y - legendHeight.current);
+      const seat = seatAt(geometry, x, y - legend);
       if (!seat) return;
       const now = Date.now();
       const again = lastTap.current.seat === seat.id && now - lastTap.current.at < DOUBLE_TAP_MS;
       lastTap.current = { seat: seat.id, at: now };
       if (!again) activate(seat);
     },
-    [geometry, activate],
+    [geometry, legend, activate],
   );
   const takesTap = useCallback(
-    (x: number, y: number) => Boolean(geometry && seatAt(geometry, x, y - legendHeight.current)),
-    [geometry],
+    (x: number, y: number) => Boolean(geometry && seatAt(geometry, x, y - legend)),
+    [geometry, legend],
   );
-  const onLegendHeight = useCallback((height: number) => {
-    legendHeight.current = height;
-  }, []);
 
   const inCart = useMemo(() => new Set(cart?.items.map((item) => item.ticket_id) ?? []), [cart]);
   const totals = cartTotals(cart);
@@ -165,7 +162,6 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
                 inCart={inCart}
                 detail={detail}
                 onActivate={activate}
-                onLegendHeight={onLegendHeight}
               />
             )}
           </PlanZoom>

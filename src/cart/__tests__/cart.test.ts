@@ -38,7 +38,9 @@ describe('cartOutcome', () => {
   const plain: ServerOutcome<CartRecord> = { kind: 'ok', value: fixtures.cart(1), data: {} };
   const refused: ServerOutcome<CartRecord> = { kind: 'refused', status: 422, message: 'Seat taken', data: {} };
   const refusedBare: ServerOutcome<CartRecord> = { kind: 'refused', status: 500, message: null, data: {} };
-  const lost: ServerOutcome<CartRecord> = { kind: 'unreadable', message: 'Failed to fetch' };
+  const lost: ServerOutcome<CartRecord> = { kind: 'unreadable', message: 'Failed to fetch', rejected: false };
+  // A JSON answer that is no cart says what is wrong with it, whoever asked.
+  const strange: ServerOutcome<CartRecord> = { kind: 'unreadable', message: 'Unexpected answer', rejected: true };
   const unauthorized: ServerOutcome<CartRecord> = { kind: 'unauthorized', message: 'Unauthenticated', data: {} };
 
   const success = { text: 'Added', type: 'success' };
@@ -56,6 +58,7 @@ describe('cartOutcome', () => {
     const options = CART_CALLERS[caller];
     const replies = [withAlert(true), withAlert(false), plain, refused, refusedBare, lost];
     expect(replies.map((r) => cartOutcome(r, options))).toEqual(expected);
+    expect(cartOutcome(strange, options)).toEqual({ text: 'Unexpected answer', type: 'danger' });
     // The sign-out rule has spoken for a refused token already.
     expect(cartOutcome(unauthorized, options)).toBeNull();
   });

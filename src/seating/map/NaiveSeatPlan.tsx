@@ -19,7 +19,10 @@ export interface NaiveSeatPlanProps {
 
 function NaiveSeat({ fill, label, size }: { fill: string; label: string; size: number }) {
   return (
-    <View style={{ width: size, height: size, margin: 1, backgroundColor: fill, justifyContent: 'center' }}>
+    <View
+      style={{ width: size, height: size, margin: 1, backgroundColor: fill, justifyContent: 'center' }}
+      testID="naive-seat"
+    >
       <Text style={{ fontSize: size / 2, textAlign: 'center' }}>{label}</Text>
     </View>
   );

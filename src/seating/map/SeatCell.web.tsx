@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 
 import { colors } from '@/theme';
 
@@ -77,8 +77,49 @@ export const RowLabel = memo(function RowLabel({ label, x, y, width, size }: Row
   );
 });
 
-// The layer that holds the cells, and tells them their size.
-export function SeatLayer({ width, height, size, children }: SeatLayerProps) {
+// Canvas pixels per plan unit, and at most this many pixels in all.
+const CANVAS_MAX_PIXELS = 4_000_000;
+
+// The layer that holds the cells and tells them their size. Under them, a
+// canvas paints every seat square in one go, so the plan shows at once while
+// its cells are still being built; once they all are, it goes, and moving the
+// plan no longer drags a large bitmap along.
+export function SeatLayer({ width, height, size, rows, categoryById, inCart, covered, children }: SeatLayerProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const scale = Math.min(1, Math.sqrt(CANVAS_MAX_PIXELS / Math.max(1, width * height)));
+  useLayoutEffect(() => {
+    const context = covered ? null : canvas.current?.getContext('2d');
+    if (!context) return;
+    context.setTransform(scale, 0, 0, scale, 0, 0);
+    context.clearRect(0, 0, width, height);
+    for (const row of rows) {
+      for (const { seat, x, y } of row.seats) {
+        const t = seat.ticket;
+        const sold = !t || t.ticket_status !== 1;
+        const held = !sold && inCart.has(t.id);
+        context.fillStyle = seatLook(
+          sold,
+          held,
+          t ? categoryById.get(t.price_category_id) : undefined,
+          SEAT_PALETTE,
+        ).fill;
+        context.fillRect(x, y, size, size);
+      }
+    }
+  }, [rows, categoryById, inCart, width, height, size, scale, covered]);
   const style = { position: 'relative', width, height, ['--seat-size' as string]: `${size}px` } as CSSProperties;
-  return <div style={style}>{children}</div>;
+  return (
+    <div style={style}>
+      {!covered && (
+        <canvas
+          ref={canvas}
+          width={Math.ceil(width * scale)}
+          height={Math.ceil(height * scale)}
+          style={{ position: 'absolute', left: 0, top: 0, width, height }}
+          aria-hidden
+        />
+      )}
+      {children}
+    </div>
+  );
 }

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PriceText } from '@/format';
 import type { PriceCategory, SeatRecord } from '@/records';
 
 import type { PlanGeometry } from '../planGeometry';
+import { useMountedRows } from './progressive';
 import { RowLabel, SeatCell, SeatLayer } from './SeatCell';
 
 export interface SeatPlanProps {
@@ -15,21 +16,19 @@ export interface SeatPlanProps {
   inCart: ReadonlySet<number>;
   detail: boolean;
   onActivate: (seat: SeatRecord) => void;
-  // Height of the legend above the rows, for finding tapped seats.
-  onLegendHeight: (height: number) => void;
 }
 
-// Fewer than five categories get large chips.
-function Legend({
-  categories,
-  onLayout,
-}: {
-  categories: readonly PriceCategory[];
-  onLayout: (e: LayoutChangeEvent) => void;
-}) {
+// Chips keep a margin of 1.5 all round; fewer than five categories get large ones.
+export function legendHeight(categories: number): number {
+  return (categories >= 5 ? 15 : 30) + 3;
+}
+
+// The legend is one centred line of a known height, so that a tap's point
+// tells its seat without measuring anything.
+function Legend({ categories }: { categories: readonly PriceCategory[] }) {
   const small = categories.length >= 5;
   return (
-    <View style={styles.legend} onLayout={onLayout}>
+    <View style={[styles.legend, { height: legendHeight(categories.length) }]}>
       {categories.map((c) => (
         <View
           key={c.id}
@@ -53,14 +52,23 @@ export const SeatPlan = memo(function SeatPlan({
   inCart,
   detail,
   onActivate,
-  onLegendHeight,
 }: SeatPlanProps) {
   const size = geometry.seatSize;
+  const rows = geometry.rows;
+  const mounted = useMountedRows(rows.length, rows[0]?.seats.length);
   return (
     <View style={{ width: geometry.width }}>
-      <Legend categories={categories} onLayout={(e) => onLegendHeight(e.nativeEvent.layout.height)} />
-      <SeatLayer width={geometry.width} height={geometry.height} size={size}>
-        {geometry.rows.flatMap((row) => [
+      <Legend categories={categories} />
+      <SeatLayer
+        width={geometry.width}
+        height={geometry.height}
+        size={size}
+        rows={rows}
+        categoryById={categoryById}
+        inCart={inCart}
+        covered={mounted >= rows.length}
+      >
+        {(mounted < rows.length ? rows.slice(0, mounted) : rows).flatMap((row) => [
           detail ? (
             <RowLabel key={`l${row.name}`} label={row.label} x={5} y={row.y} width={geometry.labelWidth} size={size} />
           ) : null,
@@ -95,7 +103,7 @@ export const SeatPlan = memo(function SeatPlan({
 });
 
 const styles = StyleSheet.create({
-  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  legend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   chip: { margin: 1.5, justifyContent: 'center', alignItems: 'center' },
   chipLarge: { height: 30, padding: 5 },
   chipSmall: { height: 15, padding: 2 },

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { PriceCategory, SeatRecord } from '@/records';
 import { colors } from '@/theme';
 
-import type { PlacedSeat } from '../planGeometry';
+import type { PlacedRow, PlacedSeat } from '../planGeometry';
 import type { SeatPalette } from './seatText';
 
 export { seatLabelSize } from '../planGeometry';
@@ -30,6 +30,12 @@ export interface SeatLayerProps {
   width: number;
   height: number;
   size: number;
+  // What the web twin paints under the cells before they are mounted.
+  rows: readonly PlacedRow[];
+  categoryById: ReadonlyMap<number, PriceCategory>;
+  inCart: ReadonlySet<number>;
+  // Every cell is mounted: nothing needs painting beneath them any more.
+  covered: boolean;
   children: ReactNode;
 }
 

@@ -7,8 +7,17 @@ import { strings } from '@/locale';
 export function seatAccessibilityLabel(seat: SeatRecord, inCart: boolean): string {
   const values = seat.ticket?.price_category_values ?? [];
   const price = values.length ? Math.max(...values.map((v) => v.price)) : 0;
-  const text = `${strings('orders.row')} ${seat.row_label}, ${strings('orders.seat')} ${seat.seat_label}, ${price} ₽`;
-  return inCart ? `${text}, ${strings('events.in_cart')}` : text;
+  const w = labelWords();
+  const text = `${w.row} ${seat.row_label}, ${w.seat} ${seat.seat_label}, ${price} ₽`;
+  return inCart ? `${text}, ${w.inCart}` : text;
+}
+
+// Looked up once: thousands of seats are named at a time, and the language
+// only changes with a restart of the app.
+let words: { row: string; seat: string; inCart: string } | null = null;
+function labelWords() {
+  words ??= { row: strings('orders.row'), seat: strings('orders.seat'), inCart: strings('events.in_cart') };
+  return words;
 }
 
 export interface SeatLook {

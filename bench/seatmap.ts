@@ -1,0 +1,321 @@
+// The seat map on the sandbox's 5,000-seat stand, in the web build in
+// Chromium, against a naive drawing of the same plan in the same run (one
+// view and one text per seat, every seat drawn again on any cart change):
+//
+// - first draw: from the tap on the sector to the plan painted;
+// - seats drawn again per tap on a seat (counted from React's commits);
+// - frame times while panning and zooming (p95 of requestAnimationFrame gaps).
+//
+//   npm run build:web   (or BENCH_DIST=/path/to/web/build)
+//   npm run bench:seatmap
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { spawnSandbox } from '../e2e/sandboxProcess';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
+const EVENT = 'Ice Hockey Cup Final';
+const SECTOR = 'West stand';
+const ROUNDS = 4;
+const SEAT_SELECTOR = { ours: '.vantiro-seat[data-testid]', naive: '[data-testid="naive-seat"]' } as const;
+// Ours is drawn once its canvas is painted; its cells (the seats' buttons)
+// follow. The naive drawing is drawn once all its seats are.
+const DRAWN_SELECTOR = { ours: '[data-testid="seat-plan"] canvas', naive: SEAT_SELECTOR.naive } as const;
+type Mode = keyof typeof SEAT_SELECTOR;
+
+// Counts the renders of seat cells from React's commits, as the developer
+// tools do: a cell rendered in a commit holds props no earlier commit held.
+const RENDER_COUNTER = `
+  (() => {
+    const seen = new WeakSet();
+    window.__seatRenders = { SeatCell: 0, NaiveSeat: 0 };
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      renderers: new Map(), supportsFiber: true, isDisabled: false,
+      inject(renderer) { this.renderers.set(1, renderer); return 1; },
+      checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, setStrictMode() {},
+      onCommitFiberRoot(_id, root) {
+        const stack = [root.current];
+        while (stack.length) {
+          const f = stack.pop();
+          const name = (f.elementType && f.elementType.displayName) || (f.type && f.type.displayName);
+          if ((name === 'SeatCell' || name === 'NaiveSeat') && f.memoizedProps && !seen.has(f.memoizedProps)) {
+            seen.add(f.memoizedProps);
+            window.__seatRenders[name]++;
+          }
+          if (f.sibling) stack.push(f.sibling);
+          if (f.child) stack.push(f.child);
+        }
+      },
+    };
+  })();
+`;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const percentile = (xs: number[], p: number) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+async function setMode(page: Page, mode: Mode) {
+  await page.evaluate(
+    (hash) => history.replaceState(null, '', hash || location.pathname),
+    mode === 'naive' ? '#seatmap-baseline' : '',
+  );
+}
+
+interface Opening {
+  // From the tap on the sector to the plan painted.
+  total: number;
+  // From the plan's answer to the plan painted.
+  afterAnswer: number;
+  // From the tap to every seat's cell in the document and painted.
+  cells: number;
+}
+
+// Taps the sector and measures, in the page, until the plan is painted and
+// until every seat's cell is in the document and painted.
+async function openPlan(page: Page, mode: Mode, seats: number): Promise<Opening> {
+  await setMode(page, mode);
+  const row = page.getByRole('button', { name: new RegExp(`^${SECTOR}, `) });
+  await row.waitFor();
+  const done = page.evaluate(
+    ({ drawn, cells, seats }) =>
+      new Promise<Opening>((resolve, reject) => {
+        let start = 0;
+        let painted = 0;
+        let answered = NaN;
+        window.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
+        const timer = setTimeout(() => reject(new Error('the plan was never drawn')), 60_000);
+        // Two frames: the one that lays the change out, and its paint.
+        const afterPaint = (then: (at: number) => void) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())));
+        let waitingForPaint = false;
+        const check = () => {
+          if (!start) return;
+          if (
+            !painted &&
+            !waitingForPaint &&
+            document.querySelectorAll(drawn).length >= (drawn === cells ? seats : 1)
+          ) {
+            waitingForPaint = true;
+            afterPaint((at) => {
+              painted = at;
+              const answer = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('/sectors/'))
+                .pop() as PerformanceResourceTiming | undefined;
+              answered = answer ? answer.responseEnd : NaN;
+              check();
+            });
+          }
+          if (painted && document.querySelectorAll(cells).length >= seats) {
+            observer.disconnect();
+            afterPaint((at) => {
+              clearTimeout(timer);
+              resolve({ total: painted - start, afterAnswer: painted - answered, cells: at - start });
+            });
+          }
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    { drawn: DRAWN_SELECTOR[mode], cells: SEAT_SELECTOR[mode], seats },
+  );
+  await row.click();
+  return done;
+}
+
+async function leavePlan(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="seat-plan"]'));
+  await page.waitForTimeout(300);
+}
+
+const renders = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as { __seatRenders: Record<string, number> }).__seatRenders }));
+
+// Taps a free seat in and out of the cart and counts the seat renders each
+// tap caused. The naive cells carry no names; they are drawn through the same
+// surface at the same places, so there the seat is tapped where it was found.
+async function rendersPerTap(
+  page: Page,
+  mode: Mode,
+  seatName: string,
+  places: { x: number; y: number }[],
+): Promise<number[]> {
+  const counts: number[] = [];
+  const key = mode === 'ours' ? 'SeatCell' : 'NaiveSeat';
+  for (let i = 0; i < 2; i++) {
+    if (mode === 'ours') {
+      const name = i === 0 ? seatName : `${seatName}, in cart`;
+      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      places[i] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    const before = (await renders(page))[key];
+    const bar = await page.evaluate(() => document.querySelector('[data-testid="cart-bar"]')?.textContent ?? '');
+    await page.mouse.click(places[i].x, places[i].y);
+    await page.waitForFunction(
+      (t) => (document.querySelector('[data-testid="cart-bar"]')?.textContent ?? '') !== t,
+      bar,
+    );
+    await page.waitForTimeout(400);
+    counts.push((await renders(page))[key] - before);
+  }
+  return counts;
+}
+
+// Pans and zooms the plan in real time while the page records its frames.
+async function frameTimes(page: Page): Promise<number[]> {
+  const box = (await page.getByTestId('seat-plan').boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__frames = [];
+    w.__recording = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+  const drag = async (dx: number, dy: number, steps: number) => {
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(cx + (dx * i) / steps, cy + (dy * i) / steps);
+      await page.waitForTimeout(8);
+    }
+    await page.mouse.up();
+  };
+  const wheel = async (delta: number, times: number) => {
+    await page.mouse.move(cx, cy);
+    for (let i = 0; i < times; i++) {
+      await page.mouse.wheel(0, delta);
+      await page.waitForTimeout(16);
+    }
+  };
+  await drag(80, 40, 40);
+  await wheel(-120, 30);
+  await drag(-150, -120, 60);
+  await wheel(120, 30);
+  await drag(60, 60, 40);
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__recording = false;
+    return w.__frames;
+  });
+}
+
+async function main() {
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no web build in ${DIST}`);
+  const { url, child } = await spawnSandbox({ SANDBOX_STATIC_DIR: DIST });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+  });
+  try {
+    const api = `${url}/api/v2/app/`;
+    const get = async (p: string) => (await (await fetch(`${api}${p}&locale=en`)).json()) as Record<string, unknown>;
+    const { events } = (await get('events/by-cat?page=1&category_ids=0')) as { events: { id: number; name: string }[] };
+    const slides = (await get('events/by-cat?page=1&category_ids=0')).slides as { id: number; name: string }[];
+    const event = [...events, ...slides].find((e) => e.name === EVENT)!;
+    const session = ((await get(`events/${event.id}?`)).sessions as { id: number }[])[0];
+    const sector = (
+      (await get(`events/${event.id}/session/${session.id}?`)).sectors as { id: number; name: string }[]
+    ).find((s) => s.name === SECTOR)!;
+    const plan = (await get(`events/${event.id}/session/${session.id}/sectors/${sector.id}?`)) as {
+      rows: Record<
+        string,
+        {
+          row_label: string;
+          seat_label: string;
+          ticket: { ticket_status: number; price_category_values: { price: number }[] } | null;
+        }[]
+      >;
+    };
+    const all = Object.values(plan.rows).flat();
+    // A free seat of one buyer type (a tap adds it at once) near the middle.
+    const rows = Object.values(plan.rows);
+    const target = rows
+      .flatMap((row) => row.slice(Math.floor(row.length / 2)))
+      .find((s) => s.ticket?.ticket_status === 1 && s.ticket.price_category_values.length === 1)!;
+    const targetName = `Row ${target.row_label}, Seat ${target.seat_label}, ${Math.max(...target.ticket!.price_category_values.map((v) => v.price))} ₽`;
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    await context.addInitScript(() => {
+      window.localStorage.setItem('root100', JSON.stringify({ showIntro: true }));
+      window.localStorage.setItem('AppSetting', JSON.stringify(['en']));
+    });
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await context.addInitScript({ content: RENDER_COUNTER });
+    const page = await context.newPage();
+    if (process.env.BENCH_DEBUG) {
+      page.on('console', (m) => process.stdout.write(`console ${m.type()} ${m.text().slice(0, 300)}\n`));
+      page.on('pageerror', (e) => process.stdout.write(`pageerror ${e.message}\n`));
+      page.on(
+        'request',
+        (r) => r.url().includes('cart') && process.stdout.write(`request ${r.url()} ${r.postData()}\n`),
+      );
+    }
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+    await page.goto(url);
+    await page.getByRole('button', { name: EVENT }).first().click();
+    await page.getByRole('button', { name: 'BUY TICKET' }).click();
+
+    // One unmeasured opening of each, so both run on a warm engine.
+    for (const mode of ['ours', 'naive'] as const) {
+      await openPlan(page, mode, all.length);
+      await leavePlan(page);
+    }
+    const draws: Record<Mode, Opening[]> = { ours: [], naive: [] };
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const mode of i % 2 ? (['naive', 'ours'] as const) : (['ours', 'naive'] as const)) {
+        draws[mode].push(await openPlan(page, mode, all.length));
+        await leavePlan(page);
+      }
+    }
+
+    await openPlan(page, 'ours', all.length);
+    const places: { x: number; y: number }[] = [];
+    const ourTaps = await rendersPerTap(page, 'ours', targetName, places);
+    const ourFrames = await frameTimes(page);
+    await leavePlan(page);
+    await openPlan(page, 'naive', all.length);
+    const naiveTaps = await rendersPerTap(page, 'naive', targetName, places);
+    const naiveFrames = await frameTimes(page);
+
+    const ours = median(draws.ours.map((d) => d.total));
+    const naive = median(draws.naive.map((d) => d.total));
+    const oursAnswer = median(draws.ours.map((d) => d.afterAnswer));
+    const oursCells = median(draws.ours.map((d) => d.cells));
+    const naiveAnswer = median(draws.naive.map((d) => d.afterAnswer));
+    const lines = [
+      `seat map on "${SECTOR}" (${all.length} seats), median of ${ROUNDS} openings each`,
+      `first draw, tap on the sector to plan painted: ${ours.toFixed(0)} ms against naive ${naive.toFixed(0)} ms`,
+      `  of which after the plan's answer: ${oursAnswer.toFixed(0)} ms against naive ${naiveAnswer.toFixed(0)} ms`,
+      `  every seat's button in place: ${oursCells.toFixed(0)} ms (ratio ${(oursCells / naive).toFixed(2)})`,
+      `first draw ratio (target <= 0.3): ${(ours / naive).toFixed(2)} (after the answer: ${(oursAnswer / naiveAnswer).toFixed(2)})`,
+      `seats re-rendered per tap (target 1): ${ourTaps.join(' and ')} (add and remove); naive ${naiveTaps.join(' and ')} (every seat, when the waiting cover shows and when the cart comes)`,
+      `frame time while panning and zooming, p95 (target <= 16.7 ms): ${percentile(ourFrames, 95).toFixed(1)} ms over ${ourFrames.length} frames (longest ${Math.max(...ourFrames).toFixed(0)} ms); naive ${percentile(naiveFrames, 95).toFixed(1)} ms (longest ${Math.max(...naiveFrames).toFixed(0)} ms)`,
+    ];
+    process.stdout.write(`${lines.join('\n')}\n`);
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`${e instanceof Error ? e.stack : String(e)}\n`);
+  process.exit(1);
+});
