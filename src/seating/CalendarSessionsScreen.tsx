@@ -8,7 +8,7 @@ import { strings } from '@/locale';
 import { card, colors, pressedOpacity } from '@/theme';
 import { HeaderBar } from '@/widgets';
 
-import { entriesOf, readAgenda } from './agenda';
+import { entriesOf, monthOf, readAgenda } from './agenda';
 import { SessionAgenda } from './SessionAgenda';
 
 // The agenda widget's own wording for a day without entries.
@@ -18,12 +18,14 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
   const { event_id } = route.params;
   const agenda = useMemo(() => readAgenda(route.params.agendaParams), [route.params.agendaParams]);
   const [selected, setSelected] = useState(agenda?.selected ?? '');
+  const [shownMonth, setShownMonth] = useState(() => (agenda ? monthOf(agenda.selected) : 0));
 
   useEffect(() => {
     trackScreenView('CalendarSessions');
   }, []);
 
-  const entries = agenda ? entriesOf(agenda, selected) : [];
+  // Only the picked day's sessions, and only while that day is in view.
+  const entries = agenda && monthOf(selected) === shownMonth ? entriesOf(agenda, selected) : [];
 
   const open = (entry: SessionCalendarEntry) =>
     navigateTo(navigation, 'SessionDetail', { event_id, session_id: entry.id });
@@ -31,7 +33,9 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
   return (
     <View style={styles.screen}>
       <HeaderBar title={strings('events.select_date')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-      {agenda && <SessionAgenda agenda={agenda} selected={selected} onSelect={setSelected} />}
+      {agenda && (
+        <SessionAgenda agenda={agenda} selected={selected} onSelect={setSelected} onMonthShown={setShownMonth} />
+      )}
       <FlatList
         data={entries}
         keyExtractor={(entry) => String(entry.id)}

@@ -6,13 +6,16 @@ import { colors } from '@/theme';
 import type { SessionCalendar } from '@/format';
 import { strings } from '@/locale';
 
-import { calendarMarks, deviceToday, isOpenDay, monthLimits, monthOf, weekOf } from './agenda';
+import { calendarMarks, deviceToday, firstOpenDayOf, isOpenDay, monthLimits, monthOf, weekOf } from './agenda';
 import { calendarNames, type CalendarNames } from './calendarLocale';
 
 export interface SessionAgendaProps {
   agenda: SessionCalendar;
   selected: string;
   onSelect: (day: string) => void;
+  // The month now in view, as a month index (see `monthOf`): the list under
+  // the calendar shows only days in view.
+  onMonthShown?: (month: number) => void;
 }
 
 const THEME = {
@@ -33,7 +36,7 @@ const THEME = {
 
 // A month calendar that folds shut to the week of the picked day. Only days
 // with sessions take taps; weeks begin on Monday.
-export function SessionAgenda({ agenda, selected, onSelect }: SessionAgendaProps) {
+export function SessionAgenda({ agenda, selected, onSelect, onMonthShown }: SessionAgendaProps) {
   const names = calendarNames();
   const [open, setOpen] = useState(true);
   const limits = useMemo(() => monthLimits(agenda), [agenda]);
@@ -43,7 +46,17 @@ export function SessionAgenda({ agenda, selected, onSelect }: SessionAgendaProps
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setVisibleMonth(monthOf(selected));
+    onMonthShown?.(monthOf(selected));
     setOpen((o) => !o);
+  };
+
+  // Another month picks its first day with sessions, so the list never shows
+  // a day out of view; a month without any shows an empty list.
+  const showMonth = (month: number) => {
+    setVisibleMonth(month);
+    onMonthShown?.(month);
+    const first = firstOpenDayOf(agenda, month);
+    if (first && monthOf(selected) !== month) onSelect(first);
   };
 
   return (
@@ -62,7 +75,7 @@ export function SessionAgenda({ agenda, selected, onSelect }: SessionAgendaProps
           onDayPress={(day: DateData) => {
             if (isOpenDay(agenda, day.dateString)) onSelect(day.dateString);
           }}
-          onMonthChange={(month: DateData) => setVisibleMonth(monthOf(month.dateString))}
+          onMonthChange={(month: DateData) => showMonth(monthOf(month.dateString))}
           disableArrowLeft={visibleMonth <= limits.first}
           disableArrowRight={visibleMonth >= limits.last}
           theme={THEME}

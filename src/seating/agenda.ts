@@ -83,6 +83,15 @@ export function monthOf(date: string): number {
   return monthIndex(date);
 }
 
+// The first day of a month that can be picked, or null for a month without
+// sessions.
+export function firstOpenDayOf(agenda: SessionCalendar, month: number): string | null {
+  const days = Object.keys(agenda.items)
+    .filter((day) => monthIndex(day) === month && isOpenDay(agenda, day))
+    .sort();
+  return days[0] ?? null;
+}
+
 const DAY_MS = 86_400_000;
 
 // The seven days, Monday first, of the week that holds the day. Whole UTC

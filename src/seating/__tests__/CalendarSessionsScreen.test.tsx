@@ -87,6 +87,39 @@ describe('CalendarSessionsScreen', () => {
     expect(screen.getByRole('button', { name: '2030-06-07' })).toBeDisabled();
   });
 
+  it('never lists a day of another month than the one in view', async () => {
+    const winter = sessionCalendarDates([
+      session(1, Date.UTC(2030, 0, 20, 15) / 1000, 'January night'),
+      session(2, Date.UTC(2030, 2, 10, 15) / 1000, 'March night'),
+    ]);
+    await render(
+      <CalendarSessionsScreen
+        navigation={fakeNavigation() as never}
+        route={{ key: 'c', name: 'CalendarSessions', params: { event_id: 12, agendaParams: winter } } as never}
+      />,
+    );
+    const user = userEvent.setup();
+    const arrow = (side: 'left' | 'right') =>
+      screen.getByTestId(`session-calendar.header.${side}Arrow`, { includeHiddenElements: true });
+    const month = (name: string) => screen.getByText(name, { includeHiddenElements: true });
+    expect(screen.getByText('January night')).toBeOnTheScreen();
+
+    await user.press(arrow('right'));
+    expect(month('February 2030')).toBeOnTheScreen();
+    expect(screen.queryByText('January night')).not.toBeOnTheScreen();
+    expect(screen.getByText('This is empty date!')).toBeOnTheScreen();
+
+    await user.press(arrow('right'));
+    expect(month('March 2030')).toBeOnTheScreen();
+    expect(screen.getByText('March night')).toBeOnTheScreen();
+
+    await user.press(arrow('left'));
+    await user.press(arrow('left'));
+    expect(month('January 2030')).toBeOnTheScreen();
+    expect(screen.getByText('January night')).toBeOnTheScreen();
+    expect(screen.queryByText('March night')).not.toBeOnTheScreen();
+  });
+
   it('shows the empty-day text when the agenda has nothing for the day', async () => {
     await render(
       <CalendarSessionsScreen
