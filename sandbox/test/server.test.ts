@@ -42,6 +42,11 @@ describe('fault injection and the server frame', () => {
     await assert.rejects(api('categories?'));
     assert.equal((await api('categories?')).status, 200);
 
+    await fault({ path: 'categories?', status: 200, body: null });
+    const nothing = await raw('/api/v2/app/categories?locale=en');
+    assert.equal(await nothing.text(), 'null');
+    assert.match(nothing.headers.get('content-type') ?? '', /^application\/json/);
+
     await fault({ path: 'categories?', status: 503 });
     assert.equal((await raw('/__sandbox/faults', { method: 'DELETE' })).status, 200);
     assert.equal((await api('categories?')).status, 200);

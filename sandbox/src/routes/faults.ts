@@ -54,6 +54,12 @@ export function registerFaults(app: FastifyInstance, ctx: Ctx, log: (line: strin
         .code(rule.status ?? 200)
         .type(rule.contentType ?? 'text/html; charset=utf-8')
         .send(rule.raw);
+    // A null body is sent as the JSON text null (the framework would send {}).
+    if (rule.body === null)
+      return reply
+        .code(rule.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send('null');
     if (rule.status !== undefined || rule.body !== undefined)
       return reply.code(rule.status ?? 200).send(rule.body ?? {});
   });
