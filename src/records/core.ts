@@ -1,5 +1,10 @@
 import { z } from 'zod';
 
+// The schemas are interpreted, never compiled with `new Function`: the web
+// build's content policy allows no eval, and a probe for it only logs a
+// violation.
+z.config({ jitless: true });
+
 // The JSON boundary: every server answer is turned into a typed record here,
 // so an answer that does not fit becomes the caller's failure path instead of
 // an exception deep inside a render.
