@@ -1,47 +1,33 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import { lazy, memo, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
-import { openUrl, WEB_SCHEMES } from '@/platform';
+import { Spinner } from '@/widgets';
 
-export interface EventDescriptionProps {
-  html: string;
-  width: number;
-}
+import type { EventDescriptionProps } from './EventDescriptionHtml';
 
-// The server's HTML is drawn as native text, never injected as markup. Inline
-// styles are dropped so the page keeps the app's own look, and links go to the
-// system only when they are web addresses.
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => void openUrl(href, WEB_SCHEMES) },
-};
-const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea'];
-const textProps = { selectable: true, allowFontScaling: true };
+export type { EventDescriptionProps };
 
-function EventDescriptionView({ html, width }: EventDescriptionProps) {
-  const source = useMemo(() => ({ html }), [html]);
+// The HTML renderer with its parser stack is most of a megabyte of code that
+// only an event's description needs: it arrives with the first description
+// shown, and a spinner holds the place until then.
+const EventDescriptionHtml = lazy(() => import('./EventDescriptionHtml'));
+
+function EventDescriptionView(props: EventDescriptionProps) {
   return (
-    <RenderHtml
-      source={source}
-      contentWidth={width}
-      enableCSSInlineProcessing={false}
-      ignoredDomTags={IGNORED_TAGS}
-      defaultTextProps={textProps}
-      renderersProps={renderersProps}
-      baseStyle={styles.base}
-      tagsStyles={tagsStyles}
-    />
+    <Suspense
+      fallback={
+        <View style={styles.loading} testID="event-description-loading">
+          <Spinner size="small" />
+        </View>
+      }
+    >
+      <EventDescriptionHtml {...props} />
+    </Suspense>
   );
 }
 
 export const EventDescription = memo(EventDescriptionView);
 
 const styles = StyleSheet.create({
-  base: { fontSize: 15, lineHeight: 22, color: colors.textStrong },
+  loading: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
 });
-
-const tagsStyles: MixedStyleRecord = {
-  p: { marginTop: 0, marginBottom: 10 },
-  a: { color: colors.link },
-};

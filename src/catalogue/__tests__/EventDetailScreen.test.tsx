@@ -79,7 +79,8 @@ describe('EventDetailScreen', () => {
     expect(screen.getByText('Dubai, Main st 1')).toBeOnTheScreen();
     expect(screen.getByText('Side st 2')).toBeOnTheScreen();
     expect(screen.getByText('About event')).toBeOnTheScreen();
-    expect(screen.getByText('classic')).toBeOnTheScreen();
+    // The description's renderer arrives as code of its own, a moment later.
+    expect(await screen.findByText('classic')).toBeOnTheScreen();
     const drawn = JSON.stringify(screen.toJSON());
     expect(drawn).not.toContain('"red"');
     expect(drawn).not.toContain('"fontSize":40');
