@@ -1,6 +1,9 @@
 import { tz } from '@date-fns/tz';
-import { format as formatWith } from 'date-fns';
-import { enUS, ru } from 'date-fns/locale';
+// By path, with only the two locales the app speaks: the package's index
+// files re-export every function and every locale, and the bundler keeps them all.
+import { format as formatWith } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
 
 import { currentLocale } from '@/locale';
 
