@@ -67,6 +67,7 @@ export const AddressChoiceRow = memo(function AddressChoiceRow({ address, select
       onPress={() => onPress(address)}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${address.title}, ${line}`}
       testID={`address-choice-${address.id}`}
     >

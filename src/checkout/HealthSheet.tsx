@@ -105,6 +105,7 @@ export function HealthSheet({ visible, ticks, onToggle, onClose, onConfirm }: He
                 onPress={() => onToggle(tick)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticks[tick] }}
+                aria-checked={ticks[tick]}
                 testID={`health-${tick}`}
               >
                 <CheckBox checked={ticks[tick]} onPress={() => onToggle(tick)} />
