@@ -304,6 +304,39 @@ test.describe('seat map', () => {
     await expect(seat).toHaveText('50');
     await expect(seat).toBeInViewport();
     await shot(page, 'seatmap-9-stadium-zoomed');
+
+    // A drag moves the plan under the pointer.
+    const before = (await seat.boundingBox())!;
+    await page.mouse.move(viewport.x + viewport.width / 2, viewport.y + viewport.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(viewport.x + viewport.width / 2 - 60, viewport.y + viewport.height / 2 - 40, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await seat.boundingBox())!.x - before.x)).toBe(-60);
+    expect(Math.round((await seat.boundingBox())!.y - before.y)).toBe(-40);
+  });
+
+  test('a double tap beside the seats zooms the stand in to its drawn size', async ({ page, openApp }) => {
+    await openApp({ state: PAST_INTRO });
+    await page.getByRole('button', { name: 'Ice Hockey Cup Final' }).first().click();
+    await page.getByRole('button', { name: 'BUY TICKET' }).click();
+    await page.getByRole('button', { name: /^West stand, / }).click();
+    const seat = page.getByRole('button', { name: /^Row 1, Seat 1, / });
+    await expect(seat).toHaveCount(1);
+    expect((await seat.boundingBox())!.width).toBeLessThan(4);
+    const viewport = (await page.getByTestId('seat-plan').boundingBox())!;
+    // Well above the stand, where no seat is.
+    await page.mouse.dblclick(viewport.x + viewport.width / 2, viewport.y + 60);
+    await expect
+      .poll(async () =>
+        Math.round(
+          (await page
+            .getByTestId(/^seat-\d/)
+            .first()
+            .boundingBox())!.width,
+        ),
+      )
+      .toBe(20);
+    await shot(page, 'seatmap-10-stadium-double-tap');
   });
 });
 
@@ -336,7 +369,7 @@ test.describe('general admission', () => {
     const card = (id: number) => page.getByTestId(`buyer-type-${id}`);
     await expect(card(a.id)).toContainText(a.name);
     await expect(card(a.id)).toContainText(`${a.price} ₽`);
-    await shot(page, 'seatmap-10-ga');
+    await shot(page, 'seatmap-11-ga');
 
     await page.getByRole('button', { name: `One ${a.name} ticket less` }).click();
     await expect(page.getByLabel(`${a.name}: 0`)).toBeVisible();
@@ -349,7 +382,7 @@ test.describe('general admission', () => {
     await page.getByRole('button', { name: `One ${a.name} ticket more` }).click();
     await page.getByRole('button', { name: `One ${b.name} ticket more` }).click();
     await expect(page.getByLabel(`${a.name}: 2`)).toBeVisible();
-    await shot(page, 'seatmap-11-ga-counted');
+    await shot(page, 'seatmap-12-ga-counted');
     await page.getByRole('button', { name: 'BUY TICKETS' }).click();
     await expect(page.getByRole('tab', { name: /Cart/, selected: true })).toBeVisible();
     await expect(page.getByTestId('badge-Cart').first()).toHaveText('3');
@@ -366,6 +399,31 @@ test.describe('general admission', () => {
     ].sort((x, y) => x.id - y.id);
     expect(body.tickets.map((t) => ({ id: t.buyer_type_id, count: t.count }))).toEqual(ordered);
     await expect(page.getByTestId('toast')).toBeVisible();
-    await shot(page, 'seatmap-12-ga-cart');
+    await shot(page, 'seatmap-13-ga-cart');
+  });
+});
+
+test.describe('seat map in Russian', () => {
+  test('names the seats in Russian for screen readers', async ({ page, openApp, sandbox, request }) => {
+    const { event, sector, free } = await balcony(request, sandbox);
+    const [seat] = free;
+    const price = seat.ticket!.price_category_values[0].price;
+    await openApp({ locale: 'ru', state: PAST_INTRO });
+    const names = await request.get(`${sandbox.apiUrl}events/${event.id}?&locale=ru`);
+    const detail = (await names.json()) as { name: string; sessions: { id: number }[] };
+    const sectors = await request.get(
+      `${sandbox.apiUrl}events/${event.id}/session/${detail.sessions[0].id}?&locale=ru`,
+    );
+    const ruSector = ((await sectors.json()) as { sectors: { id: number; name: string }[] }).sectors.find(
+      (s) => s.id === sector.id,
+    )!;
+    await page.getByRole('button', { name: detail.name }).first().click();
+    await page.getByRole('button', { name: 'КУПИТЬ БИЛЕТ' }).click();
+    await page.getByRole('button', { name: new RegExp(`^${ruSector.name}, `) }).click();
+    const name = `Ряд ${seat.row_label}, Место ${seat.seat_label}, ${price} ₽`;
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('button', { name: `${name}, в корзине`, exact: true })).toBeVisible();
+    await expect(page.getByTestId('cart-bar')).toContainText('ИТОГО');
+    await shot(page, 'seatmap-14-ru');
   });
 });

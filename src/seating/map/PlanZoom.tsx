@@ -91,17 +91,26 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, takesTap, onDetail
     },
   });
 
+  // Measured from where the finger first came down, so the plan stays under
+  // it also across the few points before the drag is recognised.
+  const panStart = useSharedValue({ x: 0, y: 0 });
   const pan = usePanGesture({
     minDistance: 4,
     maxPointers: 1,
+    onBegin: (e) => {
+      'worklet';
+      panStart.value = { x: e.absoluteX, y: e.absoluteY };
+    },
     onActivate: () => {
       'worklet';
       saved.value = viewOf(k, x, y);
     },
     onUpdate: (e) => {
       'worklet';
-      x.value = clampShift(saved.value.x + e.translationX, plan.width * k.value, vp.value.width);
-      y.value = clampShift(saved.value.y + e.translationY, plan.height * k.value, vp.value.height);
+      const dx = e.absoluteX - panStart.value.x;
+      const dy = e.absoluteY - panStart.value.y;
+      x.value = clampShift(saved.value.x + dx, plan.width * k.value, vp.value.width);
+      y.value = clampShift(saved.value.y + dy, plan.height * k.value, vp.value.height);
     },
   });
 
