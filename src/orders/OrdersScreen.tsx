@@ -138,8 +138,7 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           keyExtractor={(o, i) => `${o.id}-${i}`}
           renderItem={renderItem}
           onEndReached={handleEnd}
-          // The very end: a few pixels of leeway for fractional scroll offsets.
-          onEndReachedThreshold={0.01}
+          onEndReachedThreshold={0}
           contentContainerStyle={styles.list}
           ListFooterComponent={loading ? <Spinner style={styles.more} /> : undefined}
           testID="orders-list"

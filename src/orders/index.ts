@@ -19,17 +19,7 @@ export {
   QRsScreen,
   VoucherScreen,
 };
-// The order records are read in the records layer, so routes can name them.
-export {
-  readOrder,
-  readSavedCards,
-  type AdditionalField,
-  type AvailablePaymentMethod,
-  type Order,
-  type OrderAlert,
-  type OrderTicket,
-  type SavedCard,
-} from '@/records';
+export * from './records';
 export {
   additionalsForRequest,
   buildAdditionalsMap,

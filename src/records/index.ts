@@ -4,4 +4,3 @@ export * from './catalogue';
 export * from './cart';
 export * from './account';
 export * from './orders';
-export * from './orderDetail';

@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { SeatPlan } from '../map/SeatPlan';
+import { clampShift, toPlan, zoomAbout } from '../map/zoomMath';
+import { planGeometry } from '../planGeometry';
+
+// Gesture Handler's UI-runtime hook has no place in Node.
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
+  installUIRuntimeBindings: () => {},
+}));
+
+const viewport = { width: 400, height: 600 };
+const plan = { width: 2000, height: 1000 };
+
+describe('zooming', () => {
+  it('keeps the plan point under the focus in place', () => {
+    const start = { k: 0.2, x: 0, y: 0 };
+    const focus = { x: 250, y: 280 };
+    const before = toPlan(focus.x, focus.y, start, viewport, plan);
+    const zoomed = zoomAbout(start, 0.5, focus.x, focus.y, viewport, plan);
+    const after = toPlan(focus.x, focus.y, zoomed, viewport, plan);
+    expect(after.x).toBeCloseTo(before.x, 6);
+    expect(after.y).toBeCloseTo(before.y, 6);
+  });
+
+  it('keeps a small plan inside the viewport and a large one over it', () => {
+    // 2000 * 0.1 = 200 wide in 400: it may move 100 either way.
+    expect(clampShift(150, 200, 400)).toBe(100);
+    // 2000 * 1 = 2000 wide: the viewport may travel 800 either way.
+    expect(clampShift(-900, 2000, 400)).toBe(-800);
+    expect(clampShift(30, 2000, 400)).toBe(30);
+  });
+});
+
+describe('SeatPlan legend', () => {
+  const categories = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: i + 1, bg_color: '#5a8', txt_color: '#fff', price_max: 1000 + i }));
+  it.each([
+    [4, 30],
+    [5, 15],
+  ])('%i price categories get chips %i high', async (n, height) => {
+    const geometry = planGeometry({}, 'center', 20, 200);
+    await render(
+      <SeatPlan
+        geometry={geometry}
+        categories={categories(n)}
+        categoryById={new Map()}
+        inCart={new Set()}
+        detail={false}
+        onActivate={() => {}}
+      />,
+    );
+    const chips = screen.getAllByTestId('legend-chip');
+    expect(chips).toHaveLength(n);
+    expect(chips[0]).toHaveStyle({ height });
+    expect(screen.getByText(`${1000 + n - 1} ₽`)).toBeOnTheScreen();
+  });
+});
