@@ -33,7 +33,11 @@ function EventStripCardView({ event }: EventStripCardProps) {
         <View style={[styles.image, styles.noImage]} />
       )}
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text
+          style={[styles.name, event.tag && styles.nameBesideMarker]}
+          numberOfLines={2}
+          testID={`strip-name-${event.id}`}
+        >
           {event.name}
         </Text>
         <Text style={styles.date} numberOfLines={1}>
@@ -47,7 +51,7 @@ function EventStripCardView({ event }: EventStripCardProps) {
         ) : null}
       </View>
       {event.tag ? (
-        <View style={styles.bookmark} pointerEvents="none">
+        <View style={styles.bookmark} pointerEvents="none" testID={`strip-marker-${event.id}`}>
           <View style={[styles.bookmarkBody, { backgroundColor: event.tag.color }]} />
           <View style={styles.bookmarkNotch} />
         </View>
@@ -102,6 +106,9 @@ const styles = StyleSheet.create({
   noImage: { backgroundColor: colors.imagePlaceholder },
   text: { flex: 1, paddingLeft: 10, paddingRight: 26, paddingVertical: 8, justifyContent: 'space-between' },
   name: { fontSize: 14, fontWeight: '700', color: colors.text, lineHeight: 18 },
+  // The marker hangs 8 from the card's right edge and is 20 wide; the text's
+  // own padding stops 2 short of it, so a title beside it keeps 8 more.
+  nameBesideMarker: { marginRight: 8 },
   date: { fontSize: 12, color: colors.textSecondary },
   price: { fontSize: 13, fontWeight: '600', color: colors.text },
   tagText: { fontSize: 12, fontStyle: 'italic' },

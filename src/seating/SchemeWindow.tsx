@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme';
 import { strings } from '@/locale';
+import { IconButton } from '@/widgets';
 
 import { ZoomView } from './ZoomView';
 
@@ -15,8 +16,8 @@ export interface SchemeWindowProps {
 
 const INSET = 10;
 
-// The hall plan over the screen. A tap outside, a swipe down or the system
-// back closes it.
+// The hall plan over the screen. Its close button, a tap outside, a swipe
+// down, Escape or the system back closes it.
 export function SchemeWindow({ uri, visible, onClose }: SchemeWindowProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -55,6 +56,14 @@ function SchemeContent({ uri, onClose }: Omit<SchemeWindowProps, 'visible'>) {
               <ActivityIndicator size="large" color={colors.brand} />
             </View>
           )}
+          <IconButton
+            icon="close"
+            onPress={onClose}
+            label={strings('events.btn_close')}
+            color={colors.text}
+            style={styles.close}
+            testID="scheme-close"
+          />
         </View>
       </View>
     </GestureHandlerRootView>
@@ -70,6 +79,19 @@ const styles = StyleSheet.create({
     padding: INSET,
   },
   window: { backgroundColor: colors.background, overflow: 'hidden', borderRadius: 4 },
+  // Over the plan's corner, on a pale disc so it shows on any picture.
+  close: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    opacity: 0.92,
+  },
   spinner: {
     position: 'absolute',
     top: 0,

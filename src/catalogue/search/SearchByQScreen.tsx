@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ScreenProps } from '@/navigation';
@@ -19,6 +19,7 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
   const [q, setQ] = useState<string | null>(null);
   const { state, start, more, refresh } = useEventPages(false);
   const { top } = useSafeAreaInsets();
+  const input = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     trackScreenView('SearchByQ');
@@ -32,6 +33,13 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
     },
     [start],
   );
+
+  // The × empties the field as deleting every letter would, and keeps the
+  // keyboard on it for the next word.
+  const clear = useCallback(() => {
+    onChangeText('');
+    input.current?.focus();
+  }, [onChangeText]);
 
   return (
     <View style={styles.screen}>
@@ -48,6 +56,7 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
           <View style={styles.field}>
             <MaterialCommunityIcons name="magnify" size={20} color={colors.textDimmed} />
             <TextInput
+              ref={input}
               style={styles.input}
               value={q ?? ''}
               onChangeText={onChangeText}
@@ -58,10 +67,21 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
               autoCorrect={false}
               autoCapitalize="none"
               returnKeyType="search"
-              clearButtonMode="while-editing"
               underlineColorAndroid="transparent"
               testID="search-field"
             />
+            {q ? (
+              <IconButton
+                icon="close-circle"
+                onPress={clear}
+                label={strings('search.clear_query')}
+                color={colors.textDimmed}
+                size={18}
+                hitSlop={8}
+                style={styles.clear}
+                testID="search-clear"
+              />
+            ) : null}
           </View>
         </View>
       </View>
@@ -87,8 +107,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.background,
     borderRadius: 6,
-    paddingHorizontal: 10,
+    paddingLeft: 10,
+    paddingRight: 2,
   },
+  clear: { width: 34, height: 38, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
     height: 38,

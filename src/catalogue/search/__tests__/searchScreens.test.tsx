@@ -136,6 +136,18 @@ describe('text search', () => {
     expect(screen.getByText('No results')).toBeTruthy();
     expect(screen.getByText('We didn\'t find anything for ""')).toBeTruthy();
   });
+
+  it('empties the field with its clear button, as deleting every letter would', async () => {
+    await renderStack('SearchByQ');
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'rock');
+    expect(await answer(1, [event(1, 'Rock night')])).toBe('events?q=rock&page=1');
+    await fireEvent.press(screen.getByLabelText('Clear'));
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(await answer(2, [])).toBe('events?q=&page=1');
+    expect(screen.queryByText('Rock night')).toBeNull();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+  });
 });
 
 describe('search results', () => {
