@@ -83,9 +83,7 @@ export function persistStore(store: PersistableStore): Persistence {
 
   function schedule(state: AppState): void {
     pending = state;
-    if (writer) return;
-    let finished = false;
-    writer = (async () => {
+    writer ??= (async () => {
       while (pending) {
         const next = pending;
         pending = null;
@@ -97,13 +95,8 @@ export function persistStore(store: PersistableStore): Persistence {
           log('CATCH DATA', describe(e));
         }
       }
-      finished = true;
       writer = null;
     })();
-    // A change that left the state as written ends the loop before its first
-    // wait, before `writer` was even set: it must not stay set, or no later
-    // change would ever be written.
-    if (finished) writer = null;
   }
 
   store.subscribe(() => {
