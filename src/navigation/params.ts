@@ -1,10 +1,15 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-// Type-only: the order records are read in their own area, and only their
-// shapes travel between its screens.
-import type { AdditionalsMap, AvailablePaymentMethod, Order, OrderTicket, SavedCard } from '@/orders';
-import type { AddressRecord, SessionRecord } from '@/records';
+import type {
+  AdditionalsMap,
+  AddressRecord,
+  AvailablePaymentMethod,
+  Order,
+  OrderTicket,
+  SavedCard,
+  SessionRecord,
+} from '@/records';
 
 import type { RouteName, STACK_ROUTES, TabName } from './routes';
 

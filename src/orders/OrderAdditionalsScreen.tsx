@@ -9,7 +9,7 @@ import { FooterActionBar, HeaderBar, showErrorToast } from '@/widgets';
 
 import { AdditionalDateField } from './AdditionalDateField';
 import { fieldStyles, keyboardOf } from './additionalFieldParts';
-import type { AdditionalField, OrderTicket } from './records';
+import type { AdditionalField, OrderTicket } from '@/records';
 import { missingAdditionals, withAdditionalValue, type AdditionalsMap } from './rules';
 
 const LONG_TOAST = 10000;

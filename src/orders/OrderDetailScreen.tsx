@@ -12,7 +12,7 @@ import { FooterActionBar, HeaderBar, showDialog, showErrorToast, showToast, Spin
 
 import { OrderTicketCard } from './OrderTicketCard';
 import { usePullRefresh } from './pullRefresh';
-import { readOrder, type Order } from './records';
+import { readOrder, type Order } from '@/records';
 import { buildAdditionalsMap, canCancel, canPay, offersQrs, type AdditionalsMap } from './rules';
 import { orderStatusColor, orderStatusTitle } from './status';
 

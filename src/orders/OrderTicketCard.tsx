@@ -7,7 +7,7 @@ import { formatCartDatetime, h, w } from '@/format';
 import { strings } from '@/locale';
 import { colors, pressedOpacity } from '@/theme';
 
-import type { OrderTicket } from './records';
+import type { OrderTicket } from '@/records';
 import { isVoucher, orderTicketSeatText, ticketAdmits } from './rules';
 import { ticketStatusColor, ticketStatusTitle } from './status';
 

@@ -138,7 +138,8 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           keyExtractor={(o, i) => `${o.id}-${i}`}
           renderItem={renderItem}
           onEndReached={handleEnd}
-          onEndReachedThreshold={0}
+          // The very end: a few pixels of leeway for fractional scroll offsets.
+          onEndReachedThreshold={0.01}
           contentContainerStyle={styles.list}
           ListFooterComponent={loading ? <Spinner style={styles.more} /> : undefined}
           testID="orders-list"

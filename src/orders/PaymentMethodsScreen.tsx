@@ -7,7 +7,7 @@ import { colors } from '@/theme';
 import { HeaderBar, Spinner } from '@/widgets';
 
 import { PaymentRow } from './PaymentRow';
-import type { AvailablePaymentMethod } from './records';
+import type { AvailablePaymentMethod } from '@/records';
 import { paymentBody } from './rules';
 import { usePaymentChoice } from './usePaymentChoice';
 

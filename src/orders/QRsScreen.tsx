@@ -20,7 +20,7 @@ import { colors, pressedOpacity } from '@/theme';
 import { HeaderBar } from '@/widgets';
 
 import { PinchZoom } from './PinchZoom';
-import type { OrderTicket } from './records';
+import type { OrderTicket } from '@/records';
 import { isVoucher } from './rules';
 
 const SLIDE = w - 48;

@@ -19,7 +19,17 @@ export {
   QRsScreen,
   VoucherScreen,
 };
-export * from './records';
+// The order records are read in the records layer, so routes can name them.
+export {
+  readOrder,
+  readSavedCards,
+  type AdditionalField,
+  type AvailablePaymentMethod,
+  type Order,
+  type OrderAlert,
+  type OrderTicket,
+  type SavedCard,
+} from '@/records';
 export {
   additionalsForRequest,
   buildAdditionalsMap,

@@ -1,11 +1,9 @@
 import { PAYMENT_METHOD_CASH } from '@/format';
 import { strings } from '@/locale';
 
-import type { Order, OrderTicket } from './records';
+import type { AdditionalsMap, Order, OrderTicket } from '@/records';
 
-// The values of every additional field of one order: session id, then order
-// ticket id (both as decimal text), then the field key as the server sent it.
-export type AdditionalsMap = Record<string, Record<string, Record<string, string | null>>>;
+export type { AdditionalsMap };
 
 const ORDER_COMPLETED = 1;
 const ORDER_PENDING = 2;

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { paths, useServerCall } from '@/net';
 import { showErrorToast } from '@/widgets';
 
-import { readOrder, type Order } from './records';
+import { readOrder, type Order } from '@/records';
 import type { PaymentBody } from './rules';
 
 const LONG_TOAST = 10000;

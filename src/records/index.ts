@@ -4,3 +4,4 @@ export * from './catalogue';
 export * from './cart';
 export * from './account';
 export * from './orders';
+export * from './orderDetail';

@@ -1,4 +1,4 @@
-import { readOrder, readSavedCards, type Order, type OrderTicket } from '../records';
+import { readOrder, readSavedCards, type Order, type OrderTicket } from '@/records';
 import {
   additionalsForRequest,
   buildAdditionalsMap,

@@ -2,6 +2,10 @@ import type * as calendarPhone from '../calendar';
 import * as calendarWeb from '../calendar.web';
 import type * as dialogPhone from '../dialog';
 import * as dialogWeb from '../dialog.web';
+import type * as paymentWebViewPhone from '../paymentWebView';
+import * as paymentWebViewWeb from '../paymentWebView.web';
+import type * as pdfViewPhone from '../pdfView';
+import * as pdfViewWeb from '../pdfView.web';
 import type * as pushPhone from '../push';
 import * as pushWeb from '../push.web';
 import type * as settingsPhone from '../settingsDatabase';
@@ -15,6 +19,8 @@ it('gives every web twin the phone module’s interface', () => {
   const twins = [
     calendarWeb satisfies typeof calendarPhone,
     dialogWeb satisfies typeof dialogPhone,
+    paymentWebViewWeb satisfies typeof paymentWebViewPhone,
+    pdfViewWeb satisfies typeof pdfViewPhone,
     pushWeb satisfies typeof pushPhone,
     settingsWeb satisfies typeof settingsPhone,
     storageWeb satisfies typeof storagePhone,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { amount, id, readWith, seconds, text } from '@/records';
+import { amount, id, readWith, seconds, text } from './core';
 
 // Readers of the order answers: the full order with its tickets, the
 // additional fields the server asks for, the payment methods on offer and
@@ -93,6 +93,10 @@ export const orderSchema = z.object({
 });
 
 export const savedCardSchema = z.object({ id, masked_card: text });
+
+// The values of every additional field of one order: session id, then order
+// ticket id (both as decimal text), then the field key as the server sent it.
+export type AdditionalsMap = Record<string, Record<string, Record<string, string | null>>>;
 
 export type AdditionalField = z.infer<typeof additionalFieldSchema>;
 export type OrderTicket = z.infer<typeof orderTicketSchema>;
