@@ -8,10 +8,20 @@ export interface AnalyticsSink {
   setUserId(id: string): Promise<void> | void;
 }
 
+// The debug sink writes only in development builds, or in a build made with
+// EXPO_PUBLIC_ANALYTICS_DEBUG=1; a production build's console stays quiet.
+function debugLogging(): boolean {
+  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_ANALYTICS_DEBUG === '1';
+}
+
+function debugLog(...parts: unknown[]): void {
+  if (debugLogging()) log(...parts);
+}
+
 const debugSink: AnalyticsSink = {
-  screenView: (name) => log('analytics screen', name),
-  logEvent: (name, params) => log('analytics event', name, params),
-  setUserId: (id) => log('analytics user', id),
+  screenView: (name) => debugLog('analytics screen', name),
+  logEvent: (name, params) => debugLog('analytics event', name, params),
+  setUserId: (id) => debugLog('analytics user', id),
 };
 
 let sink: AnalyticsSink = debugSink;
