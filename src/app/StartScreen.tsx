@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { prefetchHome } from '@/catalogue';
 import { VERSION_SETTINGS_URL } from '@/config';
 import { fetchVersionDocument } from '@/net';
 import { installedVersion, storePlatform } from '@/platform';
@@ -39,6 +40,13 @@ export function StartScreen() {
   useEffect(() => {
     trackScreenView('Intro');
   }, []);
+
+  // A returning user goes from the splash straight to the events home, so
+  // its first answers are asked for while the pulse plays.
+  const [homeFollows] = useState(showIntro);
+  useEffect(() => {
+    if (homeFollows) prefetchHome();
+  }, [homeFollows]);
 
   const endSplash = useCallback(() => setSplash(false), []);
 

@@ -13,6 +13,8 @@ export { EventsScreen, EventDetailScreen };
 export { buyTarget, type BuyTarget } from './EventDetailScreen';
 export { askAddToCalendar, askShowOnMap, eventPageUrl, venueAddress } from './venueActions';
 export { VenueBlock } from './VenueBlock';
+// Started by the shell while the splash plays.
+export { prefetchHome } from './homePrefetch';
 export * from './search';
 
 export const catalogueScreens: ScreenMap = { Events: EventsScreen, EventDetail: EventDetailScreen };

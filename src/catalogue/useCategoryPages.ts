@@ -2,9 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import { strings } from '@/locale';
 import { outcomeText, paths, useServerCall, type FailedOutcome } from '@/net';
-import { readCategories, readCategoryPage, type EventSummary, type ListItem } from '@/records';
+import { readCategories, readCategoryPage, type EventSummary, type ListItem, type Reader } from '@/records';
 import { addEventCategories, useAppDispatch } from '@/state';
 import { showErrorToast } from '@/widgets';
+
+import { dropPrefetched, takePrefetched } from './homePrefetch';
 
 // A category of the working list: the server's record plus the page last
 // asked for and what has been loaded so far.
@@ -68,6 +70,16 @@ export function useCategoryPages() {
   const call = useServerCall();
   const [state, stateRef, update] = useHomeState();
 
+  // The first categories and page may have been asked for during the
+  // splash: such an answer is taken once instead of asking again.
+  const ask = useCallback(
+    <T>(path: string, reader: Reader<T>) => {
+      const early = takePrefetched(path, reader);
+      return early ? call.settle(early) : call(path, reader);
+    },
+    [call],
+  );
+
   const setTab = useCallback(
     (id: number, change: (tab: CategoryTab) => CategoryTab) =>
       update((s) => ({ categories: s.categories.map((c) => (c.id === id ? change(c) : c)) })),
@@ -85,7 +97,7 @@ export function useCategoryPages() {
       loading: false,
       ...(s.selectedCatID === id ? { showEventsSpinner: false, failed } : {}),
     });
-    const outcome = await call(paths.eventsByCategory(page, id), readCategoryPage);
+    const outcome = await ask(paths.eventsByCategory(page, id), readCategoryPage);
     if (!outcome) return;
     if (outcome.kind !== 'ok') {
       showErrorToast(requestFailure(outcome));
@@ -95,7 +107,7 @@ export function useCategoryPages() {
     const { events, slides } = outcome.value;
     setTab(id, (c) => withPage(c, page, events));
     update((s) => ({ ...stop(s, false), ...(events.length > 0 && slides.length > 0 ? { slides } : {}) }));
-  }, [call, stateRef, update, setTab]);
+  }, [ask, stateRef, update, setTab]);
 
   // Loads the category after the selected one, so that its tab opens at once.
   const renderNextCat = useCallback(async () => {
@@ -109,7 +121,7 @@ export function useCategoryPages() {
   }, [call, stateRef, setTab]);
 
   const getCategories = useCallback(async () => {
-    const outcome = await call(paths.categories(), readCategories);
+    const outcome = await ask(paths.categories(), readCategories);
     if (!outcome) return;
     if (outcome.kind !== 'ok' || outcome.value.length === 0) {
       showErrorToast(outcome.kind === 'ok' ? 'Error' : requestFailure(outcome));
@@ -123,10 +135,11 @@ export function useCategoryPages() {
     dispatch(addEventCategories(outcome.value));
     void getCatEvents();
     void renderNextCat();
-  }, [call, dispatch, update, getCatEvents, renderNextCat]);
+  }, [ask, dispatch, update, getCatEvents, renderNextCat]);
 
   const refresh = useCallback(() => {
     call.dropPending();
+    dropPrefetched();
     update(() => ({
       categories: [],
       selectedCatID: 0,

@@ -32,6 +32,11 @@ export type ServerCall = (<T>(
 ) => Promise<ServerOutcome<T> | null>) & {
   // Drops the answers of every call made so far (a refresh starts over).
   dropPending(): void;
+  // Takes an answer asked for before the screen was there (the home's
+  // first answers are asked for during the splash) under the same rules as
+  // a call made now: null once it no longer belongs on screen, the 401 rule
+  // run when it is unauthorized.
+  settle<T>(answer: Promise<ServerOutcome<T>>): Promise<ServerOutcome<T> | null>;
 };
 
 // Runs a declared 401 rule from any screen.
@@ -53,18 +58,20 @@ function makeCaller() {
   let generation = 0;
   let rule: UnauthorizedRule | undefined;
   let runSignOut: (rule: UnauthorizedRule) => void = () => {};
-  const call = async <T>(path: string, reader: Reader<T>, request?: RequestOptions) => {
+  const settle = async <T>(answer: Promise<ServerOutcome<T>>) => {
     const asked = generation;
-    const outcome = await callServer(path, reader, request);
+    const outcome = await answer;
     if (asked !== generation) return null;
     if (outcome.kind === 'unauthorized' && rule) runSignOut(rule);
     return outcome;
   };
+  const call = <T>(path: string, reader: Reader<T>, request?: RequestOptions) =>
+    settle(callServer(path, reader, request));
   const dropPending = () => {
     generation += 1;
   };
   return {
-    call: Object.assign(call, { dropPending }) as ServerCall,
+    call: Object.assign(call, { dropPending, settle }) as ServerCall,
     declare(next: UnauthorizedRule | undefined, signOutNow: (rule: UnauthorizedRule) => void) {
       rule = next;
       runSignOut = signOutNow;

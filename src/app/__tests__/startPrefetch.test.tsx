@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { startRecordingServer } from '@/test/recordingServer';
+
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+// The app's modules read the server address when they load.
+let server: Server;
+let start: typeof import('@/app/StartScreen');
+let state: typeof import('@/state');
+let test: typeof import('@/test');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app/`;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  start = require('@/app/StartScreen');
+  state = require('@/state');
+  test = require('@/test');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterAll(() => server.close());
+
+// The splash holds while fake timers stand still; the requests travel on
+// the real event loop, which this waits on.
+const realImmediate = setImmediate;
+async function settleNetwork(until: () => boolean) {
+  for (let i = 0; i < 2000 && !until(); i++) {
+    await act(() => new Promise<void>((resolve) => realImmediate(resolve)));
+  }
+}
+
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+const asked = () => server.requests.map((r) => r.url.replace(/^\/api\/v2\/app\//, '').replace(/&locale=\w+$/, ''));
+
+describe('the start', () => {
+  it("asks for the events home's categories and first page while the splash plays", async () => {
+    const store = state.createAppStore();
+    store.dispatch(state.setShowIntroValue(true));
+    await test.renderInApp(<start.StartScreen />, store);
+    await settleNetwork(() => asked().length >= 2);
+    expect(asked()).toEqual(['categories?', 'events/by-cat?page=1&category_ids=0']);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  });
+
+  it('asks for nothing of the home when the intro comes first', async () => {
+    await test.renderInApp(<start.StartScreen />, state.createAppStore());
+    await settleNetwork(() => false);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(asked()).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { callServer, paths, type ServerOutcome } from '@/net';
+import { readCategories, readCategoryPage, type Reader } from '@/records';
+import { getAppSetting } from '@/state';
+
+// The events home's first answers, asked for while the splash plays so that
+// the home draws from what has arrived instead of asking only once it is
+// there. Each answer is taken once, by the request the home would have made
+// for the same path, reader and language; a failed one is asked again.
+interface Early {
+  reader: Reader<unknown>;
+  locale: string;
+  at: number;
+  answer: Promise<ServerOutcome<unknown>>;
+}
+
+// An answer older than this is no better than a fresh one.
+const MAX_AGE_MS = 60_000;
+
+const early = new Map<string, Early>();
+
+function askEarly<T>(path: string, reader: Reader<T>): void {
+  if (early.has(path)) return;
+  const answer = callServer(path, reader);
+  early.set(path, { reader: reader as Reader<unknown>, locale: getAppSetting().locale, at: Date.now(), answer });
+}
+
+// The categories and the first page of all events, the home's first two
+// requests (see useCategoryPages).
+export function prefetchHome(): void {
+  askEarly(paths.categories(), readCategories);
+  askEarly(paths.eventsByCategory(1, 0), readCategoryPage);
+}
+
+// The early answer for this request, or null when there is none to use: then
+// the caller asks as usual.
+export function takePrefetched<T>(path: string, reader: Reader<T>): Promise<ServerOutcome<T>> | null {
+  const found = early.get(path);
+  if (!found) return null;
+  early.delete(path);
+  const fits =
+    found.reader === (reader as Reader<unknown>) &&
+    found.locale === getAppSetting().locale &&
+    Date.now() - found.at <= MAX_AGE_MS;
+  if (!fits) return null;
+  // The same reader read it, so the value has the caller's type.
+  const answer = found.answer as Promise<ServerOutcome<T>>;
+  return answer.then((outcome) => (outcome.kind === 'ok' ? outcome : callServer(path, reader)));
+}
+
+// A refresh starts over from the server.
+export function dropPrefetched(): void {
+  early.clear();
+}
