@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 
@@ -22,9 +23,16 @@ export function PaymentWebView({ url, headers, onAddress, onLoaded, onFailed, te
   // Loaded on first use, like the document viewer.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { WebView } = require('react-native-webview') as { WebView: typeof WebViewComponent };
+  // A new source object would load the page again: it changes only with
+  // the address or the headers.
+  const headerKey = JSON.stringify(headers);
+  const source = useMemo(
+    () => ({ uri: url, headers: JSON.parse(headerKey) as Record<string, string> }),
+    [url, headerKey],
+  );
   return (
     <WebView
-      source={{ uri: url, headers }}
+      source={source}
       style={styles.fill}
       onLoadStart={(e) => onAddress(e.nativeEvent.url)}
       onLoad={(e) => {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type PdfComponent from 'react-native-pdf';
 
@@ -21,10 +22,16 @@ export function PdfView({ url, headers, onLoaded, onError, testID }: PdfViewProp
   // rest of this folder's face is imported everywhere.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Pdf = (require('react-native-pdf') as { default: typeof PdfComponent }).default;
+  // The viewer loads again for a new source object: keep one per address.
+  const headerKey = JSON.stringify(headers);
+  const source = useMemo(
+    () => ({ uri: url, headers: JSON.parse(headerKey) as Record<string, string>, cache: false }),
+    [url, headerKey],
+  );
   return (
     <View style={styles.fill} testID={testID}>
       <Pdf
-        source={{ uri: url, headers, cache: false }}
+        source={source}
         style={styles.fill}
         trustAllCerts={false}
         onLoadComplete={() => onLoaded()}
