@@ -1,7 +1,7 @@
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
-import { CRASH_REPORT_DSN } from '@/format/settings';
-import { startCrashReports } from '@/platform/crashReports';
+import { CRASH_REPORT_DSN } from '@/config';
+import { startCrashReports } from '@/platform';
 
 import App from './src/app/App';
 

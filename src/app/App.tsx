@@ -5,8 +5,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { CRASH_REPORT_DSN } from '@/config';
-import { startCrashReports } from '@/platform';
 import { persistence, store } from '@/state';
 import { DialogHost, ToastHost } from '@/widgets';
 
@@ -15,8 +13,6 @@ import { linking } from './linking';
 import { followPage } from './pageDocument';
 import { RestoreGate } from './RestoreGate';
 import { StartScreen } from './StartScreen';
-
-startCrashReports(CRASH_REPORT_DSN);
 
 // Development builds in a browser show the widget gallery at #gallery. The
 // require sits behind __DEV__ so production bundles leave the gallery out.
