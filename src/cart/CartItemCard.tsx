@@ -70,7 +70,16 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
       <View style={styles.strip}>
         <MaterialCommunityIcons name="delete" size={28} color={colors.onDark} />
       </View>
-      <Animated.View style={[styles.card, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.card, { transform: [{ translateX: offset }] }]}
+        {...responder.panHandlers}
+        // Screen readers cannot swipe: the same question is one of the card's actions.
+        accessibilityActions={[{ name: 'delete', label: strings('cart.remove') }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') void askFromButton();
+        }}
+        testID={`cart-item-card-${item.id}`}
+      >
         <View style={styles.left}>
           <Text style={styles.date}>{formatCartDatetime(item.session_starts_at)}</Text>
           <Text style={styles.event} numberOfLines={1}>
