@@ -83,7 +83,9 @@ export function persistStore(store: PersistableStore): Persistence {
 
   function schedule(state: AppState): void {
     pending = state;
-    writer ??= (async () => {
+    if (writer) return;
+    let finished = false;
+    writer = (async () => {
       while (pending) {
         const next = pending;
         pending = null;
@@ -95,8 +97,13 @@ export function persistStore(store: PersistableStore): Persistence {
           log('CATCH DATA', describe(e));
         }
       }
+      finished = true;
       writer = null;
     })();
+    // A change that left the state as written ends the loop before its first
+    // wait, before `writer` was even set: it must not stay set, or no later
+    // change would ever be written.
+    if (finished) writer = null;
   }
 
   store.subscribe(() => {

@@ -45,6 +45,17 @@ describe('persisted state', () => {
     expect(again.store.getState().cart?.id).toBe(20);
   });
 
+  it('keeps writing after a change that left the state as it was', async () => {
+    const app = await startApp();
+    app.store.dispatch(setShowIntroValue(true));
+    await app.persistence.flushed();
+    app.store.dispatch({ type: 'NOT_AN_ACTION_OF_THE_APP', payload: null });
+    app.store.dispatch(getCart(fixtures.cart(1, { id: 7 })));
+    await app.persistence.flushed();
+    const again = await startApp();
+    expect(again.store.getState().cart?.id).toBe(7);
+  });
+
   it.each([
     ['garbage instead of ciphertext', 'not-encrypted'],
     ['ciphertext under another key', 'v1:' + 'ab'.repeat(60)],
