@@ -116,6 +116,8 @@ export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
       return;
     }
     setSending(true);
+    // Who asked: the 401 rule signs a buyer out before the answer is seen here.
+    const asGuest = !held.current.profile;
     const outcome = await call(paths.createOrder(), readCreatedOrder, {
       method: 'POST',
       body: orderCreateBody(form, c, Platform.OS),
@@ -135,7 +137,7 @@ export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
       case 'unauthorized':
         showErrorToast(outcomeText(outcome), FAILURE_MS);
         // A signed-in buyer has been signed out by the declared rule.
-        if (!held.current.profile) navigateTo(navigation, 'Login', { showBackBtn: true });
+        if (asGuest) navigateTo(navigation, 'Login', { showBackBtn: true });
         break;
       default:
         showErrorToast(outcomeText(outcome), FAILURE_MS);
