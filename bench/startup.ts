@@ -1,0 +1,181 @@
+// How much the app costs to start against a blank Expo app of the same
+// shape and the same package versions (bench/blank): the JavaScript the web
+// page loads before it can draw, the Android bytecode, and the time from
+// `goto` to the first content in fresh Chromium contexts (blank: its first
+// tab's label; the app: the first event card, with the intro already done).
+//
+//   npm run bench:startup              builds both apps, then measures
+//   BENCH_SKIP_BUILD=1 npm run bench:startup    measures the last builds
+//   BENCH_RUNS=20                      contexts per app (10 by default)
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+
+import playwrightConfig from '../playwright.config';
+import { spawnSandbox } from '../e2e/sandboxProcess';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'bench', 'out');
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const TIMEOUT_MS = 30_000;
+
+interface App {
+  name: string;
+  // Where `expo export` runs: the folder of the app's package.json.
+  dir: string;
+  // What counts as the first content, and the stored state to open with.
+  firstContent: string;
+  storage: Record<string, string>;
+}
+
+const APPS: App[] = [
+  {
+    name: 'blank',
+    dir: path.join(ROOT, 'bench', 'blank'),
+    // The label of the first tab in the tab bar.
+    firstContent: 'text="Home"',
+    storage: {},
+  },
+  {
+    name: 'Vantiro',
+    dir: ROOT,
+    firstContent: '[data-testid^="event-card-"]',
+    storage: { root100: JSON.stringify({ showIntro: true }), AppSetting: JSON.stringify(['en']) },
+  },
+];
+
+const webDir = (app: App) => path.join(OUT, `${app.name.toLowerCase()}-web`);
+const androidDir = (app: App) => path.join(OUT, `${app.name.toLowerCase()}-android`);
+
+function build(app: App, platform: 'web' | 'android', outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  process.stdout.write(`building ${app.name} for ${platform}…\n`);
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', platform, '--output-dir', outDir],
+    { cwd: app.dir, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`expo export of ${app.name} (${platform}) failed:\n${result.stderr}`);
+}
+
+function filesUnder(dir: string, ext: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => path.join(dir, f))
+    .filter((f) => f.endsWith(ext) && statSync(f).isFile());
+}
+
+// The scripts the entry page loads before anything is drawn; the files that
+// are fetched later, on first use of a screen, are counted apart.
+function webSizes(dir: string) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
+  const all = filesUnder(path.join(dir, '_expo', 'static', 'js'), '.js');
+  const size = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0);
+  const gzipped = (files: string[]) => files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const later = all.filter((f) => !entry.includes(f));
+  return { raw: size(entry), gzip: gzipped(entry), laterRaw: size(later), laterFiles: later.length };
+}
+
+const androidBytes = (dir: string) =>
+  filesUnder(path.join(dir, '_expo', 'static', 'js', 'android'), '.hbc').reduce((n, f) => n + statSync(f).size, 0);
+
+// One fresh context: from `goto` to the first content being visible.
+async function firstContentMs(browser: Browser, app: App, url: string): Promise<number> {
+  const use = playwrightConfig.use ?? {};
+  const options: BrowserContextOptions = {
+    viewport: use.viewport ?? undefined,
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+  };
+  const context = await browser.newContext(options);
+  try {
+    if (Object.keys(app.storage).length > 0) {
+      await context.addInitScript((items: Record<string, string>) => {
+        for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+      }, app.storage);
+    }
+    const page = await context.newPage();
+    const started = performance.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.locator(app.firstContent).first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    return performance.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const kb = (n: number) => `${Math.round(n / 1024).toLocaleString('en-US')} KB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
+
+function table(rows: [string, number, number, (n: number) => string][]): string {
+  const lines = [['', 'blank', 'Vantiro', 'ratio']].concat(
+    rows.map(([label, blank, app, unit]) => [label, unit(blank), unit(app), (app / blank).toFixed(2)]),
+  );
+  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+  return lines
+    .map((l) => l.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   '))
+    .join('\n');
+}
+
+async function main() {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    for (const app of APPS) {
+      build(app, 'web', webDir(app));
+      build(app, 'android', androidDir(app));
+    }
+  }
+  for (const app of APPS) {
+    if (!existsSync(path.join(webDir(app), 'index.html'))) throw new Error(`no web build of ${app.name}: build first`);
+  }
+  const [blankWeb, appWeb] = APPS.map((app) => webSizes(webDir(app)));
+  const [blankHbc, appHbc] = APPS.map((app) => androidBytes(androidDir(app)));
+
+  // Each app from its own sandbox, the app's with its seeded shop behind it.
+  const servers = await Promise.all(APPS.map((app) => spawnSandbox({ SANDBOX_STATIC_DIR: webDir(app) })));
+  const browser = await chromium.launch({ ...playwrightConfig.use?.launchOptions, headless: true });
+  const times: number[][] = APPS.map(() => []);
+  try {
+    // One context each first, unmeasured, so that neither pays for a cold
+    // sandbox or a cold browser; then the apps take turns.
+    for (const [i, app] of APPS.entries()) await firstContentMs(browser, app, servers[i].url);
+    for (let run = 0; run < RUNS; run++) {
+      for (const [i, app] of APPS.entries()) times[i].push(await firstContentMs(browser, app, servers[i].url));
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) s.child.kill('SIGTERM');
+  }
+  const [blankMs, appMs] = times.map(median);
+
+  const rows: [string, number, number, (n: number) => string][] = [
+    ['web JS at start, raw', blankWeb.raw, appWeb.raw, kb],
+    ['web JS at start, gzip -9', blankWeb.gzip, appWeb.gzip, kb],
+    ['Android Hermes bytecode', blankHbc, appHbc, mb],
+    [`goto → first content (median of ${RUNS})`, blankMs, appMs, ms],
+  ];
+  if (!blankHbc || !appHbc) rows.splice(2, 1);
+  process.stdout.write(`\n${table(rows)}\n\n`);
+  process.stdout.write(
+    `Vantiro fetches ${kb(appWeb.laterRaw)} more in ${appWeb.laterFiles} files on first use of deeper screens.\n`,
+  );
+  for (const [i, app] of APPS.entries()) {
+    process.stdout.write(`${app.name} runs: ${times[i].map((t) => Math.round(t)).join(' ')} ms\n`);
+  }
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`${e instanceof Error ? e.stack : String(e)}\n`);
+  process.exit(1);
+});
