@@ -203,11 +203,22 @@ async function frameTimes(page: Page): Promise<number[]> {
       await page.waitForTimeout(16);
     }
   };
-  await drag(80, 40, 40);
-  await wheel(-120, 30);
-  await drag(-150, -120, 60);
-  await wheel(120, 30);
-  await drag(60, 60, 40);
+  const phases: [string, () => Promise<void>][] = [
+    ['drag', () => drag(80, 40, 40)],
+    ['zoom in', () => wheel(-120, 30)],
+    ['drag zoomed in', () => drag(-150, -120, 60)],
+    ['zoom out', () => wheel(120, 30)],
+    ['drag', () => drag(60, 60, 40)],
+  ];
+  for (const [name, run] of phases) {
+    const from = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.length);
+    await run();
+    if (process.env.BENCH_DEBUG) {
+      const frames = await page.evaluate((n) => (window as unknown as { __frames: number[] }).__frames.slice(n), from);
+      const long = frames.filter((f) => f > 20).map((f) => f.toFixed(0));
+      process.stdout.write(`  ${name}: ${frames.length} frames, longer than 20 ms: ${long.join(' ') || 'none'}\n`);
+    }
+  }
   await page.waitForTimeout(200);
   return page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __recording: boolean };

@@ -8,6 +8,9 @@ import { seatAccessibilityLabel, seatLook } from './seatText';
 
 const ACTIVATE = [{ name: 'activate' as const }];
 
+// A cell draws its label only while the plan is zoomed in far enough.
+export const CELLS_FOLLOW_DETAIL = true;
+
 // One seat square. Taps reach the plan as a whole (see PlanZoom); this cell
 // only draws, and answers a screen reader's activation itself.
 export const SeatCell = memo(function SeatCell({ placed, size, category, inCart, detail, onActivate }: SeatCellProps) {

@@ -10,6 +10,13 @@ import { seatAccessibilityLabel, seatLook } from './seatText';
 // create than the element itself. The look they share is one style rule; a
 // cell sets only its place and colours.
 const SEAT_CLASS = 'vantiro-seat';
+// Zoomed out, the layer hides every label at once by this class, so that
+// zooming across the threshold only recolours the labels: no cell renders
+// again and no text is laid out anew.
+const FAR_CLASS = 'vantiro-plan-far';
+
+// Cells here always carry their labels; the layer shows or hides them.
+export const CELLS_FOLLOW_DETAIL = false;
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 function installRule(): void {
@@ -19,7 +26,8 @@ function installRule(): void {
   style.textContent =
     `.${SEAT_CLASS}{position:absolute;display:flex;align-items:center;justify-content:center;` +
     `box-sizing:border-box;overflow:hidden;white-space:nowrap;line-height:1;user-select:none;` +
-    `font-family:${FONT};width:var(--seat-size);height:var(--seat-size)}`;
+    `font-family:${FONT};width:var(--seat-size);height:var(--seat-size)}` +
+    `.${FAR_CLASS} .${SEAT_CLASS}{color:transparent !important}`;
   document.head.appendChild(style);
 }
 installRule();
@@ -84,7 +92,17 @@ const CANVAS_MAX_PIXELS = 4_000_000;
 // canvas paints every seat square in one go, so the plan shows at once while
 // its cells are still being built; once they all are, it goes, and moving the
 // plan no longer drags a large bitmap along.
-export function SeatLayer({ width, height, size, rows, categoryById, inCart, covered, children }: SeatLayerProps) {
+export function SeatLayer({
+  width,
+  height,
+  size,
+  rows,
+  categoryById,
+  inCart,
+  covered,
+  detail,
+  children,
+}: SeatLayerProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const scale = Math.min(1, Math.sqrt(CANVAS_MAX_PIXELS / Math.max(1, width * height)));
   useLayoutEffect(() => {
@@ -109,7 +127,7 @@ export function SeatLayer({ width, height, size, rows, categoryById, inCart, cov
   }, [rows, categoryById, inCart, width, height, size, scale, covered]);
   const style = { position: 'relative', width, height, ['--seat-size' as string]: `${size}px` } as CSSProperties;
   return (
-    <div style={style}>
+    <div style={style} className={detail ? undefined : FAR_CLASS}>
       {!covered && (
         <canvas
           ref={canvas}

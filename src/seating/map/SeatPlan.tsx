@@ -6,7 +6,7 @@ import type { PriceCategory, SeatRecord } from '@/records';
 
 import type { PlanGeometry } from '../planGeometry';
 import { useMountedRows } from './progressive';
-import { RowLabel, SeatCell, SeatLayer } from './SeatCell';
+import { CELLS_FOLLOW_DETAIL, RowLabel, SeatCell, SeatLayer } from './SeatCell';
 
 export interface SeatPlanProps {
   geometry: PlanGeometry;
@@ -67,6 +67,7 @@ export const SeatPlan = memo(function SeatPlan({
         categoryById={categoryById}
         inCart={inCart}
         covered={mounted >= rows.length}
+        detail={detail}
       >
         {(mounted < rows.length ? rows.slice(0, mounted) : rows).flatMap((row) => [
           detail ? (
@@ -81,7 +82,7 @@ export const SeatPlan = memo(function SeatPlan({
                 size={size}
                 category={ticket ? categoryById.get(ticket.price_category_id) : undefined}
                 inCart={ticket ? inCart.has(ticket.id) : false}
-                detail={detail}
+                detail={CELLS_FOLLOW_DETAIL ? detail : true}
                 onActivate={onActivate}
               />
             );

@@ -36,6 +36,8 @@ export interface SeatLayerProps {
   inCart: ReadonlySet<number>;
   // Every cell is mounted: nothing needs painting beneath them any more.
   covered: boolean;
+  // Whether the seats' labels are to be seen (see SeatCellProps.detail).
+  detail: boolean;
   children: ReactNode;
 }
 
