@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 // Seats whose cells are mounted per step after the plan's first paint.
-const SEATS_PER_STEP = 1250;
+const SEATS_PER_STEP = 2500;
 
 // In a browser the plan is first painted whole on a canvas under the cells
 // (see SeatLayer), and the cells, which carry the seats' names for screen
