@@ -113,7 +113,7 @@ export function IntroSlider() {
             <SliderButton label={LABELS.skip} onPress={() => goTo(last)} />
           )}
         </View>
-        <View style={styles.dots} accessibilityLabel={`${index + 1} / ${SLIDES.length}`}>
+        <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`${index + 1} / ${SLIDES.length}`}>
           {SLIDES.map((s, i) => (
             <View key={s.key} style={[styles.dot, i === index && styles.dotActive]} />
           ))}

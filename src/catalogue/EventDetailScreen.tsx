@@ -265,6 +265,8 @@ function Gallery({ images }: { images: readonly string[] }) {
         renderItem={renderItem}
         keyExtractor={(uri, i) => `${i}:${uri}`}
         scrollEnabled={several}
+        // Reachable by keyboard, so its pictures can be scrolled with the arrows.
+        focusable={several}
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onMomentumEnd}
         onScroll={several ? onMomentumEnd : undefined}

@@ -24,7 +24,7 @@ function EventStripCardView({ event }: EventStripCardProps) {
       // A further detail is stacked, also from within a detail.
       onPress={() => openEventSummary(navigation, event, true)}
       accessibilityRole="button"
-      accessibilityLabel={event.name}
+      // Named by what it shows: title, date, price and tag, read in order.
       testID={`strip-card-${event.id}`}
     >
       {event.cover_img ? (

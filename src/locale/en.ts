@@ -85,6 +85,8 @@ export const en = {
     count_less: 'One {{name}} ticket less',
     count_more: 'One {{name}} ticket more',
     count_of: '{{name}}: {{count}}',
+    prev_month: 'Previous month',
+    next_month: 'Next month',
   },
   search: {
     title: 'Search',

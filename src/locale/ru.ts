@@ -85,6 +85,8 @@ export const ru: LocaleTable = {
     count_less: 'На один билет «{{name}}» меньше',
     count_more: 'На один билет «{{name}}» больше',
     count_of: '{{name}}: {{count}}',
+    prev_month: 'Предыдущий месяц',
+    next_month: 'Следующий месяц',
   },
   search: {
     title: 'Поиск',

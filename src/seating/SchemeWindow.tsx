@@ -20,7 +20,14 @@ const INSET = 10;
 // down, Escape or the system back closes it.
 export function SchemeWindow({ uri, visible, onClose }: SchemeWindowProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // Names the window for screen readers (a dialog in a browser).
+      aria-label={strings('btns.show_scheme')}
+    >
       {visible && <SchemeContent uri={uri} onClose={onClose} />}
     </Modal>
   );

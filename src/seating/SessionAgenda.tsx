@@ -8,6 +8,7 @@ import { strings } from '@/locale';
 
 import { calendarMarks, deviceToday, firstOpenDayOf, isOpenDay, monthLimits, monthOf, weekOf } from './agenda';
 import { calendarNames, type CalendarNames } from './calendarLocale';
+import { MonthHeader } from './MonthHeader';
 
 export interface SessionAgendaProps {
   agenda: SessionCalendar;
@@ -78,6 +79,7 @@ export function SessionAgenda({ agenda, selected, onSelect, onMonthShown }: Sess
           onMonthChange={(month: DateData) => showMonth(monthOf(month.dateString))}
           disableArrowLeft={visibleMonth <= limits.first}
           disableArrowRight={visibleMonth >= limits.last}
+          customHeader={MonthHeader}
           theme={THEME}
         />
       ) : (

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { strings } from '@/locale';
+import { colors } from '@/theme';
+import { IconButton } from '@/widgets';
+
+import { calendarNames } from './calendarLocale';
+
+// What the calendar widget hands its header: the month in view (an XDate) and
+// a way to move by months.
+export interface MonthHeaderProps {
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+  disableArrowLeft?: boolean;
+  disableArrowRight?: boolean;
+  testID?: string;
+}
+
+// Monday first, as the calendar is laid out.
+const WEEK_ORDER = [1, 2, 3, 4, 5, 6, 0];
+
+// The calendar's header: the month between two named arrow buttons and the
+// day names. The widget's own header is one "adjustable" element without a
+// value, which screen readers cannot use and browsers cannot name.
+export function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight, testID }: MonthHeaderProps) {
+  const names = calendarNames();
+  const title = month ? `${names.monthNames[month.getMonth()]} ${month.getFullYear()}` : '';
+  const arrowColor = (disabled?: boolean) => (disabled ? colors.disabledIcon : colors.text);
+  return (
+    <View testID={testID}>
+      <View style={styles.row}>
+        <IconButton
+          icon="chevron-left"
+          label={strings('events.prev_month')}
+          onPress={() => addMonth?.(-1)}
+          disabled={disableArrowLeft}
+          color={arrowColor(disableArrowLeft)}
+          testID={`${testID}.leftArrow`}
+        />
+        <Text style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+          {title}
+        </Text>
+        <IconButton
+          icon="chevron-right"
+          label={strings('events.next_month')}
+          onPress={() => addMonth?.(1)}
+          disabled={disableArrowRight}
+          color={arrowColor(disableArrowRight)}
+          testID={`${testID}.rightArrow`}
+        />
+      </View>
+      <View style={styles.days} importantForAccessibility="no-hide-descendants">
+        {WEEK_ORDER.map((i) => (
+          <Text key={i} style={styles.dayName} testID={`${testID}.dayName_${names.dayNamesShort[i]}`}>
+            {names.dayNamesShort[i]}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
+  title: { fontSize: 17, fontWeight: '600', color: colors.text },
+  days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 6 },
+  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: colors.mutedText },
+});
