@@ -20,3 +20,6 @@ export type { IconName } from './icons';
 export { LabeledPicker } from './LabeledPicker';
 export type { LabeledPickerProps, PickerOption } from './labeledPickerTypes';
 export { headerTitleOf, onHeaderTitles, pageTitle, useHeaderTitle } from './pageTitle';
+export { DatePickerSheet } from './DatePickerSheet';
+export { DateInputOverlay } from './DateInputOverlay';
+export { withinDays, type DatePickerSheetProps, type DateInputOverlayProps } from './datePickerTypes';
