@@ -78,7 +78,7 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'delete') void askFromButton();
         }}
-        testID={`cart-item-card-${item.id}`}
+        testID={`cart-card-${item.id}`}
       >
         <View style={styles.left}>
           <Text style={styles.date}>{formatCartDatetime(item.session_starts_at)}</Text>

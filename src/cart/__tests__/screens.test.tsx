@@ -104,7 +104,7 @@ describe('Cart', () => {
     const ask = (id: number) =>
       rtl.act(async () =>
         rtl.screen
-          .getByTestId(`cart-item-card-${id}`)
+          .getByTestId(`cart-card-${id}`)
           .props.onAccessibilityAction({ nativeEvent: { actionName: 'delete' } }),
       );
     server.reply(json(fixtures.cart(1, { alert: { message: 'Seat removed', success: true } })));
