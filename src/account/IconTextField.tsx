@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { colors } from '@/theme';
-import type { IconName } from '@/widgets';
+import { outlinedField, type IconName } from '@/widgets';
 
 export interface IconTextFieldProps extends Omit<TextInputProps, 'placeholder'> {
   label: string;
@@ -62,14 +62,5 @@ const styles = StyleSheet.create({
   focused: { borderColor: colors.faintText },
   icon: { marginLeft: 12, marginRight: 4 },
   input: { flex: 1, height: '100%', fontSize: 16, paddingHorizontal: 8, color: colors.text, ...BARE_INPUT },
-  label: {
-    position: 'absolute',
-    top: -9,
-    left: 10,
-    fontSize: 12,
-    lineHeight: 16,
-    color: colors.faintText,
-    backgroundColor: colors.background,
-    paddingHorizontal: 4,
-  },
+  label: outlinedField.label,
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { w } from '@/format';
-import { colors } from '@/theme';
+import { outlinedField } from '@/widgets';
 
 export interface BirthdayFieldProps {
   label: string;
@@ -13,25 +13,7 @@ export interface BirthdayFieldProps {
 }
 
 export const birthdayStyles = StyleSheet.create({
-  box: {
-    height: 56,
-    width: w - 32,
-    borderWidth: 2,
-    borderColor: colors.fieldBorder,
-    borderRadius: 4,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  text: { fontSize: 16, color: colors.text },
-  label: {
-    position: 'absolute',
-    top: -9,
-    left: 10,
-    fontSize: 12,
-    lineHeight: 16,
-    color: colors.faintText,
-    backgroundColor: colors.background,
-    paddingHorizontal: 4,
-  },
+  box: { ...outlinedField.box, width: w - 32 },
+  text: outlinedField.text,
+  label: outlinedField.label,
 });

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { outlinedField } from './outlinedField';
+
 import { chosenLabel, type LabeledPickerProps } from './labeledPickerTypes';
 
 // The browser's own drop-down lies unseen over the box, so a click anywhere
@@ -59,26 +61,7 @@ export function LabeledPicker<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    height: 56,
-    borderWidth: 2,
-    borderColor: colors.fieldBorder,
-    borderRadius: 4,
-    paddingLeft: 14,
-    paddingRight: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.background,
-  },
-  value: { flex: 1, fontSize: 16, color: colors.text },
-  label: {
-    position: 'absolute',
-    top: -9,
-    left: 10,
-    fontSize: 12,
-    lineHeight: 16,
-    color: colors.faintText,
-    backgroundColor: colors.background,
-    paddingHorizontal: 4,
-  },
+  box: { ...outlinedField.box, paddingRight: 8, flexDirection: 'row', alignItems: 'center' },
+  value: { ...outlinedField.text, flex: 1 },
+  label: outlinedField.label,
 });

@@ -23,3 +23,4 @@ export { headerTitleOf, onHeaderTitles, pageTitle, useHeaderTitle } from './page
 export { DatePickerSheet } from './DatePickerSheet';
 export { DateInputOverlay } from './DateInputOverlay';
 export { withinDays, type DatePickerSheetProps, type DateInputOverlayProps } from './datePickerTypes';
+export { outlinedField } from './outlinedField';
