@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { outcomeText, paths, useServerCall } from '@/net';
 import { colors } from '@/theme';
-import { HeaderBar, LabeledInput, showErrorToast, showToast } from '@/widgets';
+import { BrandButton, HeaderBar, LabeledInput, showErrorToast, showToast } from '@/widgets';
 
 import { readMessage } from './answers';
 import { resetBody } from './bodies';
@@ -53,19 +53,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
           style={styles.input}
           onSubmitEditing={() => void restore()}
         />
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => void restore()}
-          accessibilityRole="button"
-          accessibilityLabel={strings('btns.restore')}
-          accessibilityState={{ busy }}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={colors.faintText} />
-          ) : (
-            <Text style={styles.buttonText}>{strings('btns.restore')}</Text>
-          )}
-        </Pressable>
+        <BrandButton label={strings('btns.restore')} onPress={() => void restore()} busy={busy} style={styles.button} />
       </KeyboardForm>
     </View>
   );
@@ -76,14 +64,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
   text: { fontSize: 15, color: colors.text, lineHeight: 22 },
   input: { marginTop: 32 },
-  button: {
-    marginTop: 32,
-    height: 51,
-    borderRadius: 3,
-    backgroundColor: colors.brand,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: '500', color: colors.text },
+  button: { marginTop: 32 },
 });

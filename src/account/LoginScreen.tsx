@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { w } from '@/format';
@@ -9,7 +9,7 @@ import { outcomeText, paths, useServerCall } from '@/net';
 import { onSignIn } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { HeaderBar, showErrorToast } from '@/widgets';
+import { BrandButton, HeaderBar, showErrorToast } from '@/widgets';
 
 import { readSignIn } from './answers';
 import { loginBody } from './bodies';
@@ -98,19 +98,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           style={styles.gap}
           onSubmitEditing={() => void signIn()}
         />
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => void signIn()}
-          accessibilityRole="button"
-          accessibilityLabel={strings('btns.signin')}
-          accessibilityState={{ busy }}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={colors.faintText} />
-          ) : (
-            <Text style={styles.buttonText}>{strings('btns.signin')}</Text>
-          )}
-        </Pressable>
+        <BrandButton label={strings('btns.signin')} onPress={() => void signIn()} busy={busy} style={styles.button} />
         <Text
           style={[styles.link, styles.forgot]}
           onPress={() => navigateTo(navigation, 'ForgotPassword')}
@@ -134,16 +122,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 48, paddingBottom: 32 },
   logo: { alignItems: 'center', marginBottom: 48 },
   gap: { marginTop: 24 },
-  button: {
-    marginTop: 32,
-    height: 51,
-    borderRadius: 3,
-    backgroundColor: colors.brand,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: '500', color: colors.text },
+  button: { marginTop: 32 },
   forgot: { marginTop: 24, alignSelf: 'center' },
   signUp: { marginTop: 16, flexDirection: 'row', justifyContent: 'center' },
   plain: { fontSize: 15, color: colors.text },

@@ -24,3 +24,4 @@ export { DatePickerSheet } from './DatePickerSheet';
 export { DateInputOverlay } from './DateInputOverlay';
 export { withinDays, type DatePickerSheetProps, type DateInputOverlayProps } from './datePickerTypes';
 export { outlinedField } from './outlinedField';
+export { BrandButton, type BrandButtonProps } from './BrandButton';
