@@ -29,6 +29,32 @@ async function fillBuyer(page: Page, email: string) {
   await field(page, 'E-mail').fill(email);
 }
 
+// A finger drawn down from the top of an element, as touch events.
+async function swipeDown(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const touch = (type: string, y: number) =>
+    page.evaluate(
+      ({ type, x, y, selector }) => {
+        const el = document.querySelector(selector)!;
+        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y });
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [t],
+            changedTouches: [t],
+          }),
+        );
+      },
+      { type, x, y, selector },
+    );
+  const top = box.y + 10;
+  await touch('touchstart', top);
+  for (let dy = 40; dy <= 400; dy += 40) await touch('touchmove', top + dy);
+  await touch('touchend', top + 400);
+}
+
 test.describe('checkout', () => {
   test('a cart that allows only e-tickets opens with the e-ticket chosen', async ({
     page,
@@ -89,6 +115,16 @@ test.describe('checkout', () => {
     const button = page.getByTestId('health-sheet-button');
     await expect(button).toHaveText('CLOSE');
     await shot(page, 'checkout-4-sheet');
+
+    // A swipe down on its top closes it; so does the back key (Escape here).
+    await swipeDown(page, '[data-testid="health-sheet-handle"]');
+    await expect(sheet).toBeHidden();
+    await page.getByTestId('delivery-create-order').click();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await page.getByTestId('delivery-create-order').click();
+    await expect(sheet).toBeVisible();
 
     // Closed by a tap outside, it keeps its ticks.
     await page.getByTestId('health-illness').click();
