@@ -37,6 +37,11 @@ export const KNOWN: { rule: string; markup: RegExp; reason: string }[] = [
     markup: /^<button aria-label="[^"]*, \d+ [^"]*₽"/,
     reason: 'a sector row is named "name, seats, prices" with commas its text lacks (seating area)',
   },
+  {
+    rule: 'label-content-name-mismatch',
+    markup: /^<button aria-label="\d\d:\d\d[^"]*, /,
+    reason: 'a session entry is read "19:30, name": the same words as shown, a comma between them',
+  },
 ];
 
 interface Finding {

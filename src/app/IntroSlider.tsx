@@ -53,10 +53,19 @@ export function IntroSlider() {
   const [index, setIndex] = useState(0);
   const last = SLIDES.length - 1;
 
+  // The slide a button is scrolling to: the positions passed on the way
+  // there say nothing, and a second press goes on from it.
+  const heading = useRef<number | null>(null);
+
   const goTo = useCallback(
     (i: number) => {
+      heading.current = i;
       setIndex(i);
       list.current?.scrollToOffset({ offset: i * width, animated: true });
+      // Should the list never rest exactly there, a swipe counts again soon.
+      setTimeout(() => {
+        if (heading.current === i) heading.current = null;
+      }, 1000);
     },
     [width],
   );
@@ -65,9 +74,17 @@ export function IntroSlider() {
   // a button, a finger's swipe, a trackpad or the keyboard. Browsers report no
   // end of a swipe's momentum, so every scroll position counts.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = slideAt(e.nativeEvent.contentOffset.x, width, SLIDES.length);
+    const x = e.nativeEvent.contentOffset.x;
+    const i = slideAt(x, width, SLIDES.length);
+    if (heading.current !== null) {
+      // Arrived when the list rests on the slide the button asked for.
+      if (Math.abs(x - heading.current * width) < 1) heading.current = null;
+      return;
+    }
     if (i !== index) setIndex(i);
   };
+
+  const step = (by: number) => goTo(Math.min(last, Math.max(0, (heading.current ?? index) + by)));
 
   const finish = () => dispatch(setShowIntroValue(true));
   const createAccount = () => {
@@ -108,7 +125,7 @@ export function IntroSlider() {
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
         <View style={styles.side}>
           {index > 0 ? (
-            <SliderButton label={LABELS.prev} onPress={() => goTo(index - 1)} />
+            <SliderButton label={LABELS.prev} onPress={() => step(-1)} />
           ) : (
             <SliderButton label={LABELS.skip} onPress={() => goTo(last)} />
           )}
@@ -120,7 +137,7 @@ export function IntroSlider() {
         </View>
         <View style={[styles.side, styles.right]}>
           {index < last ? (
-            <SliderButton label={LABELS.next} onPress={() => goTo(index + 1)} />
+            <SliderButton label={LABELS.next} onPress={() => step(1)} />
           ) : (
             <SliderButton label={LABELS.done} onPress={finish} />
           )}

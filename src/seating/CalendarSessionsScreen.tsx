@@ -44,8 +44,8 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
           <Pressable
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             onPress={() => open(item)}
-            // Named by its time and name as they show.
             accessibilityRole="button"
+            accessibilityLabel={`${item.time}, ${item.name}`}
           >
             <Text style={styles.time}>{item.time}</Text>
             <Text style={styles.name}>{item.name}</Text>

@@ -70,7 +70,7 @@ describe('CalendarSessionsScreen', () => {
 
   it('opens the session detail of a tapped entry', async () => {
     const navigation = await renderCalendar();
-    await userEvent.setup().press(screen.getByRole('button', { name: '19:00 Evening' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: '19:00, Evening' }));
     expect(navigation.navigate).toHaveBeenCalledWith('SessionDetail', { event_id: 12, session_id: 2 });
   });
 
