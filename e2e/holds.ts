@@ -54,7 +54,7 @@ export async function holdSeats(
           sandbox,
           `events/${event.id}/session/${session.id}?`,
         );
-        const headers = token ? { Authorization: `Bearer ${token}` } : {};
+        const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
         const ga = sectors.find((s) => s.is_ga === 1 && !s.is_modal && s.available >= count);
         if (ga && general) {
           const { buyer_types } = await get<{ buyer_types: { id: number; price_category_id: number }[] }>(
