@@ -6,8 +6,10 @@
 // - seats drawn again per tap on a seat (counted from React's commits);
 // - frame times while panning and zooming (p95 of requestAnimationFrame gaps).
 //
-//   npm run build:web   (or BENCH_DIST=/path/to/web/build)
-//   npm run bench:seatmap
+//   npm run bench:seatmap   (builds the web app with the naive drawing into
+//   bench/dist-seatmap first; BENCH_DIST=/path uses a build made with
+//   EXPO_PUBLIC_SEATMAP_BASELINE=1 instead)
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,7 +18,7 @@ import { chromium, type Page } from '@playwright/test';
 import { spawnSandbox } from '../e2e/sandboxProcess';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
+const DIST = path.resolve(ROOT, process.env.BENCH_DIST ?? 'bench/dist-seatmap');
 const EVENT = 'Ice Hockey Cup Final';
 const SECTOR = 'West stand';
 const ROUNDS = 4;
@@ -228,6 +230,15 @@ async function frameTimes(page: Page): Promise<number[]> {
 }
 
 async function main() {
+  if (!process.env.BENCH_DIST) {
+    // Production builds leave the naive drawing out; this one keeps it.
+    console.log(`building the web app with the naive drawing into ${DIST}`);
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_SEATMAP_BASELINE: '1' },
+    });
+  }
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no web build in ${DIST}`);
   const { url, child } = await spawnSandbox({ SANDBOX_STATIC_DIR: DIST });
   const browser = await chromium.launch({

@@ -12,11 +12,10 @@ import { HeaderBar, Spinner } from '@/widgets';
 
 import { BuyerTypeWindow } from './map/BuyerTypeWindow';
 import { CartBar } from './map/CartBar';
-import { NaiveSeatPlan } from './map/NaiveSeatPlan';
 import { PlanZoom } from './map/PlanZoom';
 import { legendHeight, SeatPlan } from './map/SeatPlan';
 import { WaitingOverlay } from './map/WaitingOverlay';
-import { wantsNaiveSeatPlan } from './map/baseline';
+import { naiveSeatPlan } from './map/baseline';
 import { planGeometry, seatAt, type PlanGeometry } from './planGeometry';
 import { seatCartRequest, seatPlanLayout, seatTap, type SeatPlanLayout } from './seatPlan';
 
@@ -59,7 +58,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   const [windowSeat, setWindowSeat] = useState<SeatRecord | null>(null);
   const [waiting, setWaiting] = useState(false);
   const [detail, setDetail] = useState(false);
-  const [naive] = useState(wantsNaiveSeatPlan);
+  const [NaiveSeatPlan] = useState(naiveSeatPlan);
   const busy = useRef(false);
   // Taps read the cart of the moment; the cells never see it.
   const cartNow = useRef(cart);
@@ -145,7 +144,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
             takesTap={takesTap}
             onDetail={setDetail}
           >
-            {naive ? (
+            {NaiveSeatPlan ? (
               <NaiveSeatPlan
                 rows={plan.geometry.rows}
                 alignment={plan.sector.alignment}

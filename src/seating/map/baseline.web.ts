@@ -1,5 +1,10 @@
+import type { NaiveSeatPlan } from './NaiveSeatPlan';
+
 // "#seatmap-baseline" in the address draws the seat map the naive way, for
-// the benchmark that measures the map against it.
-export function wantsNaiveSeatPlan(): boolean {
-  return globalThis.location?.hash === '#seatmap-baseline';
+// the seat map benchmark. Only a build made for it
+// (EXPO_PUBLIC_SEATMAP_BASELINE=1) carries that drawing at all.
+export function naiveSeatPlan(): typeof NaiveSeatPlan | null {
+  if (process.env.EXPO_PUBLIC_SEATMAP_BASELINE !== '1') return null;
+  if (globalThis.location?.hash !== '#seatmap-baseline') return null;
+  return (require('./NaiveSeatPlan') as typeof import('./NaiveSeatPlan')).NaiveSeatPlan;
 }
