@@ -1,12 +1,16 @@
-import { secureStorage } from '@/platform';
-import { log } from '@/platform';
+import { secureStorage, log } from '@/platform';
 
 const TOKEN_KEY = 'token';
 
 // The token functions never fail towards their callers.
+// A token goes into a request header: anything but visible ASCII there (a
+// damaged store, say) would make every request fail, so it counts as none.
+const TOKEN_TEXT = /^[\x21-\x7e]{1,1024}$/;
+
 export async function getToken(): Promise<string | null> {
   try {
-    return await secureStorage.getItem(TOKEN_KEY);
+    const token = await secureStorage.getItem(TOKEN_KEY);
+    return token !== null && TOKEN_TEXT.test(token) ? token : null;
   } catch {
     log('CATCH DATA');
     return null;
