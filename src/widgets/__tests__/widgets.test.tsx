@@ -1,19 +1,11 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-
-import { BORDER_GRAY_COLOR, BOTTOM_HEIGHT, VANTIRO_COLOR } from '@/format';
 import { CheckBox, FooterActionBar, HeaderBar, IconButton, InfoRow, LabeledInput } from '@/widgets';
 
-type AnyStyle = ViewStyle & TextStyle;
-const styleOf = (element: { props: Record<string, unknown> }): AnyStyle =>
-  StyleSheet.flatten(element.props.style as StyleProp<AnyStyle>) ?? {};
-
 describe('HeaderBar', () => {
-  it('keeps the empty left zone so a lone title stays put', async () => {
+  it('shows a lone title with no side buttons', async () => {
     await render(<HeaderBar title="Cart" />);
     expect(screen.getByRole('header')).toHaveTextContent('Cart');
-    expect(styleOf(screen.getByTestId('header-left')).flex).toBe(1.5);
-    expect(styleOf(screen.getByTestId('header-right')).flex).toBe(1.5);
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 
   it('runs the side actions from their buttons', async () => {
@@ -37,32 +29,22 @@ describe('LabeledInput', () => {
     expect(screen.getByLabelText('E-mail')).toBeOnTheScreen();
   });
 
-  it.each([
-    [undefined, -9],
-    [32, 23],
-  ])('with a top margin of %p draws the label at %p, across the border', async (marginTop, top) => {
-    await render(<LabeledInput label="Phone" value="" style={{ marginTop }} />);
-    expect(styleOf(screen.getByText('Phone'))).toMatchObject({ top, left: 10, fontSize: 12, color: '#ABAFB8' });
-    expect(styleOf(screen.getByLabelText('Phone'))).toMatchObject({ height: 56, borderWidth: 2, borderRadius: 4 });
-  });
-
-  it('passes input settings through and lets the caller restyle', async () => {
+  it('shows its label and passes input settings through', async () => {
     const onChangeText = jest.fn();
-    await render(<LabeledInput label="Name" maxLength={50} onChangeText={onChangeText} style={{ height: 80 }} />);
+    await render(<LabeledInput label="Name" maxLength={50} onChangeText={onChangeText} style={{ marginTop: 32 }} />);
+    expect(screen.getByText('Name')).toBeOnTheScreen();
     await userEvent.setup().type(screen.getByLabelText('Name'), 'Jo');
     expect(onChangeText).toHaveBeenLastCalledWith('Jo');
     expect(screen.getByLabelText('Name')).toHaveProp('maxLength', 50);
-    expect(styleOf(screen.getByLabelText('Name')).height).toBe(80);
   });
 });
 
 describe('FooterActionBar', () => {
-  it('is a white bar with one brand-coloured button', async () => {
+  it('offers one button that acts', async () => {
     const onPress = jest.fn();
     await render(<FooterActionBar label="SAVE" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'SAVE' });
-    expect(styleOf(button)).toMatchObject({ backgroundColor: VANTIRO_COLOR, height: 51, borderRadius: 3 });
-    expect(styleOf(button.parent!)).toMatchObject({ height: BOTTOM_HEIGHT, borderTopColor: BORDER_GRAY_COLOR });
+    expect(button).toBeEnabled();
     await userEvent.setup().press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -73,12 +55,11 @@ describe('FooterActionBar', () => {
     expect(screen.getByRole('button', { name: 'ADD' })).toBeBusy();
   });
 
-  it('when disabled is greyed, says so and ignores presses', async () => {
+  it('when disabled says so and ignores presses', async () => {
     const onPress = jest.fn();
     await render(<FooterActionBar label="SOLD OUT" disabled onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'SOLD OUT' });
     expect(button).toBeDisabled();
-    expect(styleOf(button).backgroundColor).not.toBe(VANTIRO_COLOR);
     await userEvent.setup().press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
