@@ -1,0 +1,70 @@
+import type { Page, Route } from '@playwright/test';
+
+import { PAST_INTRO, expect, shot, test } from './fixtures';
+
+// The code of the deeper screens arrives in files of its own. From now on,
+// holds back every script the page asks for until `release` is called.
+const LATER_SCRIPTS = '**/_expo/static/js/web/*.js';
+async function holdLaterScripts(page: Page) {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(LATER_SCRIPTS, (route) => (open ? route.continue() : void held.push(route)));
+  return {
+    release: async () => {
+      open = true;
+      for (const route of held.splice(0)) await route.continue();
+      await page.unroute(LATER_SCRIPTS);
+    },
+    count: () => held.length,
+  };
+}
+
+test('a returning user: the home is asked for during the splash and shows its cards after it', async ({
+  page,
+  openApp,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/api\/v2\/app\/(categories|events\/by-cat)/.exec(r.url());
+    if (m) asked.push(m[1]);
+  });
+  await openApp({ state: PAST_INTRO });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // Both requests went out while the splash was still on screen.
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
+  expect(await page.getByTestId('splash').isVisible()).toBe(true);
+  expect(asked.slice(0, 2).sort()).toEqual(['categories', 'events/by-cat']);
+  await expect(page.locator('[data-testid^="event-card-"]').first()).toBeVisible();
+  await shot(page, 'startup-1-home');
+  // The home asked nothing again for what arrived early.
+  expect(asked.filter((a) => a === 'categories')).toHaveLength(1);
+});
+
+test('deeper screens show a spinner while their code arrives, then draw', async ({ page, openApp }) => {
+  await openApp({ state: PAST_INTRO });
+  const card = page.locator('[data-testid^="event-card-"]').first();
+  await expect(card).toBeVisible();
+
+  // The orders tab's code is held back: a spinner fills the screen, then the list.
+  const orderScripts = await holdLaterScripts(page);
+  await page.getByTestId('tab-Orders').click();
+  await expect(page.getByTestId('screen-loading')).toBeVisible();
+  await shot(page, 'startup-2-screen-loading');
+  expect(orderScripts.count()).toBeGreaterThan(0);
+  await orderScripts.release();
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+  const orders = ['orders-list', 'orders-empty', 'orders-error', 'login-screen'].map((id) => page.getByTestId(id));
+  await expect(orders.reduce((a, b) => a.or(b)).first()).toBeVisible();
+  await shot(page, 'startup-3-orders');
+
+  // The event's page draws at once; its description waits for the HTML renderer.
+  await page.getByTestId('tab-Events').click();
+  const htmlScripts = await holdLaterScripts(page);
+  await card.click();
+  await expect(page.getByTestId('event-detail')).toBeVisible();
+  await expect(page.getByTestId('event-description-loading')).toBeVisible();
+  await shot(page, 'startup-4-description-loading');
+  await htmlScripts.release();
+  await expect(page.getByTestId('event-description-loading')).toHaveCount(0);
+  await expect(page.getByText('About event')).toBeVisible();
+});
