@@ -127,3 +127,29 @@ test.describe('reservation expiry', () => {
     await shot(page, 'cart-7-expired');
   });
 });
+
+test('in Russian the cart, its footer and the delivery form keep their layout', async ({
+  page,
+  openApp,
+  sandbox,
+  request,
+}) => {
+  const cart = await holdSeats(request, sandbox, 1, (m) => m.includes(2));
+  await openApp({ locale: 'ru', state: { ...PAST_INTRO, cart } });
+  await page.getByRole('tab', { name: /^Корзина/ }).click();
+  await expect(page.getByText('Есть промокод?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ПРОДОЛЖИТЬ' })).toBeVisible();
+  await shot(page, 'cart-8-ru');
+  await page.getByTestId('cart-continue').click();
+  await page.getByTestId('delivery-method-2').click();
+  await page.getByTestId('delivery-create-order').click();
+  await page.getByRole('checkbox').first().click();
+  await page.getByTestId('delivery-create-order').click();
+  await expect(page.getByTestId('health-sheet-button')).toHaveText('ЗАКРЫТЬ');
+  // The sheet has risen.
+  await page.waitForTimeout(400);
+  await shot(page, 'cart-9-ru-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('health-sheet')).toBeHidden();
+  await shot(page, 'cart-10-ru-delivery');
+});

@@ -39,7 +39,7 @@ export function DeliveryMethodTile({ code, chosen, onPress }: DeliveryMethodTile
       testID={`delivery-method-${code}`}
     >
       <MethodPicture code={code} size={TILE / 2} />
-      <Text style={[styles.name, { fontSize: TILE / 10 }]} numberOfLines={1}>
+      <Text style={[styles.name, { fontSize: TILE / 10 }]} numberOfLines={2}>
         {name}
       </Text>
     </Pressable>
@@ -79,5 +79,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  name: { color: colors.text, fontWeight: '600' },
+  // Longer names (in Russian) take a second line rather than an ellipsis.
+  name: { color: colors.text, fontWeight: '600', textAlign: 'center', paddingHorizontal: 4 },
 });
