@@ -47,7 +47,7 @@ describe('screens loaded on first use', () => {
 
   it('show the error view when the code cannot be fetched, and fetch it again on retry', async () => {
     const { load, loads } = controlledLoad<ComponentType<{ label: string }>>();
-    const Screen = withScreenBoundary(lazyScreen(load) as ComponentType<{ navigation: never }>);
+    const Screen = withScreenBoundary(lazyScreen(load) as unknown as ComponentType<{ navigation: never }>);
     const navigation = { canGoBack: () => false, goBack: jest.fn() } as never;
     await render(<Screen navigation={navigation} />);
     await act(async () => loads[0].reject(new Error('Loading chunk failed')));
