@@ -4,8 +4,7 @@ import { useEffect } from 'react';
 import { colors } from '@/theme';
 import { PUSH_APP_ID } from '@/config';
 import { strings } from '@/locale';
-import { log } from '@/platform';
-import { addIdsListener, addReceivedListener, initPush } from '@/platform';
+import { log, addIdsListener, addReceivedListener, initPush } from '@/platform';
 
 import { CartTabIcon, SettingsTabIcon } from './IconBadge';
 import { TAB_NAMES, type TabName } from '@/navigation';

@@ -4,9 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { colors } from '@/theme';
 import { strings } from '@/locale';
-import { openUrl } from '@/platform';
+import { openUrl, trackScreenView } from '@/platform';
 
-import { trackScreenView } from '@/platform';
 import { UpdatePicture } from './pictures';
 import type { VersionSettings } from './versionGate';
 

@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { strings } from '@/locale';
-import { showDialog } from '@/platform';
-import { openUrl, WEB_SCHEMES } from '@/platform';
+import { showDialog, openUrl, WEB_SCHEMES } from '@/platform';
 
 import { adVariant } from './deviceKind';
 import { CARD_HEIGHT, CARD_WIDTH, cardMargins } from './layout';

@@ -2,8 +2,7 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 
 import { navigateTo } from '@/navigation';
 import { strings } from '@/locale';
-import { showDialog } from '@/platform';
-import { openUrl, WEB_SCHEMES } from '@/platform';
+import { showDialog, openUrl, WEB_SCHEMES } from '@/platform';
 
 import type { EventSummary } from '@/records';
 

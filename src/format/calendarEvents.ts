@@ -1,7 +1,5 @@
 import { strings } from '@/locale';
-import { requestCalendarAccess, saveCalendarEntries } from '@/platform';
-import { showDialog } from '@/platform';
-import { log } from '@/platform';
+import { requestCalendarAccess, saveCalendarEntries, showDialog, log } from '@/platform';
 
 import type { CalendarOutcome } from '@/platform';
 

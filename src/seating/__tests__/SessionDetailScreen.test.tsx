@@ -78,9 +78,14 @@ const ROUTES = ['Events', 'SessionDetail', 'MapScheme', 'GAScheme'] as const;
 
 async function renderDetail(reply: { status?: number; body: string }) {
   server.reply(reply);
-  return renderScreen('SessionDetail', seating.SessionDetailScreen, { event_id: 12, session_id: 40 }, {
-    routes: [...ROUTES],
-  });
+  return renderScreen(
+    'SessionDetail',
+    seating.SessionDetailScreen,
+    { event_id: 12, session_id: 40 },
+    {
+      routes: [...ROUTES],
+    },
+  );
 }
 
 describe('SessionDetailScreen', () => {

@@ -1,8 +1,15 @@
 import KvStore from 'expo-sqlite/kv-store';
 
 import { __forgetStateKey } from '@/platform';
-import { createAppStore, getCart, persistStore, readStoredState, setShowIntroValue, addProfileData } from '@/state';
-import { initialAppState } from '@/state';
+import {
+  createAppStore,
+  getCart,
+  persistStore,
+  readStoredState,
+  setShowIntroValue,
+  addProfileData,
+  initialAppState,
+} from '@/state';
 import { fixtures } from '@/test';
 
 // The in-memory stand-ins expose their contents for inspection.

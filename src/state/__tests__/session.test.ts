@@ -12,8 +12,10 @@ import {
   getBankCards,
   refreshOrders,
   getAddresses,
+  detectDeviceLocale,
+  getAppSetting,
+  setLocale,
 } from '@/state';
-import { detectDeviceLocale, getAppSetting, setLocale } from '@/state';
 import { readLocaleRecords } from '@/platform';
 import { fixtures } from '@/test';
 
@@ -84,7 +86,13 @@ describe('signOut and logOut', () => {
     const { store, navigate, navigation } = signedIn();
     operation({ dispatch: store.dispatch, navigation });
     const state = store.getState();
-    expect(state).toMatchObject({ profile: null, cart: null, orders: [], addresses: [], bankCards: [fixtures.bankCard({ id: 5 })] });
+    expect(state).toMatchObject({
+      profile: null,
+      cart: null,
+      orders: [],
+      addresses: [],
+      bankCards: [fixtures.bankCard({ id: 5 })],
+    });
     expect(navigate).toHaveBeenCalledWith('Login', undefined);
     await new Promise((r) => setTimeout(r, 0));
     expect(await getToken()).toBeNull();
