@@ -1,0 +1,439 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { PAST_INTRO, expect, heldCart, shot, test, type Sandbox } from './fixtures';
+
+// The fault table: every request of every screen answered in each of the
+// ways a server or a network fails. For each case the screen must take its
+// failure path (a toast, its spinner, going back, its error view), never a
+// blank page or an error boundary, and the app must be usable afterwards.
+// A screen joins the table as one row of ROWS below.
+
+// An action that cannot happen fails its case quickly instead of the row.
+test.use({ timezoneId: 'Asia/Dubai', actionTimeout: 10_000 });
+
+interface Ctx {
+  page: Page;
+  request: APIRequestContext;
+  sandbox: Sandbox;
+  // What the row's `prepare` found in the catalogue.
+  data: Record<string, unknown>;
+  // The number of the case within the row, for rows that use up what they touch.
+  round: number;
+}
+
+interface Row {
+  name: string;
+  // The request as the app writes it (see paths.ts), with the row's data.
+  path: (ctx: Ctx) => string;
+  method?: 'GET' | 'POST';
+  // How many times one trigger asks (the start asks for the home's first
+  // answers during the splash, and the home asks again for a failed one).
+  asks?: number;
+  // Signed in as the seeded buyer.
+  signedIn?: boolean;
+  prepare?: (ctx: Ctx) => Promise<Record<string, unknown>>;
+  // The answer the server gives normally, the base of the damaged answers.
+  real: (ctx: Ctx) => Promise<unknown>;
+  // From a fresh start of the app to the moment before the request.
+  arrive: (ctx: Ctx) => Promise<void>;
+  // The action that sends the request.
+  trigger: (ctx: Ctx) => Promise<void>;
+  // What the screen draws when the answer is fine.
+  shown: (ctx: Ctx) => Locator;
+  // What a failure draws besides a toast (an error view, the spinner kept).
+  failureViews?: (ctx: Ctx) => Locator[];
+  // Checked after a failure: where the app must be (back on the screen before, say).
+  afterFailure?: (ctx: Ctx) => Promise<void>;
+  // Shown while the answer is on its way.
+  waiting?: (ctx: Ctx) => Locator;
+  // Faults the screen does not survive yet: still tried and counted as not
+  // survived, without failing the row, so the figures stay honest while the
+  // screen is being fixed.
+  known?: string[];
+}
+
+interface Fault {
+  kind: string;
+  rule: (real: unknown) => Record<string, unknown> | null;
+}
+
+const FAR = 9e12;
+
+// Every number becomes a text and every flag a word: no record survives that.
+function wrongTypes(value: unknown): unknown {
+  if (typeof value === 'number') return `${value}x`;
+  if (typeof value === 'boolean') return value ? 'yes' : 'no';
+  if (Array.isArray(value)) return value.length ? value.map(wrongTypes) : [{ id: 'x' }];
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongTypes(v)]));
+  return value;
+}
+
+// Every time (a member named *_at) past what a calendar can hold.
+function farTimes(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(farTimes);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, k.endsWith('_at') && typeof v === 'number' ? FAR : farTimes(v)]),
+    );
+  return value;
+}
+
+const FAULTS: Fault[] = [
+  { kind: '500 with error', rule: () => ({ status: 500, body: { error: 'Injected server failure' } }) },
+  { kind: '401', rule: () => ({ status: 401, body: { error: 'Unauthenticated.' } }) },
+  { kind: 'HTML 502', rule: () => ({ status: 502, raw: '<html><body><h1>502 Bad Gateway</h1></body></html>' }) },
+  // The browser silently sends a request again when a reused connection
+  // closes without an answer, once per idle connection it holds (seven were
+  // seen): the drop holds for all of them, so the app sees the failure.
+  { kind: 'dropped connection', rule: () => ({ drop: true, times: 20 }) },
+  { kind: '5 s delay', rule: () => ({ delayMs: 5000 }) },
+  { kind: 'null body', rule: () => ({ status: 200, body: null }) },
+  { kind: 'wrong types', rule: (real) => ({ status: 200, body: wrongTypes(real) }) },
+  { kind: 'wrong top level', rule: (real) => ({ status: 200, body: Array.isArray(real) ? { data: real } : [real] }) },
+  {
+    kind: 'out-of-range time',
+    // An answer without times is sent whole: the screen must then draw as usual.
+    rule: (real) => ({ status: 200, body: farTimes(real) }),
+  },
+];
+
+// ---------------------------------------------------------------- helpers
+
+async function api<T>(ctx: Ctx, path: string, init: { method?: string; data?: unknown; token?: string } = {}) {
+  const url = `${ctx.sandbox.apiUrl}${path}&locale=en`;
+  const headers = init.token ? { Authorization: `Bearer ${init.token}` } : undefined;
+  const res =
+    init.method === 'POST'
+      ? await ctx.request.post(url, { data: init.data ?? {}, headers })
+      : await ctx.request.get(url, { headers });
+  expect(res.status(), path).toBe(200);
+  return (await res.json()) as T;
+}
+
+interface Summary {
+  id: number;
+  name: string;
+  on_sale: boolean;
+  external_link: string | null;
+  is_ads?: boolean;
+}
+interface Seat {
+  id: number;
+  row_label: string;
+  seat_label: string;
+  ticket: { ticket_status: number; price_category_values: { price: number }[] } | null;
+}
+
+// The first home event with one session and a seated sector with free seats
+// of one buyer type: the way through event detail, session and seat map.
+async function seatedEvent(ctx: Ctx) {
+  const { events } = await api<{ events: Summary[] }>(ctx, 'events/by-cat?page=1&category_ids=0');
+  for (const event of events.filter((e) => !e.is_ads && e.on_sale && !e.external_link)) {
+    const detail = await api<{ sessions: { id: number }[]; available_tickets_count: number }>(
+      ctx,
+      `events/${event.id}?`,
+    );
+    if (detail.sessions.length !== 1 || detail.available_tickets_count === 0) continue;
+    const session = detail.sessions[0];
+    const { sectors } = await api<{ sectors: { id: number; name: string; is_ga: number; is_modal: boolean }[] }>(
+      ctx,
+      `events/${event.id}/session/${session.id}?`,
+    );
+    for (const sector of sectors.filter((s) => s.is_ga !== 1 && !s.is_modal)) {
+      const plan = await api<{ rows: Record<string, Seat[]> }>(
+        ctx,
+        `events/${event.id}/session/${session.id}/sectors/${sector.id}?`,
+      );
+      const free = Object.values(plan.rows)
+        .flat()
+        .filter((s) => s.ticket?.ticket_status === 1 && s.ticket.price_category_values.length === 1);
+      if (free.length >= 20) return { event, session, sector, free };
+    }
+  }
+  throw new Error('no seated event with free seats on the first page');
+}
+
+const seatButton = (page: Page, seat: Seat, inCart = false) =>
+  page.getByRole('button', {
+    name: `Row ${seat.row_label}, Seat ${seat.seat_label}, ${seat.ticket!.price_category_values[0].price} ₽${inCart ? ', in cart' : ''}`,
+    exact: true,
+  });
+
+const ACCOUNT = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
+
+async function signIn(ctx: Ctx) {
+  const body = await api<{ user: Record<string, unknown> & { api_token: string } }>(ctx, 'login?', {
+    method: 'POST',
+    data: { ...ACCOUNT, cart_id: null },
+  });
+  return { token: body.user.api_token, user: body.user };
+}
+
+// A fresh start of the app, as a returning user (signed in when the row is).
+async function start(ctx: Ctx, row: Row) {
+  const { page } = ctx;
+  if (row.signedIn) {
+    const me = ctx.data.me as { token: string; user: Record<string, unknown> };
+    await page.evaluate(
+      ({ token, user, base }) => {
+        window.localStorage.setItem('token', token);
+        window.localStorage.setItem('root100', JSON.stringify({ ...base, profile: user }));
+      },
+      { token: me.token, user: me.user, base: PAST_INTRO },
+    );
+  }
+  await page.goto(ctx.sandbox.url);
+}
+
+const homeShown = (ctx: Ctx) => ctx.page.getByTestId(/^event-card-/).first();
+
+async function openHome(ctx: Ctx, row: Row) {
+  await start(ctx, row);
+  await expect(homeShown(ctx)).toBeVisible();
+}
+
+async function openEventDetail(ctx: Ctx, row: Row) {
+  await openHome(ctx, row);
+  await eventCard(ctx).click();
+  await expect(ctx.page.getByTestId('event-detail')).toBeVisible();
+}
+
+const eventCard = (ctx: Ctx) =>
+  ctx.page.getByRole('button', { name: (ctx.data.event as Summary).name, exact: true }).first();
+
+async function openSessionDetail(ctx: Ctx, row: Row) {
+  await openEventDetail(ctx, row);
+  await ctx.page.getByTestId('buy-button').click();
+  await expect(ctx.page.getByText('Select sector')).toBeVisible();
+}
+
+const sectorButton = (ctx: Ctx) =>
+  ctx.page.getByRole('button', { name: new RegExp(`^${(ctx.data.sector as { name: string }).name}, `) }).first();
+
+const seatOfRound = (ctx: Ctx) => (ctx.data.free as Seat[])[ctx.round];
+
+const sessionPath = (ctx: Ctx) =>
+  `events/${(ctx.data.event as Summary).id}/session/${(ctx.data.session as { id: number }).id}`;
+const sectorPath = (ctx: Ctx) => `${sessionPath(ctx)}/sectors/${(ctx.data.sector as { id: number }).id}?`;
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+// ------------------------------------------------------------------- rows
+
+const ROWS: Row[] = [
+  {
+    name: 'events home: categories',
+    path: () => 'categories?',
+    asks: 2,
+    real: (ctx) => api(ctx, 'categories?'),
+    arrive: async () => {},
+    trigger: (ctx) => start(ctx, ROWS[0]),
+    shown: homeShown,
+    waiting: (ctx) => ctx.page.getByTestId('events-spinner'),
+  },
+  {
+    name: 'events home: category page',
+    path: () => 'events/by-cat?',
+    // ... and the tab after the shown one is loaded ahead.
+    asks: 3,
+    real: (ctx) => api(ctx, 'events/by-cat?page=1&category_ids=0'),
+    arrive: async () => {},
+    trigger: (ctx) => start(ctx, ROWS[1]),
+    shown: homeShown,
+    failureViews: (ctx) => [ctx.page.getByText('Error', { exact: true })],
+  },
+  {
+    name: 'event detail',
+    prepare: seatedEvent,
+    path: (ctx) => `events/${(ctx.data.event as Summary).id}?`,
+    real: (ctx) => api(ctx, `events/${(ctx.data.event as Summary).id}?`),
+    arrive: (ctx) => openHome(ctx, rowNamed('event detail')),
+    trigger: async (ctx) => eventCard(ctx).click(),
+    shown: (ctx) => ctx.page.getByTestId('event-detail'),
+    waiting: (ctx) => ctx.page.getByTestId('event-detail-loading'),
+    afterFailure: async (ctx) => {
+      await expect(ctx.page.getByTestId('events-home')).toBeVisible();
+    },
+  },
+  {
+    name: 'session detail',
+    prepare: seatedEvent,
+    path: (ctx) => `${sessionPath(ctx)}?`,
+    real: (ctx) => api(ctx, `${sessionPath(ctx)}?`),
+    arrive: (ctx) => openEventDetail(ctx, rowNamed('session detail')),
+    trigger: async (ctx) => ctx.page.getByTestId('buy-button').click(),
+    shown: (ctx) => ctx.page.getByText('Select sector'),
+    afterFailure: async (ctx) => {
+      await expect(ctx.page.getByTestId('event-detail')).toBeVisible();
+    },
+  },
+  {
+    name: 'seat map: sector plan',
+    prepare: seatedEvent,
+    path: sectorPath,
+    real: (ctx) => api(ctx, sectorPath(ctx)),
+    arrive: (ctx) => openSessionDetail(ctx, rowNamed('seat map: sector plan')),
+    trigger: async (ctx) => sectorButton(ctx).click(),
+    shown: (ctx) => seatButton(ctx.page, seatOfRound(ctx)),
+    // A plan that does not come leaves the spinner, and the back button works.
+    failureViews: (ctx) => [ctx.page.getByRole('progressbar').first()],
+    afterFailure: async (ctx) => {
+      await ctx.page.getByRole('button', { name: 'Back' }).last().click();
+      await expect(ctx.page.getByText('Select sector')).toBeVisible();
+    },
+  },
+  {
+    name: 'seat map: cart add',
+    prepare: seatedEvent,
+    path: () => 'cart/add?',
+    method: 'POST',
+    // The answer of an add: a cart holding the ticket.
+    real: async () => heldCart(1),
+    arrive: async (ctx) => {
+      await openSessionDetail(ctx, rowNamed('seat map: cart add'));
+      await sectorButton(ctx).click();
+      await expect(seatButton(ctx.page, seatOfRound(ctx))).toBeVisible();
+    },
+    trigger: async (ctx) => seatButton(ctx.page, seatOfRound(ctx)).click(),
+    shown: (ctx) => seatButton(ctx.page, seatOfRound(ctx), true),
+    afterFailure: async (ctx) => {
+      await expect(seatButton(ctx.page, seatOfRound(ctx), true)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'text search',
+    path: () => 'events?',
+    real: (ctx) => api(ctx, 'events?q=soul&page=1'),
+    arrive: async (ctx) => {
+      await openHome(ctx, rowNamed('text search'));
+      await ctx.page.getByTestId('events-search-box').click();
+      await expect(ctx.page.getByTestId('search-field')).toBeVisible();
+    },
+    trigger: (ctx) => ctx.page.getByTestId('search-field').fill('soul'),
+    shown: (ctx) => ctx.page.getByRole('button', { name: 'Soul & Brass Revue' }),
+  },
+  {
+    name: 'filtered search results',
+    path: () => 'events?',
+    real: (ctx) => api(ctx, 'events?category_ids=1&page=1'),
+    arrive: async (ctx) => {
+      await openHome(ctx, rowNamed('filtered search results'));
+      await ctx.page.getByTestId('events-filters').click();
+      await expect(ctx.page.getByRole('button', { name: 'SEARCH' })).toBeVisible();
+    },
+    trigger: (ctx) => ctx.page.getByRole('button', { name: 'SEARCH' }).click(),
+    shown: (ctx) =>
+      ctx.page
+        .getByTestId(/^event-card-/)
+        .locator('visible=true')
+        .first(),
+  },
+  {
+    name: 'orders list',
+    signedIn: true,
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => 'profile/orders?',
+    real: (ctx) => api(ctx, 'profile/orders?page=1', { token: (ctx.data.me as { token: string }).token }),
+    arrive: (ctx) => openHome(ctx, rowNamed('orders list')),
+    trigger: (ctx) => ctx.page.getByTestId('tab-Orders').click(),
+    shown: (ctx) => ctx.page.getByTestId('orders-list').or(ctx.page.getByTestId('orders-empty')),
+    failureViews: (ctx) => [ctx.page.getByTestId('orders-error')],
+    // An answer that cannot be read leaves the stored list on screen with no
+    // word of the failure: a signed-in user with no stored orders sees
+    // "Your orders list is empty".
+    known: ['HTML 502', 'dropped connection', 'null body', 'wrong types', 'wrong top level', 'out-of-range time'],
+  },
+];
+
+function rowNamed(name: string): Row {
+  return ROWS.find((r) => r.name === name)!;
+}
+
+// ------------------------------------------------------------------ runner
+
+async function fault(ctx: Ctx, rule: Record<string, unknown>) {
+  const res = await ctx.request.post(`${ctx.sandbox.url}/__sandbox/faults`, { data: rule });
+  expect(res.ok()).toBe(true);
+}
+
+async function clearFaults(ctx: Ctx) {
+  await ctx.request.delete(`${ctx.sandbox.url}/__sandbox/faults`);
+}
+
+// The case passes when the failure path shows (or, for an answer the screen
+// can use, the screen), no error boundary took over, and the same request
+// then goes through.
+async function runCase(ctx: Ctx, row: Row, f: Fault, real: unknown) {
+  const { page } = ctx;
+  const rule = f.rule(real);
+  const usable = f.kind === '5 s delay' || JSON.stringify(rule?.body) === JSON.stringify(real);
+  await row.arrive(ctx);
+  await fault(ctx, { path: row.path(ctx), method: row.method ?? 'GET', times: row.asks ?? 1, ...rule });
+  await row.trigger(ctx);
+  if (usable) {
+    if (f.kind === '5 s delay' && row.waiting) await expect(row.waiting(ctx)).toBeVisible();
+    await expect(row.shown(ctx)).toBeVisible({ timeout: 15_000 });
+  } else {
+    // A 401 may also run the screen's declared rule: signed out, on the sign-in screen.
+    const login = page.getByTestId('login-screen');
+    const views = [toast(page), ...(row.failureViews?.(ctx) ?? []), ...(f.kind === '401' ? [login] : [])];
+    await expect(views.reduce((a, b) => a.or(b)).first()).toBeVisible();
+    const signedOut =
+      f.kind === '401' &&
+      (await login
+        .waitFor({ state: 'visible', timeout: 2000 })
+        .then(() => true)
+        .catch(() => false));
+    if (!signedOut) await row.afterFailure?.(ctx);
+  }
+  await expect(page.getByTestId('screen-error')).toHaveCount(0);
+  await expect(page.getByTestId('app-error')).toHaveCount(0);
+  // Usable afterwards: the same way through, answered normally this time
+  // (with the next seat, for rows that use one up).
+  await clearFaults(ctx);
+  ctx.round += 1;
+  await row.arrive(ctx);
+  await row.trigger(ctx);
+  await expect(row.shown(ctx)).toBeVisible({ timeout: 15_000 });
+}
+
+const tally = { tried: 0, survived: 0 };
+
+test.describe('fault table', () => {
+  for (const row of ROWS) {
+    test(`${row.name}: each of ${FAULTS.length} faults`, async ({ page, request, sandbox, openApp }) => {
+      test.setTimeout(FAULTS.length * 30_000);
+      const ctx: Ctx = { page, request, sandbox, data: {}, round: 0 };
+      ctx.data = (await row.prepare?.(ctx)) ?? {};
+      if (row.signedIn) ctx.data.me ??= await signIn(ctx);
+      await openApp({ state: PAST_INTRO });
+      await expect(homeShown(ctx)).toBeVisible();
+      const real = await row.real(ctx);
+
+      const failed: string[] = [];
+      const knownFailed: string[] = [];
+      for (const [i, f] of FAULTS.entries()) {
+        ctx.round = i * 2;
+        tally.tried += 1;
+        try {
+          await runCase(ctx, row, f, real);
+          tally.survived += 1;
+        } catch (e) {
+          const line = `${f.kind}: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`;
+          (row.known?.includes(f.kind) ? knownFailed : failed).push(line);
+          await shot(page, `faults-${row.name.replace(/\W+/g, '-')}-${f.kind.replace(/\W+/g, '-')}`);
+          await clearFaults(ctx);
+        }
+      }
+      const survived = FAULTS.length - failed.length - knownFailed.length;
+      const known = knownFailed.length ? ` (not yet: ${knownFailed.map((l) => l.split(':')[0]).join(', ')})` : '';
+      console.log(`faults ${row.name}: tried ${FAULTS.length} / survived ${survived}${known}`);
+      expect(failed, failed.join('\n')).toEqual([]);
+    });
+  }
+
+  test.afterAll(() => {
+    if (tally.tried) console.log(`faults tried ${tally.tried} / survived ${tally.survived} (this worker)`);
+  });
+});
