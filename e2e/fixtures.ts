@@ -25,7 +25,23 @@ async function startSandbox(env: Record<string, string> = {}): Promise<{ sandbox
   return { sandbox: { url, apiUrl: `${url}/api/v2/app/` }, child };
 }
 
+// What one journey's token guard watches: the ticket server's address, its
+// log, and every token the server issued that the journey saw.
+const watch = { sandboxUrl: null as string | null, sandboxLog: [] as string[], tokens: new Set<string>() };
+
+// Tokens in an answer: any text member named api_token or token.
+function collectTokens(value: unknown, into: Set<string>, depth = 0): void {
+  if (depth > 6 || value === null || typeof value !== 'object') return;
+  for (const [key, item] of Object.entries(value)) {
+    if ((key === 'api_token' || key === 'token') && typeof item === 'string' && item.length >= 20) into.add(item);
+    else collectTokens(item, into, depth + 1);
+  }
+}
+
 interface Fixtures {
+  // Fails a journey whose browser console or sandbox log shows an issued
+  // token, or whose browser sends Authorization anywhere but the ticket server.
+  tokenGuard: void;
   sandbox: Sandbox;
   sandboxEnv: Record<string, string>;
   // Opens the app with a stored state: the web twin of the device storage.
@@ -33,14 +49,61 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  tokenGuard: [
+    async ({ page }, use) => {
+      watch.tokens = new Set();
+      watch.sandboxUrl = null;
+      watch.sandboxLog = [];
+      const consoleText: string[] = [];
+      const foreign: string[] = [];
+      page.on('console', (message) => consoleText.push(message.text()));
+      page.on('pageerror', (error) => consoleText.push(`${error.message}\n${error.stack ?? ''}`));
+      page.on('response', (response) => {
+        if (!/\/(login|register)\?|\/orders\/create\?/.test(response.url())) return;
+        response
+          .json()
+          .then((body: unknown) => collectTokens(body, watch.tokens))
+          .catch(() => {});
+      });
+      page.on('request', (request) => {
+        const url = request.url();
+        request
+          .allHeaders()
+          .then((headers) => {
+            if (!headers.authorization) return;
+            const origin = new URL(url).origin;
+            const server = watch.sandboxUrl ? new URL(watch.sandboxUrl).origin : null;
+            if (origin !== server) foreign.push(`${request.method()} ${origin}`);
+          })
+          .catch(() => {});
+      });
+      await use();
+      const stored = await page.evaluate(() => window.localStorage.getItem('token')).catch(() => null);
+      if (stored && stored.length >= 20) watch.tokens.add(stored);
+      expect(foreign, 'requests with Authorization to another origin than the ticket server').toEqual([]);
+      const leaks: string[] = [];
+      const sandboxLog = watch.sandboxLog.join('');
+      for (const token of watch.tokens) {
+        if (consoleText.some((text) => text.includes(token)))
+          leaks.push(`${token.slice(0, 4)}… in the browser console`);
+        if (sandboxLog.includes(token)) leaks.push(`${token.slice(0, 4)}… in the sandbox log`);
+      }
+      expect(leaks, 'issued tokens where they must never be').toEqual([]);
+    },
+    { auto: true },
+  ],
   sandboxEnv: [{}, { option: true }],
   sandbox: async ({ sandboxEnv }, use) => {
     const { sandbox, child } = await startSandbox(sandboxEnv);
+    watch.sandboxUrl = sandbox.url;
+    watch.sandboxLog = [];
+    child.stdout?.on('data', (chunk: Buffer) => watch.sandboxLog.push(chunk.toString()));
     await use(sandbox);
     child.kill('SIGTERM');
   },
   openApp: async ({ page, sandbox }, use) => {
     await use(async (options = {}) => {
+      if (options.token) watch.tokens.add(options.token);
       await page.addInitScript(
         ({ locale, state, token }) => {
           if (window.sessionStorage.getItem('__seeded')) return;
