@@ -3,11 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { prefetchHome } from '@/catalogue';
 import { VERSION_SETTINGS_URL } from '@/config';
 import { fetchVersionDocument } from '@/net';
-import { installedVersion, storePlatform } from '@/platform';
-import { log } from '@/platform';
+import { installedVersion, storePlatform, log, trackScreenView } from '@/platform';
 import { useAppSelector } from '@/state';
 
-import { trackScreenView } from '@/platform';
 import { IntroSlider } from './IntroSlider';
 import { MainTabs } from './MainTabs';
 import { NeedUpdateScreen } from './NeedUpdateScreen';

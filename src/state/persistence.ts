@@ -4,8 +4,6 @@ import { encryptedStorage, log } from '@/platform';
 
 import { RESTORE_STATE, SLICE_NAMES, type AppState } from './reducers';
 
-export const STATE_KEY = 'root100';
-
 import {
   addressSchema,
   bankCardSchema,
@@ -16,6 +14,8 @@ import {
   profileSchema,
 } from '@/records';
 import { STACK_ROUTES } from '@/navigation';
+
+export const STATE_KEY = 'root100';
 
 const record = z.record(z.string(), z.unknown());
 const routeNames = [...new Set(Object.values(STACK_ROUTES).flat())] as [string, ...string[]];

@@ -4,7 +4,7 @@ import { StartScreen } from '@/app/StartScreen';
 import { installedVersion } from '@/platform';
 import { createAppStore, setShowIntroValue } from '@/state';
 import { hideAllToasts } from '@/widgets';
-import { startRecordingServer } from '@/test';
+import { startRecordingServer } from '@/test/recordingServer';
 import { renderInApp } from '@/test';
 
 // The document's address is read when the start screen mounts.
