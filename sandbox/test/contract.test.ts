@@ -7,8 +7,7 @@ import assert from 'node:assert/strict';
 // The app's modules load here as CommonJS (its package declares no module
 // type), and Node sees no names through the records face's `export *`: its
 // exports arrive as one default object.
-import records, { type ReadResult, type Reader } from '../../src/records/index.ts';
-import { readOrder, readSavedCards, type Order } from '../../src/orders/records.ts';
+import records, { type Order, type ReadResult, type Reader } from '../../src/records/index.ts';
 import { readVersionSettings } from '../../src/app/versionGate.ts';
 import { accounts, seatBody, useSandbox, type Res } from './helpers.ts';
 
@@ -23,8 +22,10 @@ const {
   readEvent,
   readEventList,
   readGaSectorPlan,
+  readOrder,
   readOrderSummaries,
   readProfile,
+  readSavedCards,
   readSectorPlan,
   readSessionDetails,
 } = records;
