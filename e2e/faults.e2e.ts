@@ -339,10 +339,6 @@ const ROWS: Row[] = [
     trigger: (ctx) => ctx.page.getByTestId('tab-Orders').click(),
     shown: (ctx) => ctx.page.getByTestId('orders-list').or(ctx.page.getByTestId('orders-empty')),
     failureViews: (ctx) => [ctx.page.getByTestId('orders-error')],
-    // An answer that cannot be read leaves the stored list on screen with no
-    // word of the failure: a signed-in user with no stored orders sees
-    // "Your orders list is empty".
-    known: ['HTML 502', 'dropped connection', 'null body', 'wrong types', 'wrong top level', 'out-of-range time'],
   },
 ];
 

@@ -4,11 +4,11 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { paths, useServerCall } from '@/net';
+import { outcomeText, paths, useServerCall } from '@/net';
 import { readOrderSummaries, type OrderSummary } from '@/records';
 import { addOrders, refreshOrders, removeOrders, signOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { HeaderBar, Spinner } from '@/widgets';
+import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
 
 import { OrderCard } from './OrderCard';
 import { usePullRefresh } from './pullRefresh';
@@ -60,8 +60,14 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         setShowError(true);
         return;
       case 'unreadable':
-        // No answer: whatever the store holds stays on screen.
+        // No answer: whatever the store holds stays on screen, the spinners
+        // stop, and the failure is told; with nothing stored, the error view
+        // stands instead of a list that only looks empty.
+        showErrorToast(outcomeText(outcome));
+        setRefreshing(false);
+        setLoading(false);
         setShowSpinner(false);
+        setShowError(stored.current === 0);
         return;
     }
   }, [call, dispatch]);

@@ -119,13 +119,23 @@ describe('Orders', () => {
     ]);
   });
 
-  it('keeps what the store holds when there is no answer, and the empty view offers the events', async () => {
+  it('keeps what the store holds when there is no answer, and says so', async () => {
     const store = signedInStore();
     store.dispatch(state.refreshOrders(summaries(1, 55)));
     server.reply(NOT_JSON);
     await renderOrders(store);
     expect(await rtl.screen.findByText('#55')).toBeOnTheScreen();
+    expect(await rtl.screen.findByTestId('toast')).toBeOnTheScreen();
+  });
 
+  it('shows the error view, not an empty list, when there is no answer and nothing stored', async () => {
+    server.reply(NOT_JSON);
+    await renderOrders(signedInStore());
+    expect(await rtl.screen.findByTestId('orders-error')).toBeOnTheScreen();
+    expect(rtl.screen.queryByText('Your orders list is empty')).not.toBeOnTheScreen();
+  });
+
+  it('offers the events from the empty view', async () => {
     const empty = signedInStore();
     server.reply(json([]));
     await renderOrders(empty);
