@@ -2,6 +2,7 @@
 // selector to find the row and a 48-character verifier of which only the
 // SHA-256 is stored, compared in constant time.
 import crypto from 'node:crypto';
+import { appendFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 import type { Db, Row } from './db.ts';
 
@@ -58,7 +59,16 @@ export function issueToken(db: Db, userId: number, now: number): string {
     sha256(token.slice(12)),
     now,
   );
+  noteIssued(token);
   return token;
+}
+
+// For the leak check of a test run: with SANDBOX_TOKEN_LEDGER naming a file,
+// the SHA-256 of every issued token is appended to it, so logs can be
+// searched for tokens without any token being written down.
+function noteIssued(token: string): void {
+  const ledger = process.env.SANDBOX_TOKEN_LEDGER;
+  if (ledger) appendFileSync(ledger, `${sha256(token).toString('hex')}\n`);
 }
 
 export function userForToken(db: Db, token: string | null): Row | null {
