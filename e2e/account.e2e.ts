@@ -153,6 +153,30 @@ test('registration from sign-in: a refused form lists the errors, a complete one
   await expect(page.getByRole('button', { name: 'User data' })).toBeVisible();
 });
 
+test('registration from the intro: CREATE ACCOUNT opens sign-up, and a complete form ends signed in on Events', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  const form = page.getByTestId('register-screen');
+  await expect(form.getByRole('heading', { name: 'Sign up' })).toBeVisible();
+  await form.getByLabel('First name').fill('Nadia');
+  await form.getByLabel('Last name').fill('Orlova');
+  await form.getByLabel('E-mail').fill('nadia.intro@example.test');
+  await form.getByLabel('Phone').fill('+79997654321');
+  await form.getByLabel('Password', { exact: true }).fill('nadia-secret-1');
+  await form.getByLabel('Confirm password').fill('nadia-secret-1');
+  await form.getByRole('button', { name: 'SIGN UP' }).click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page.getByTestId('register-screen')).toHaveCount(0);
+  await expect(page.getByTestId('events-home')).toBeVisible();
+  await shot(page, 'account-7b-registered-from-intro');
+  await openSettings(page);
+  await expect(page.getByRole('button', { name: 'User data' })).toBeVisible();
+});
+
 test('forgot password: the success toast, the link in the outbox; a failed request still empties the field', async ({
   page,
   openApp,

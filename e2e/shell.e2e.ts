@@ -26,12 +26,18 @@ test.describe('start and tabs', () => {
     await expect(page.getByText('ALL EVENTS \n IN ONE APP')).toHaveCount(0);
   });
 
-  test('"CREATE ACCOUNT" leaves the intro for the events tab', async ({ page, openApp }) => {
+  test('"CREATE ACCOUNT" leaves the intro for sign-up in the events tab; back shows the events home', async ({
+    page,
+    openApp,
+  }) => {
     await openApp();
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
-    await expect(page.getByRole('tab', { name: 'Events', exact: true })).toBeAttached();
+    await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
     await shot(page, 'shell-5-after-create-account');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('events-home')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Events', exact: true })).toBeVisible();
   });
 
   test('Russian labels when the stored locale is "ru"', async ({ page, openApp }) => {

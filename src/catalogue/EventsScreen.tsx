@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,12 +27,14 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
   const listRef = useRef<FlatList<ListItem>>(null);
   const registerShown = useRef(false);
 
-  // Registration asked for from the intro opens once, before anything is drawn.
-  useLayoutEffect(() => {
+  // Registration asked for from the intro opens once. The stack drops an
+  // action sent while its first screen is still being laid out (and, on the
+  // web, while the address decides its first state), so it goes on the next turn.
+  useEffect(() => {
     if (registerShown.current || mainScreen === 'Events') return;
     registerShown.current = true;
     dispatch(setMainScreen('Events'));
-    navigateTo(navigation, 'Register');
+    setTimeout(() => navigateTo(navigation, 'Register'), 0);
   }, [mainScreen, dispatch, navigation]);
 
   useEffect(() => {
