@@ -1,0 +1,93 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { strings } from '@/locale';
+import { paths, useServerCall, type ServerOutcome } from '@/net';
+import { readAddresses, type AddressRecord } from '@/records';
+import { getAddresses, useAppDispatch, useAppSelector } from '@/state';
+import { colors } from '@/theme';
+import { HeaderBar, Spinner } from '@/widgets';
+
+import { EmptyAddresses } from './EmptyAddresses';
+import { LOGIN_SIGN_OUT } from './session';
+
+// The saved addresses as the book and the checkout's chooser both load them:
+// a refused or lost list leaves the stored one, without a message.
+export function useAddressList() {
+  const dispatch = useAppDispatch();
+  const addresses = useAppSelector((s) => s.addresses);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const call = useServerCall(LOGIN_SIGN_OUT);
+
+  const loaded = useCallback(
+    (outcome: ServerOutcome<AddressRecord[]> | null) => {
+      if (!outcome) return;
+      if (outcome.kind === 'ok') dispatch(getAddresses(outcome.value));
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [dispatch],
+  );
+
+  const load = useCallback(() => {
+    setLoading(true);
+    void call(paths.addresses(), readAddresses).then(loaded);
+  }, [call, loaded]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void call(paths.addresses(), readAddresses).then(loaded);
+  }, [call, loaded]);
+
+  return { addresses, loading, refreshing, load, refresh, call };
+}
+
+interface AddressListFrameProps {
+  testID: string;
+  listTestID: string;
+  addresses: AddressRecord[];
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onBack: () => void;
+  onAdd: () => void;
+  renderRow: (address: AddressRecord) => ReactElement;
+}
+
+// The header with its plus icon over the spinner, the empty view or the list.
+export function AddressListFrame(props: AddressListFrameProps) {
+  const { addresses, loading, refreshing, onRefresh, onBack, onAdd, renderRow } = props;
+  let body;
+  if (loading) body = <Spinner fill />;
+  else if (addresses.length === 0) body = <EmptyAddresses onAdd={onAdd} />;
+  else
+    body = (
+      <FlatList
+        data={addresses}
+        keyExtractor={(item, index) => String(item.id ?? `new-${index}`)}
+        renderItem={({ item }) => renderRow(item)}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID={props.listTestID}
+      />
+    );
+  return (
+    <View style={styles.root} testID={props.testID}>
+      <HeaderBar
+        title={strings('addresses.title')}
+        leftIcon="arrow-left"
+        onLeftPress={onBack}
+        rightIcon="plus-circle-outline"
+        onRightPress={onAdd}
+        rightLabel={strings('addresses.add_address')}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { paddingVertical: 8 },
+});
