@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { PAST_INTRO, expect, heldCart, shot, test, type Sandbox } from './fixtures';
+import { holdSeats, type HeldCart } from './holds';
 
 // The fault table: every request of every screen answered in each of the
 // ways a server or a network fails. For each case the screen must take its
@@ -219,6 +220,21 @@ const sectorPath = (ctx: Ctx) => `${sessionPath(ctx)}/sectors/${(ctx.data.sector
 
 const toast = (page: Page) => page.getByTestId('toast');
 
+// A fresh start of the app as a guest holding the row's cart.
+async function openWithCart(ctx: Ctx) {
+  await ctx.page.evaluate(
+    (state) => {
+      window.localStorage.removeItem('token');
+      window.localStorage.setItem('root100', JSON.stringify(state));
+    },
+    { ...PAST_INTRO, cart: ctx.data.cart },
+  );
+  await ctx.page.goto(ctx.sandbox.url);
+  await expect(homeShown(ctx)).toBeVisible();
+}
+
+const heldItem = (ctx: Ctx) => ctx.page.getByTestId(`cart-item-${(ctx.data.cart as HeldCart).items[0].id}`);
+
 // ------------------------------------------------------------------- rows
 
 const ROWS: Row[] = [
@@ -340,6 +356,25 @@ const ROWS: Row[] = [
     shown: (ctx) => ctx.page.getByTestId('orders-list').or(ctx.page.getByTestId('orders-empty')),
     failureViews: (ctx) => [ctx.page.getByTestId('orders-error')],
   },
+  {
+    name: 'cart sync',
+    prepare: async (ctx) => ({ cart: await holdSeats(ctx.request, ctx.sandbox, 1) }),
+    path: () => 'cart?',
+    method: 'POST',
+    real: (ctx) => api(ctx, 'cart?', { method: 'POST', data: { ajax: 1, cart_id: (ctx.data.cart as HeldCart).id } }),
+    arrive: openWithCart,
+    trigger: (ctx) => ctx.page.getByRole('tab', { name: /^Cart/ }).click(),
+    shown: heldItem,
+    waiting: (ctx) => ctx.page.getByTestId('cart-screen').getByRole('progressbar'),
+    // A sync that fails keeps the held cart: the spinner stops over it, and
+    // with no seconds known no countdown drops it a second later.
+    failureViews: (ctx) => [heldItem(ctx)],
+    afterFailure: async (ctx) => {
+      await ctx.page.waitForTimeout(1200);
+      await expect(heldItem(ctx)).toBeVisible();
+      await expect(ctx.page.getByTestId('cart-screen').getByRole('progressbar')).toHaveCount(0);
+    },
+  },
 ];
 
 function rowNamed(name: string): Row {
@@ -417,6 +452,7 @@ test.describe('fault table', () => {
           tally.survived += 1;
         } catch (e) {
           const line = `${f.kind}: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`;
+          console.log('DEBUG', line);
           (row.known?.includes(f.kind) ? knownFailed : failed).push(line);
           await shot(page, `faults-${row.name.replace(/\W+/g, '-')}-${f.kind.replace(/\W+/g, '-')}`);
           await clearFaults(ctx);

@@ -42,6 +42,12 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
 
   const expire = useCallback(() => dispatch(getCart(null)), [dispatch]);
   const { timer, setTimer, startTimer, stop } = useReservationCountdown(expire);
+  // The seconds last counted: a sync that fails before any answer gave some
+  // leaves nothing to count down, and the held cart stays as it is.
+  const counted = useRef(timer);
+  useEffect(() => {
+    counted.current = timer;
+  }, [timer]);
 
   useEffect(() => {
     trackScreenView('Cart');
@@ -53,14 +59,16 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
       body: { ajax: 1, cart_id: held.current?.id ?? null },
     });
     if (!outcome) return false;
+    let counts = counted.current > 0;
     if (outcome.kind === 'ok') {
       const next = syncedTimer(outcome.value);
       if (next.store) dispatch(getCart(outcome.value));
       setTimer(next.timer);
+      counts = true;
     }
     showCartOutcome(cartOutcome(outcome, CART_CALLERS.syncCart));
     setShowSpinner(false);
-    return true;
+    return counts;
   }, [call, dispatch, setTimer]);
 
   // Each focus: stop, spinner, read the cart again, then count down from
@@ -69,8 +77,8 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
     useCallback(() => {
       stop();
       setShowSpinner(true);
-      void syncCart().then((answered) => {
-        if (answered) startTimer();
+      void syncCart().then((counts) => {
+        if (counts) startTimer();
       });
     }, [stop, syncCart, startTimer]),
   );

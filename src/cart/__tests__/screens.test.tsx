@@ -84,6 +84,19 @@ describe('Cart', () => {
   );
 
   it.each([
+    ['refused', json({ error: 'Cart is locked' }, 500)],
+    ['unauthorized', json({ error: 'Unauthenticated.' }, 401)],
+    ['unreadable', json({ items: 'none' })],
+  ])('keeps the held cart when the first sync is %s: no seconds known, nothing counts it away', async (_c, reply) => {
+    const held = fixtures.cart(2);
+    const shown = await renderCart(reply, storeWith(held));
+    expect(await rtl.screen.findAllByText('Swan Lake')).toHaveLength(2);
+    await rtl.act(() => new Promise((done) => setTimeout(done, 1500)));
+    expect(rtl.screen.getAllByText('Swan Lake')).toHaveLength(2);
+    expect(shown.store.getState().cart).toBe(held);
+  });
+
+  it.each([
     [
       'a sync alert of success',
       json(fixtures.cart(1, { alert: { message: 'Prices updated', success: true } })),
