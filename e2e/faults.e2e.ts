@@ -233,6 +233,10 @@ async function openWithCart(ctx: Ctx) {
   await expect(homeShown(ctx)).toBeVisible();
 }
 
+// The book as it shows now (a sign-out keeps it mounted, hidden, behind the sign-in).
+const addressBook = (ctx: Ctx) =>
+  ctx.page.getByTestId('addresses-list').or(ctx.page.getByTestId('addresses-empty')).locator('visible=true');
+
 const heldItem = (ctx: Ctx) => ctx.page.getByTestId(`cart-item-${(ctx.data.cart as HeldCart).items[0].id}`);
 
 // ------------------------------------------------------------------- rows
@@ -373,6 +377,29 @@ const ROWS: Row[] = [
       await ctx.page.waitForTimeout(1200);
       await expect(heldItem(ctx)).toBeVisible();
       await expect(ctx.page.getByTestId('cart-screen').getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'address book',
+    signedIn: true,
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => 'profile/addresses?',
+    real: (ctx) => api(ctx, 'profile/addresses?', { token: (ctx.data.me as { token: string }).token }),
+    arrive: async (ctx) => {
+      await openHome(ctx, rowNamed('address book'));
+      await ctx.page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await expect(ctx.page.getByRole('button', { name: 'My addresses' })).toBeVisible();
+    },
+    trigger: (ctx) => ctx.page.getByRole('button', { name: 'My addresses' }).click(),
+    shown: addressBook,
+    waiting: (ctx) => ctx.page.getByTestId('addresses-screen').getByRole('progressbar'),
+    // A list that does not come leaves the stored one, without a message:
+    // the spinner stops, and the back button works.
+    failureViews: (ctx) => [addressBook(ctx)],
+    afterFailure: async (ctx) => {
+      await expect(ctx.page.getByTestId('addresses-screen').getByRole('progressbar')).toHaveCount(0);
+      await ctx.page.getByTestId('addresses-screen').getByRole('button', { name: 'Back' }).click();
+      await expect(ctx.page.getByRole('button', { name: 'My addresses' })).toBeVisible();
     },
   },
 ];
