@@ -402,6 +402,35 @@ const ROWS: Row[] = [
       await expect(ctx.page.getByRole('button', { name: 'My addresses' })).toBeVisible();
     },
   },
+  {
+    name: 'sign-in',
+    path: () => 'login?',
+    method: 'POST',
+    real: (ctx) => api(ctx, 'login?', { method: 'POST', data: { ...ACCOUNT, cart_id: null } }),
+    arrive: async (ctx) => {
+      // Signed out again after the case before signed in.
+      await ctx.page.evaluate((state) => {
+        window.localStorage.removeItem('token');
+        window.localStorage.setItem('root100', JSON.stringify(state));
+      }, PAST_INTRO);
+      await ctx.page.goto(ctx.sandbox.url);
+      await expect(homeShown(ctx)).toBeVisible();
+      await ctx.page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await ctx.page.getByRole('button', { name: 'Login', exact: true }).click();
+      const login = ctx.page.getByTestId('login-screen');
+      await login.getByLabel('E-mail').fill(ACCOUNT.email);
+      await login.getByLabel('Password').fill(ACCOUNT.password);
+    },
+    trigger: (ctx) => ctx.page.getByTestId('login-screen').getByRole('button', { name: 'SIGN IN' }).click(),
+    shown: (ctx) => ctx.page.getByRole('button', { name: 'User data' }),
+    // A sign-in that fails stays on its screen with what was typed.
+    afterFailure: async (ctx) => {
+      const login = ctx.page.getByTestId('login-screen');
+      await expect(login).toBeVisible();
+      await expect(login.getByLabel('E-mail')).toHaveValue(ACCOUNT.email);
+      await expect(ctx.page.getByRole('button', { name: 'User data' })).toHaveCount(0);
+    },
+  },
 ];
 
 function rowNamed(name: string): Row {
