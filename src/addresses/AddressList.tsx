@@ -2,17 +2,18 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { paths, useServerCall, type ServerOutcome } from '@/net';
+import { outcomeText, paths, useServerCall, type ServerOutcome } from '@/net';
 import { readAddresses, type AddressRecord } from '@/records';
 import { getAddresses, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { HeaderBar, Spinner } from '@/widgets';
+import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
 
 import { EmptyAddresses } from './EmptyAddresses';
 import { LOGIN_SIGN_OUT } from './session';
 
 // The saved addresses as the book and the checkout's chooser both load them:
-// a refused or lost list leaves the stored one, without a message.
+// a refused or lost list leaves the stored one, and says it could not load,
+// so an empty book is never mistaken for a failed request.
 export function useAddressList() {
   const dispatch = useAppDispatch();
   const addresses = useAppSelector((s) => s.addresses);
@@ -24,6 +25,7 @@ export function useAddressList() {
     (outcome: ServerOutcome<AddressRecord[]> | null) => {
       if (!outcome) return;
       if (outcome.kind === 'ok') dispatch(getAddresses(outcome.value));
+      else if (outcome.kind !== 'unauthorized') showErrorToast(outcomeText(outcome));
       setLoading(false);
       setRefreshing(false);
     },

@@ -96,16 +96,18 @@ describe('Addresses', () => {
   });
 
   it.each([
-    ['refused: the stored list stays, no message', json({ error: 'Server error' }, 500), 'Addresses', false],
-    ['unreadable: the stored list stays', unreadable, 'Addresses', false],
+    ['refused: the stored list stays, the failure is told', json({ error: 'Server error' }, 500), 'Addresses', false],
+    ['unreadable: the stored list stays, the failure is told', unreadable, 'Addresses', false],
     ['refused token: signed out with the cart, to sign-in', json({ error: 'Unauthenticated.' }, 401), 'Login', true],
   ])('a load %s', async (_case, reply, route, out) => {
     const store = signedInStore();
     store.dispatch(state.getAddresses([OFFICE]));
     const shown = await renderList(reply, store);
     await rtl.waitFor(() => expect(shown.current()).toBe(route));
-    if (!out) expect(await rtl.screen.findByText('Moscow, Tverskaya 7')).toBeOnTheScreen();
-    expect(rtl.screen.queryByText('Server error')).toBeNull();
+    if (!out) {
+      expect(await rtl.screen.findByText('Moscow, Tverskaya 7')).toBeOnTheScreen();
+      expect(await rtl.screen.findByTestId('toast')).toBeOnTheScreen();
+    }
     expect(signedOut(store)).toEqual(out ? { profile: null, cart: null } : expect.anything());
   });
 
