@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
-
 import type { CartRecord, ProfileRecord } from '@/records';
 import { addProfileData, getCart, setToken, type AppDispatch } from '@/state';
-import { trackScreenView } from '@/platform';
 
 // What sign-in and registration store, in this order: the token first, so
 // that the next request already carries it; then the user; then the
@@ -23,9 +20,4 @@ export function backToRoot(navigation: StackNavigation): void {
   if (navigation.getState().index > 0) navigation.popToTop();
 }
 
-// Each account screen reports its view once, when it opens.
-export function useScreenView(name: string): void {
-  useEffect(() => {
-    trackScreenView(name);
-  }, [name]);
-}
+export { useScreenView } from '@/platform';

@@ -1,7 +1,3 @@
-import { useEffect } from 'react';
-
-import { trackScreenView } from '@/platform';
-
 // A refused token while one address is read or saved: the user is signed
 // out, the cart dropped, and the settings menu shown.
 export const SETTINGS_SIGN_OUT = {
@@ -11,9 +7,4 @@ export const SETTINGS_SIGN_OUT = {
 // A refused token while the list is read: signed out, back to sign-in.
 export const LOGIN_SIGN_OUT = { unauthorized: { action: 'signOut', clearCart: true, route: 'Login' } } as const;
 
-// Each address screen reports its view once, when it opens.
-export function useScreenView(name: string): void {
-  useEffect(() => {
-    trackScreenView(name);
-  }, [name]);
-}
+export { useScreenView } from '@/platform';

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { log } from './log';
 
 // Screens never import a vendor SDK: analytics goes to one pluggable sink.
@@ -73,4 +75,11 @@ export function onSignIn(id: string): void {
 
 export function onSignUp(id: string): void {
   identify('sign_up', id);
+}
+
+// Reports a screen's view once, when it opens.
+export function useScreenView(name: string): void {
+  useEffect(() => {
+    trackScreenView(name);
+  }, [name]);
 }
