@@ -1,18 +1,40 @@
-// Metro as Expo sets it up, with one change to what goes into the bundles.
+// Metro as Expo sets it up, with changes to what goes into the bundles only.
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Crash reports are on only in a build with a DSN (an EXPO_PUBLIC_ variable or
+// the app config's `extra`, both fixed when the bundle is made). A build
+// without one gets an empty module in place of the reporting library: on
+// phones, where Metro makes one bundle, a dynamic import alone would still
+// carry all of it.
+function crashReportsConfigured() {
+  if ((process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? '').trim() !== '') return true;
+  const extra = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra ?? {};
+  return typeof extra.CRASH_REPORT_DSN === 'string' && extra.CRASH_REPORT_DSN.trim() !== '';
+}
+const WITH_CRASH_REPORTS = crashReportsConfigured();
+
+const inPackage = (origin, name) => origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+
 // zod re-exports all of its message locales from one index, which a bundler
 // without tree shaking keeps whole; the app needs only the English one that
 // zod loads by itself.
-const zodDir = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 const ZOD_LOCALES = path.join(__dirname, 'metro', 'zod-locales.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodDir)) {
+  const origin = context.originModulePath;
+  if (moduleName === '../locales/index.js' && inPackage(origin, 'zod')) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  }
+  if (!WITH_CRASH_REPORTS && moduleName.startsWith('@sentry/react-native')) return { type: 'empty' };
+  // The QR code's SVG logo option (never used: codes are drawn plain) is the
+  // only user of the SVG library's CSS parser, a large module tree.
+  if (moduleName === 'react-native-svg/css' && inPackage(origin, 'react-native-qrcode-svg')) {
+    return { type: 'empty' };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
