@@ -1,9 +1,8 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import { strings, type StringKey } from '@/locale';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from './iconGlyphs';
+
+export type { IconName };
 
 // What a screen reader says for the header's icon buttons, by icon.
 const ICON_LABEL_KEYS: Partial<Record<IconName, StringKey>> = {

@@ -16,7 +16,7 @@ export { DialogHost } from './DialogHost';
 export { showDialog, type DialogButton, type DialogButtonStyle, type DialogOptions } from '@/platform';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
-export type { IconName } from './icons';
+export { Icon, isIconName, type IconName } from './iconGlyphs';
 export { LabeledPicker } from './LabeledPicker';
 export type { LabeledPickerProps, PickerOption } from './labeledPickerTypes';
 export { headerTitleOf, onHeaderTitles, pageTitle, useHeaderTitle } from './pageTitle';
