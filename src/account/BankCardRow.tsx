@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { w } from '@/format';
 import { strings } from '@/locale';
 import type { BankCard } from '@/records';
 import { card, colors } from '@/theme';
+import { Icon } from '@/widgets';
 
 export interface BankCardRowProps {
   bankCard: BankCard;
@@ -32,7 +32,7 @@ export const BankCardRow = memo(function BankCardRow({ bankCard, deleting, onDel
         {deleting ? (
           <ActivityIndicator size="small" color={colors.faintText} />
         ) : (
-          <MaterialCommunityIcons name="delete-forever" size={20} color={colors.danger} />
+          <Icon name="delete-forever" size={20} color={colors.danger} />
         )}
       </Pressable>
     </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { w } from '@/format';
@@ -6,7 +5,7 @@ import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { openUrl } from '@/platform';
 import { colors, pressedOpacity } from '@/theme';
-import { HeaderBar, type IconName } from '@/widgets';
+import { HeaderBar, Icon, type IconName } from '@/widgets';
 
 import { CONTACT_LINKS, MAP_SCHEMES, officeMapUrl } from './contactLinks';
 import { OfficeMap, ProductLogo } from './pictures';
@@ -40,7 +39,7 @@ function ContactRow({
       accessibilityRole="link"
       accessibilityLabel={text}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={colors.text} />
+      <Icon name={icon} size={24} color={colors.text} />
       <Text style={styles.rowText}>{text}</Text>
     </Pressable>
   );

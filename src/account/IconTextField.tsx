@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { colors } from '@/theme';
-import { outlinedField, type IconName } from '@/widgets';
+import { Icon, type IconName, outlinedField } from '@/widgets';
 
 export interface IconTextFieldProps extends Omit<TextInputProps, 'placeholder'> {
   label: string;
@@ -25,7 +24,7 @@ export function IconTextField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, focused && styles.focused, style]}>
-      <MaterialCommunityIcons name={icon} size={22} color={colors.faintText} style={styles.icon} />
+      <Icon name={icon} size={22} color={colors.faintText} style={styles.icon} />
       <TextInput
         {...input}
         accessibilityLabel={accessibilityLabel ?? label}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, pressedOpacity } from '@/theme';
+import { Icon } from '@/widgets';
 
 export function MenuSection({ label, first = false }: { label: string; first?: boolean }) {
   return (
@@ -28,7 +28,7 @@ export function MenuRow({
   const body = (
     <>
       <Text style={styles.title}>{title}</Text>
-      {trailing ?? <MaterialCommunityIcons name="chevron-right" size={24} color={colors.faintText} />}
+      {trailing ?? <Icon name="chevron-right" size={24} color={colors.faintText} />}
     </>
   );
   if (!onPress) {

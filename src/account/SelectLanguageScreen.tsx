@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import type { ScreenProps } from '@/navigation';
 import { reloadApp } from '@/platform';
 import { getAppSetting, setLocale, type Locale } from '@/state';
 import { colors, pressedOpacity } from '@/theme';
-import { FooterActionBar, HeaderBar, showErrorToast } from '@/widgets';
+import { FooterActionBar, HeaderBar, Icon, showErrorToast } from '@/widgets';
 
 import { useScreenView } from './session';
 
@@ -48,7 +47,7 @@ export function SelectLanguageScreen({ navigation }: ScreenProps<'SelectLanguage
               accessibilityState={{ checked: selected }}
             >
               <Text style={styles.name}>{name}</Text>
-              <MaterialCommunityIcons
+              <Icon
                 name="check"
                 size={24}
                 color={selected ? colors.success : colors.transparent}

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { AddressRecord } from '@/records';
 import { card, colors, pressedOpacity } from '@/theme';
+import { Icon } from '@/widgets';
 
 import { addressLine } from './addressForm';
 
@@ -45,7 +45,7 @@ export const AddressRow = memo(function AddressRow({ address, deleting, onOpen, 
         {deleting ? (
           <ActivityIndicator size="small" color={colors.faintText} />
         ) : (
-          <MaterialCommunityIcons name="delete-forever" size={22} color={colors.danger} />
+          <Icon name="delete-forever" size={22} color={colors.danger} />
         )}
       </Pressable>
     </View>
@@ -71,7 +71,7 @@ export const AddressChoiceRow = memo(function AddressChoiceRow({ address, select
       accessibilityLabel={`${address.title}, ${line}`}
       testID={`address-choice-${address.id}`}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={24}
         color={selected ? colors.ink : colors.faintText}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { formatCartDatetime, getSeat, PriceText, w } from '@/format';
 import { strings } from '@/locale';
 import type { CartItem } from '@/records';
 import { cardShadow, colors, pressedOpacity } from '@/theme';
+import { Icon } from '@/widgets';
 
 export const CARD_WIDTH = w - 20;
 const CARD_HEIGHT = 160;
@@ -68,7 +68,7 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
   return (
     <View style={styles.slot} testID={`cart-item-${item.id}`}>
       <View style={styles.strip}>
-        <MaterialCommunityIcons name="delete" size={28} color={colors.onDark} />
+        <Icon name="delete" size={28} color={colors.onDark} />
       </View>
       <Animated.View
         style={[styles.card, { transform: [{ translateX: offset }] }]}
@@ -94,7 +94,7 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
         </View>
         <View style={styles.split} />
         <View style={styles.right}>
-          <MaterialCommunityIcons name="clock-outline" size={96} color={colors.faintText} style={styles.clock} />
+          <Icon name="clock-outline" size={96} color={colors.faintText} style={styles.clock} />
           <Text style={styles.priceLabel}>{`${strings('cart.price_lc')}:`}</Text>
           <PriceText value={item.price} style={styles.price} />
         </View>
@@ -108,7 +108,7 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
             accessibilityLabel={`${strings('cart.remove')}: ${seat}`}
             hitSlop={8}
           >
-            <MaterialCommunityIcons name="close" size={18} color={colors.mutedText} />
+            <Icon name="close" size={18} color={colors.mutedText} />
           </Pressable>
         ) : null}
       </Animated.View>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { secondsToHms } from '@/format';
 import { colors, spacing } from '@/theme';
+import { Icon } from '@/widgets';
 
 export interface ReservationBarProps {
   timer: number;
@@ -19,7 +19,7 @@ export function ReservationBar({ timer }: ReservationBarProps) {
       accessibilityLabel={text}
       testID="reservation-bar"
     >
-      <MaterialCommunityIcons name="timer-outline" size={24} color={colors.onDark} />
+      <Icon name="timer-outline" size={24} color={colors.onDark} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

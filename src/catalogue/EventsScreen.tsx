@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import { addOpenedListener, trackScreenView } from '@/platform';
 import type { ListItem } from '@/records';
 import { setMainScreen, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { IconButton, Spinner } from '@/widgets';
+import { Icon, IconButton, Spinner } from '@/widgets';
 
 import { CategoryTabBar, TAB_BAR_HEIGHT } from './CategoryTabBar';
 import { EventGrid } from './EventGrid';
@@ -136,7 +135,7 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
               accessibilityLabel={strings('search.title')}
               testID="events-search-box"
             >
-              <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedText} />
+              <Icon name="magnify" size={20} color={colors.mutedText} />
               <Text style={styles.searchText}>{strings('search.title')}</Text>
             </Pressable>
             <IconButton

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { card, colors, pressedOpacity } from '@/theme';
+import { Icon } from '@/widgets';
 
 export interface ChevronCardProps {
   name: string;
@@ -23,7 +23,7 @@ export function ChevronCard({ name, onPress, testID }: ChevronCardProps) {
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.mutedText} />
+      <Icon name="chevron-right" size={24} color={colors.mutedText} />
     </Pressable>
   );
 }

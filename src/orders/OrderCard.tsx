@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { formatCartDatetime, PriceText, w } from '@/format';
 import { strings } from '@/locale';
 import type { OrderSummary } from '@/records';
 import { colors, pressedOpacity } from '@/theme';
+import { Icon } from '@/widgets';
 
 import { orderStatusColor, orderStatusIcon, orderStatusTitle } from './status';
 
@@ -36,12 +36,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
       testID={`order-card-${order.id}`}
     >
       <View style={styles.right}>
-        <MaterialCommunityIcons
-          name={orderStatusIcon(order.order_status) as never}
-          size={150}
-          color={color}
-          style={styles.statusIcon}
-        />
+        <Icon name={orderStatusIcon(order.order_status)} size={150} color={color} style={styles.statusIcon} />
         <Text style={styles.totalLabel}>{`${strings('orders.total')}:`}</Text>
         <PriceText value={order.total} style={styles.total} />
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -8,6 +7,7 @@ import { strings } from '@/locale';
 import { colors, pressedOpacity } from '@/theme';
 
 import type { OrderTicket } from '@/records';
+import { Icon } from '@/widgets';
 import { isVoucher, orderTicketSeatText, ticketAdmits } from './rules';
 import { ticketStatusColor, ticketStatusTitle } from './status';
 
@@ -115,7 +115,7 @@ function TicketCode({ ticket, label, onPress }: { ticket: OrderTicket; label: st
         accessibilityLabel={`${strings('order_detail.download_voucher')}, ${label}`}
       >
         <Text style={styles.voucherText}>{strings('order_detail.download_voucher')}</Text>
-        <MaterialCommunityIcons name="download" size={48} color={colors.text} />
+        <Icon name="download" size={48} color={colors.text} />
       </Pressable>
     );
   }

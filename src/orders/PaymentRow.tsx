@@ -1,7 +1,12 @@
+// The payment method's icon is named by the server, so it may be any Material
+// Community name: this row alone draws from the library's full set rather
+// than the app's subset (the map of all names then rides in this area's
+// bundle, loaded when the orders are first opened on the web).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { Icon } from '@/widgets';
 
 export interface PaymentRowProps {
   // A Material Design icon name; none leaves the icon's room empty.
@@ -34,7 +39,7 @@ export function PaymentRow({ icon, label, onPress, last, boxed, large, testID }:
       <Text style={[styles.label, large && styles.large]} numberOfLines={2}>
         {label}
       </Text>
-      <MaterialCommunityIcons name="chevron-right" size={36} color={colors.disabled} />
+      <Icon name="chevron-right" size={36} color={colors.disabled} />
     </Pressable>
   );
 }

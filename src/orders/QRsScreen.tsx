@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -17,7 +16,7 @@ import { formatCartDatetime, getSeat, w } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { colors, pressedOpacity } from '@/theme';
-import { HeaderBar } from '@/widgets';
+import { HeaderBar, Icon } from '@/widgets';
 
 import { PinchZoom } from './PinchZoom';
 import type { OrderTicket } from '@/records';
@@ -126,7 +125,7 @@ function Slide({
               accessibilityLabel={strings('order_detail.download_voucher')}
               testID={`voucher-${ticket.id}`}
             >
-              <MaterialCommunityIcons name="download" size={Math.max(w - 288, 48)} color={colors.text} />
+              <Icon name="download" size={Math.max(w - 288, 48)} color={colors.text} />
             </Pressable>
           </View>
         ) : (

@@ -1,5 +1,6 @@
 import { strings } from '@/locale';
 import { colors } from '@/theme';
+import { isIconName, type IconName } from '@/widgets';
 
 // Titles, colours and icons of the status codes, from the string tables.
 // A code the tables do not know is shown plainly rather than with a key
@@ -15,8 +16,11 @@ export function orderStatusColor(code: number): string {
   return KNOWN.has(code) ? strings(`order_status.${code}.color`) : colors.mutedText;
 }
 
-export function orderStatusIcon(code: number): string {
-  return KNOWN.has(code) ? strings(`order_status.${code}.icon`) : 'help-circle-outline';
+// The tables name the icon as text; one the app's icon set lacks falls back
+// to the question mark too.
+export function orderStatusIcon(code: number): IconName {
+  const name = KNOWN.has(code) ? strings(`order_status.${code}.icon`) : '';
+  return isIconName(name) ? name : 'help-circle-outline';
 }
 
 export function ticketStatusTitle(code: number): string {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { PriceText } from '@/format';
 import { strings } from '@/locale';
 import type { BuyerType } from '@/records';
 import { card, colors, pressedOpacity, spacing } from '@/theme';
+import { Icon } from '@/widgets';
 
 export interface BuyerTypeCounterProps {
   buyerType: BuyerType;
@@ -36,7 +36,7 @@ export const BuyerTypeCounter = memo(function BuyerTypeCounter({
           accessibilityLabel={strings('events.count_less', { name })}
           hitSlop={6}
         >
-          <MaterialCommunityIcons name="minus" size={22} color={colors.text} />
+          <Icon name="minus" size={22} color={colors.text} />
         </Pressable>
         <Text style={styles.count} accessibilityLabel={strings('events.count_of', { name, count })}>
           {count}
@@ -48,7 +48,7 @@ export const BuyerTypeCounter = memo(function BuyerTypeCounter({
           accessibilityLabel={strings('events.count_more', { name })}
           hitSlop={6}
         >
-          <MaterialCommunityIcons name="plus" size={22} color={colors.text} />
+          <Icon name="plus" size={22} color={colors.text} />
         </Pressable>
       </View>
     </View>

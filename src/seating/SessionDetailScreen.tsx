@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { formatDate, formatSessionTime, IS_IPHONE_X } from '@/format';
 import { strings } from '@/locale';
 import { outcomeText, paths, useServerCall } from '@/net';
 import { card, colors, pressedOpacity } from '@/theme';
-import { HeaderBar, InfoRow, showDialog, showErrorToast, Spinner } from '@/widgets';
+import { HeaderBar, Icon, InfoRow, showDialog, showErrorToast, Spinner } from '@/widgets';
 
 import { SchemeWindow } from './SchemeWindow';
 import { SectorRow } from './SectorRow';
@@ -126,9 +125,9 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
             accessibilityRole="button"
             accessibilityLabel={strings('btns.show_scheme')}
           >
-            <MaterialCommunityIcons name="eye" size={22} color={colors.text} />
+            <Icon name="eye" size={22} color={colors.text} />
             <Text style={styles.schemeText}>{strings('btns.show_scheme')}</Text>
-            <MaterialCommunityIcons name="chevron-right" size={24} color={colors.text} />
+            <Icon name="chevron-right" size={24} color={colors.text} />
           </Pressable>
         )}
 

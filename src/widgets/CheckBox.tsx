@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
+
+import { Icon } from './iconGlyphs';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -22,7 +23,7 @@ export function CheckBox({ checked, onPress, accessibilityLabel, size = 24, styl
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked }}
     >
-      {checked ? <MaterialCommunityIcons name="check" size={size - 6} color={colors.text} /> : null}
+      {checked ? <Icon name="check" size={size - 6} color={colors.text} /> : null}
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, pressedOpacity } from '@/theme';
 
+import { Icon } from './iconGlyphs';
 import type { IconName } from './icons';
 
 export interface IconButtonProps {
@@ -43,7 +43,7 @@ export function IconButton({
       hitSlop={hitSlop}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

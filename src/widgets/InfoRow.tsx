@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { Icon } from './iconGlyphs';
 import type { IconName } from './icons';
 
 export interface InfoRowLink {
@@ -31,7 +31,7 @@ export interface InfoRowProps {
 export function InfoRow({ icon, title, lines = [], link, children, testID }: InfoRowProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={22} color={colors.text} style={styles.icon} />
+      <Icon name={icon} size={22} color={colors.text} style={styles.icon} />
       <View style={styles.text}>
         {children}
         {title != null ? <Text style={styles.title}>{title}</Text> : null}

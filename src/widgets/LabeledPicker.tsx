@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { Icon } from './iconGlyphs';
 import { outlinedField } from './outlinedField';
 
 import { chosenLabel, type LabeledPickerProps } from './labeledPickerTypes';
@@ -57,7 +57,7 @@ export function LabeledPicker<V extends string>({
         <Text style={styles.value} numberOfLines={1}>
           {chosenLabel(options, value)}
         </Text>
-        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.faintText} />
+        <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.faintText} />
       </Pressable>
       <Text style={styles.label} accessible={false} numberOfLines={1}>
         {label}

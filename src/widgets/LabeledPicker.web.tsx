@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { Icon } from './iconGlyphs';
 import { outlinedField } from './outlinedField';
 
 import { chosenLabel, type LabeledPickerProps } from './labeledPickerTypes';
@@ -44,7 +44,7 @@ export function LabeledPicker<V extends string>({
         <Text style={styles.value} numberOfLines={1}>
           {chosenLabel(options, value)}
         </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color={colors.faintText} />
+        <Icon name="menu-down" size={24} color={colors.faintText} />
         <select aria-label={accessibilityLabel ?? label} value={value} onChange={change} style={selectStyle}>
           {options.map((option) => (
             <option key={option.value} value={option.value}>

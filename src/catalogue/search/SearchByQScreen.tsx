@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
@@ -9,7 +8,7 @@ import { trackScreenView } from '@/platform';
 import { strings } from '@/locale';
 import { paths } from '@/net';
 import { colors } from '@/theme';
-import { IconButton } from '@/widgets';
+import { Icon, IconButton } from '@/widgets';
 
 import { NoResults, ResultsList } from './ResultsList';
 import { useEventPages } from './useEventPages';
@@ -54,7 +53,7 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
             style={styles.back}
           />
           <View style={styles.field}>
-            <MaterialCommunityIcons name="magnify" size={20} color={colors.textDimmed} />
+            <Icon name="magnify" size={20} color={colors.textDimmed} />
             <TextInput
               ref={input}
               style={styles.input}
