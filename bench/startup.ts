@@ -26,8 +26,11 @@ interface App {
   name: string;
   // Where `expo export` runs: the folder of the app's package.json.
   dir: string;
-  // What counts as the first content, and the stored state to open with.
+  // What counts as the first content (a Playwright selector, and the same
+  // element for the page: by CSS, or the leaf element with this exact text),
+  // and the stored state to open with.
   firstContent: string;
+  findFirstContent: { css: string } | { text: string };
   storage: Record<string, string>;
 }
 
@@ -37,12 +40,14 @@ const APPS: App[] = [
     dir: path.join(ROOT, 'bench', 'blank'),
     // The label of the first tab in the tab bar.
     firstContent: 'text="Home"',
+    findFirstContent: { text: 'Home' },
     storage: {},
   },
   {
     name: 'Vantiro',
     dir: ROOT,
     firstContent: '[data-testid^="event-card-"]',
+    findFirstContent: { css: '[data-testid^="event-card-"]' },
     storage: { root100: JSON.stringify({ showIntro: true }), AppSetting: JSON.stringify(['en']) },
   },
 ];
@@ -83,7 +88,35 @@ function webSizes(dir: string) {
 const androidBytes = (dir: string) =>
   filesUnder(path.join(dir, '_expo', 'static', 'js', 'android'), '.hbc').reduce((n, f) => n + statSync(f).size, 0);
 
-// One fresh context: from `goto` to the first content being visible.
+// Runs in the page before its own scripts: the stored state to open with, and
+// a watch that notes when the first content first has a box. Written as page
+// source rather than a function, which the TypeScript loader would wrap.
+function watchScript(app: App): string {
+  const find =
+    'css' in app.findFirstContent
+      ? `document.querySelector(${JSON.stringify(app.findFirstContent.css)})`
+      : `[...document.querySelectorAll('body *')].find((e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(app.findFirstContent.text)})`;
+  return `
+    for (const [key, value] of Object.entries(${JSON.stringify(app.storage)})) localStorage.setItem(key, value);
+    window.firstContentAt = undefined;
+    function checkFirstContent() {
+      if (window.firstContentAt !== undefined) return true;
+      const box = (${find})?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.height === 0) return false;
+      window.firstContentAt = performance.timeOrigin + performance.now();
+      return true;
+    }
+    const firstContentObserver = new MutationObserver(() => checkFirstContent() && firstContentObserver.disconnect());
+    firstContentObserver.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    function onFrame() { if (!checkFirstContent()) requestAnimationFrame(onFrame); }
+    requestAnimationFrame(onFrame);
+  `;
+}
+
+// One fresh context: from `goto` to the first content being visible. The page
+// itself notes the moment the element first has a box, on every change of the
+// document and every frame, because Playwright's own wait polls at growing
+// intervals (up to half a second) and would round a slow start up by as much.
 async function firstContentMs(browser: Browser, app: App, url: string): Promise<number> {
   const use = playwrightConfig.use ?? {};
   const options: BrowserContextOptions = {
@@ -95,16 +128,14 @@ async function firstContentMs(browser: Browser, app: App, url: string): Promise<
   };
   const context = await browser.newContext(options);
   try {
-    if (Object.keys(app.storage).length > 0) {
-      await context.addInitScript((items: Record<string, string>) => {
-        for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
-      }, app.storage);
-    }
+    await context.addInitScript({ content: watchScript(app) });
     const page = await context.newPage();
-    const started = performance.now();
+    const started = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator(app.firstContent).first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-    return performance.now() - started;
+    const seenAt = await page.evaluate(() => (window as unknown as { firstContentAt?: number }).firstContentAt);
+    if (seenAt === undefined) throw new Error(`${app.name}: the page did not note its first content`);
+    return seenAt - started;
   } finally {
     await context.close();
   }

@@ -19,6 +19,22 @@ async function holdLaterScripts(page: Page) {
   };
 }
 
+// Notes, in the page's own clock, when the splash (the page's, then the
+// app's) is first and last on screen.
+const WATCH_SPLASH = `
+  let splashSeen = false;
+  new MutationObserver((_, observer) => {
+    if (document.getElementById('boot-splash') || document.querySelector('[data-testid="splash"]')) {
+      if (!splashSeen) window.splashSeenAt = performance.now();
+      splashSeen = true;
+      return;
+    }
+    if (!splashSeen) return;
+    window.splashGoneAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+`;
+
 test('a returning user: the home is asked for during the splash and shows its cards after it', async ({
   page,
   openApp,
@@ -28,14 +44,25 @@ test('a returning user: the home is asked for during the splash and shows its ca
     const m = /\/api\/v2\/app\/(categories|events\/by-cat)/.exec(r.url());
     if (m) asked.push(m[1]);
   });
+  await page.addInitScript({ content: WATCH_SPLASH });
   await openApp({ state: PAST_INTRO });
-  await expect(page.getByTestId('splash')).toBeVisible();
-  // Both requests went out while the splash was still on screen.
-  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
-  expect(await page.getByTestId('splash').isVisible()).toBe(true);
-  expect(asked.slice(0, 2).sort()).toEqual(['categories', 'events/by-cat']);
   await expect(page.locator('[data-testid^="event-card-"]').first()).toBeVisible();
   await shot(page, 'startup-1-home');
+  expect(asked.slice(0, 2).sort()).toEqual(['categories', 'events/by-cat']);
+  // Both requests went out while the splash was still on screen.
+  const { seenAt, goneAt, sentAt } = await page.evaluate(() => ({
+    seenAt: (window as unknown as { splashSeenAt?: number }).splashSeenAt,
+    goneAt: (window as unknown as { splashGoneAt?: number }).splashGoneAt,
+    sentAt: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/api\/v2\/app\/(categories|events\/by-cat)/.test(e.name))
+      .map((e) => e.startTime),
+  }));
+  expect(goneAt).toBeDefined();
+  // The splash, drawn by the page before the code arrived, lasted its pulse.
+  expect(goneAt! - seenAt!).toBeGreaterThanOrEqual(600);
+  expect(sentAt.length).toBeGreaterThanOrEqual(2);
+  for (const t of sentAt.slice(0, 2)) expect(t).toBeLessThan(goneAt!);
   // The home asked nothing again for what arrived early.
   expect(asked.filter((a) => a === 'categories')).toHaveLength(1);
 });

@@ -3,17 +3,30 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { strings } from '@/locale';
+import { takeBootSplash } from '@/platform';
 import { colors } from '@/theme';
 
 import { AppLogo } from './pictures';
 
-// One pulse of the logo; the splash ends exactly when the pulse does.
+// One pulse of the logo; the splash ends exactly when the pulse does. Where
+// the page already drew the splash and started the pulse before the code
+// arrived (web), that pulse is the one that counts: the page's splash stays on
+// top until it has played, and goes when the next screen is drawn.
 export function Splash({ onEnd }: { onEnd: () => void }) {
   const { width } = useWindowDimensions();
   const [scale] = useState(() => new Animated.Value(1));
+  const [boot] = useState(takeBootSplash);
   const size = width / 5;
 
   useEffect(() => {
+    if (boot) {
+      let live = true;
+      void boot.played.then(() => live && onEnd());
+      return () => {
+        live = false;
+        boot.remove();
+      };
+    }
     const native = Platform.OS !== 'web';
     const pulse = Animated.sequence([
       Animated.timing(scale, { toValue: 1.18, duration: 320, useNativeDriver: native }),
@@ -21,7 +34,7 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
     ]);
     pulse.start(() => onEnd());
     return () => pulse.stop();
-  }, [scale, onEnd]);
+  }, [boot, scale, onEnd]);
 
   return (
     <View style={styles.root} testID="splash" accessibilityLabel={strings('cart.wait_please')}>

@@ -2,6 +2,7 @@
 // differs. Everything above this folder reaches them through here.
 export * from './analytics';
 export * from './appInfo';
+export * from './bootSplash';
 export * from './calendar';
 export * from './crashReports';
 export * from './dialog';

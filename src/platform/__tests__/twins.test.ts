@@ -1,3 +1,5 @@
+import type * as bootSplashPhone from '../bootSplash';
+import * as bootSplashWeb from '../bootSplash.web';
 import type * as calendarPhone from '../calendar';
 import * as calendarWeb from '../calendar.web';
 import type * as dialogPhone from '../dialog';
@@ -17,6 +19,7 @@ import * as storageWeb from '../storage.web';
 // code above the platform folder never learns which one it was given.
 it('gives every web twin the phone module’s interface', () => {
   const twins = [
+    bootSplashWeb satisfies typeof bootSplashPhone,
     calendarWeb satisfies typeof calendarPhone,
     dialogWeb satisfies typeof dialogPhone,
     paymentWebViewWeb satisfies typeof paymentWebViewPhone,
