@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
@@ -6,11 +7,11 @@ import { IconButton } from '@/widgets';
 
 import { calendarNames } from './calendarLocale';
 
-// What the calendar widget hands its header: the month in view (an XDate) and
-// a way to move by months.
 export interface MonthHeaderProps {
-  month?: { getMonth(): number; getFullYear(): number };
-  addMonth?: (count: number) => void;
+  // The month in view, as a month index (see `monthOf`).
+  month: number;
+  // Moves the view by whole months: -1 back, 1 forward.
+  addMonth: (count: number) => void;
   disableArrowLeft?: boolean;
   disableArrowRight?: boolean;
   testID?: string;
@@ -20,11 +21,18 @@ export interface MonthHeaderProps {
 const WEEK_ORDER = [1, 2, 3, 4, 5, 6, 0];
 
 // The calendar's header: the month between two named arrow buttons and the
-// day names. The widget's own header is one "adjustable" element without a
-// value, which screen readers cannot use and browsers cannot name.
-export function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight, testID }: MonthHeaderProps) {
+// day names. The day names are left out for screen readers: every day button
+// says its whole date.
+export const MonthHeader = memo(function MonthHeader({
+  month,
+  addMonth,
+  disableArrowLeft,
+  disableArrowRight,
+  testID,
+}: MonthHeaderProps) {
   const names = calendarNames();
-  const title = month ? `${names.monthNames[month.getMonth()]} ${month.getFullYear()}` : '';
+  const year = Math.floor(month / 12);
+  const title = `${names.monthNames[month - year * 12]} ${year}`;
   const arrowColor = (disabled?: boolean) => (disabled ? colors.disabledIcon : colors.text);
   return (
     <View testID={testID}>
@@ -32,7 +40,7 @@ export function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRig
         <IconButton
           icon="chevron-left"
           label={strings('events.prev_month')}
-          onPress={() => addMonth?.(-1)}
+          onPress={() => addMonth(-1)}
           disabled={disableArrowLeft}
           color={arrowColor(disableArrowLeft)}
           testID={`${testID}.leftArrow`}
@@ -43,7 +51,7 @@ export function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRig
         <IconButton
           icon="chevron-right"
           label={strings('events.next_month')}
-          onPress={() => addMonth?.(1)}
+          onPress={() => addMonth(1)}
           disabled={disableArrowRight}
           color={arrowColor(disableArrowRight)}
           testID={`${testID}.rightArrow`}
@@ -58,7 +66,7 @@ export function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRig
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },

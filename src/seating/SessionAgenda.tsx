@@ -1,14 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
 import { colors } from '@/theme';
 import type { SessionCalendar } from '@/format';
 import { strings } from '@/locale';
 
-import { calendarMarks, deviceToday, firstOpenDayOf, isOpenDay, monthLimits, monthOf, weekOf } from './agenda';
-import { calendarNames, type CalendarNames } from './calendarLocale';
-import { MonthHeader } from './MonthHeader';
+import { firstOpenDayOf, isOpenDay, monthOf, weekOf } from './agenda';
+import { calendarNames, dayLabel, type CalendarNames } from './calendarLocale';
+import { MonthCalendar } from './MonthCalendar';
 
 export interface SessionAgendaProps {
   agenda: SessionCalendar;
@@ -19,30 +18,12 @@ export interface SessionAgendaProps {
   onMonthShown?: (month: number) => void;
 }
 
-const THEME = {
-  calendarBackground: colors.background,
-  textSectionTitleColor: colors.mutedText,
-  dayTextColor: colors.text,
-  todayTextColor: colors.text,
-  selectedDayBackgroundColor: colors.brand,
-  selectedDayTextColor: colors.text,
-  textDisabledColor: colors.borderStrong,
-  arrowColor: colors.text,
-  disabledArrowColor: colors.disabledIcon,
-  monthTextColor: colors.text,
-  textMonthFontWeight: '600' as const,
-  textDayFontSize: 15,
-  textMonthFontSize: 17,
-};
-
 // A month calendar that folds shut to the week of the picked day. Only days
 // with sessions take taps; weeks begin on Monday.
 export function SessionAgenda({ agenda, selected, onSelect, onMonthShown }: SessionAgendaProps) {
   const names = calendarNames();
   const [open, setOpen] = useState(true);
-  const limits = useMemo(() => monthLimits(agenda), [agenda]);
   const [visibleMonth, setVisibleMonth] = useState(() => monthOf(selected));
-  const marks = useMemo(() => calendarMarks(agenda, selected, deviceToday()), [agenda, selected]);
 
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -53,34 +34,32 @@ export function SessionAgenda({ agenda, selected, onSelect, onMonthShown }: Sess
 
   // Another month picks its first day with sessions, so the list never shows
   // a day out of view; a month without any shows an empty list.
-  const showMonth = (month: number) => {
-    setVisibleMonth(month);
-    onMonthShown?.(month);
-    const first = firstOpenDayOf(agenda, month);
-    if (first && monthOf(selected) !== month) onSelect(first);
-  };
+  // The picked day is read through a ref so that a tap, which changes it,
+  // leaves the month header's arrows as they are.
+  const selectedNow = useRef(selected);
+  useEffect(() => {
+    selectedNow.current = selected;
+  }, [selected]);
+  const showMonth = useCallback(
+    (month: number) => {
+      setVisibleMonth(month);
+      onMonthShown?.(month);
+      const first = firstOpenDayOf(agenda, month);
+      if (first && monthOf(selectedNow.current) !== month) onSelect(first);
+    },
+    [agenda, onSelect, onMonthShown],
+  );
 
   return (
     <View style={styles.box}>
       {open ? (
-        <Calendar
+        <MonthCalendar
           testID="session-calendar"
-          current={selected}
-          minDate={agenda.minDate}
-          maxDate={agenda.maxDate}
-          markedDates={marks}
-          firstDay={1}
-          hideExtraDays
-          disabledByDefault
-          disableAllTouchEventsForDisabledDays
-          onDayPress={(day: DateData) => {
-            if (isOpenDay(agenda, day.dateString)) onSelect(day.dateString);
-          }}
-          onMonthChange={(month: DateData) => showMonth(monthOf(month.dateString))}
-          disableArrowLeft={visibleMonth <= limits.first}
-          disableArrowRight={visibleMonth >= limits.last}
-          customHeader={MonthHeader}
-          theme={THEME}
+          agenda={agenda}
+          month={visibleMonth}
+          selected={selected}
+          onSelect={onSelect}
+          onMonthChange={showMonth}
         />
       ) : (
         <WeekStrip agenda={agenda} selected={selected} onSelect={onSelect} names={names} />
@@ -123,7 +102,7 @@ function WeekStrip({ agenda, selected, onSelect, names }: WeekStripProps) {
               disabled={!enabled}
               onPress={() => onSelect(day)}
               accessibilityRole="button"
-              accessibilityLabel={day}
+              accessibilityLabel={dayLabel(day)}
               accessibilityState={{ disabled: !enabled, selected: picked }}
             >
               <Text style={styles.weekName} testID={`session-week.dayName_${dayNames[(i + 1) % 7]}`}>

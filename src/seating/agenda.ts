@@ -1,6 +1,5 @@
 import { z } from 'zod';
 
-import { colors } from '@/theme';
 import { type SessionCalendar, type SessionCalendarEntry } from '@/format';
 
 const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
@@ -29,36 +28,6 @@ export function readAgenda(value: unknown): SessionCalendar | null {
 
 export function entriesOf(agenda: SessionCalendar, day: string): SessionCalendarEntry[] {
   return agenda.items[day] ?? [];
-}
-
-export interface DayMark {
-  disabled?: boolean;
-  marked?: boolean;
-  disableTouchEvent?: boolean;
-  selected?: boolean;
-  selectedColor?: string;
-  selectedTextColor?: string;
-}
-
-// The agenda's own marks with the picked day drawn in the brand colour. The
-// widget draws today as pickable whatever its range says, so a today without
-// sessions is marked off explicitly.
-export function calendarMarks(agenda: SessionCalendar, selected: string, today: string): Record<string, DayMark> {
-  const marks: Record<string, DayMark> = { ...agenda.markedDates };
-  if (!(today in marks)) marks[today] = { disabled: true, marked: false, disableTouchEvent: true };
-  marks[selected] = {
-    ...marks[selected],
-    selected: true,
-    selectedColor: colors.brand,
-    selectedTextColor: colors.text,
-  };
-  return marks;
-}
-
-// Today on the device's own calendar, as the calendar widget counts it.
-export function deviceToday(now: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
 // Whether a day can be picked: only days inside the range that have sessions.
@@ -101,4 +70,21 @@ export function weekOf(day: string): string[] {
   const time = Date.UTC(y, m - 1, d);
   const fromMonday = (new Date(time).getUTCDay() + 6) % 7;
   return Array.from({ length: 7 }, (_, i) => new Date(time + (i - fromMonday) * DAY_MS).toISOString().slice(0, 10));
+}
+
+// The weeks of a month (a month index, see `monthOf`), Monday first. A cell
+// of a neighbouring month's day is null: the calendar leaves it blank.
+export function monthWeeks(month: number): (string | null)[][] {
+  const year = Math.floor(month / 12);
+  const index = month - year * 12;
+  const first = new Date(0);
+  first.setUTCFullYear(year, index, 1);
+  const start = first.getTime();
+  const blanks = (first.getUTCDay() + 6) % 7;
+  first.setUTCFullYear(year, index + 1, 0);
+  const length = first.getUTCDate();
+  const cells: (string | null)[] = Array.from({ length: blanks }, () => null);
+  for (let d = 0; d < length; d++) cells.push(new Date(start + d * DAY_MS).toISOString().slice(0, 10));
+  while (cells.length % 7 !== 0) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
 }

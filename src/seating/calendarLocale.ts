@@ -1,11 +1,15 @@
-import { LocaleConfig } from 'react-native-calendars';
+// By path, as the date texts do: the package's index files bring every
+// function and every locale into the bundle.
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
 
 import { currentLocale, type Locale } from '@/locale';
 
 export interface CalendarNames {
   monthNames: string[];
   monthNamesShort: string[];
-  // Both day lists start on Sunday, as the calendar widget expects.
+  // Both day lists start on Sunday, as printed tables of them do.
   dayNames: string[];
   dayNamesShort: string[];
   today: string;
@@ -56,19 +60,20 @@ export const CALENDAR_NAMES: Record<Locale, CalendarNames> = {
   },
 };
 
-interface LocaleTable {
-  locales: Record<string, CalendarNames>;
-  defaultLocale: string;
+// The interface language is fixed for the life of the program.
+export function calendarNames(): CalendarNames {
+  return CALENDAR_NAMES[currentLocale()];
 }
 
-// The widget keeps its names in one global table; the interface language is
-// fixed for the life of the program, so it is set once.
-export function calendarNames(): CalendarNames {
-  const locale = currentLocale();
-  const table = LocaleConfig as unknown as LocaleTable;
-  if (table.defaultLocale !== locale || table.locales[locale] !== CALENDAR_NAMES[locale]) {
-    table.locales[locale] = CALENDAR_NAMES[locale];
-    table.defaultLocale = locale;
-  }
-  return CALENDAR_NAMES[locale];
+const DATE_LOCALES = { en: enUS, ru } as const;
+
+// What a screen reader says for a day of the calendar: the whole date, with
+// the weekday and the month as the language writes them in a sentence
+// ("Friday, 7 June 2030", "пятница, 7 июня 2030"). The day is a calendar
+// day, not an instant: it is drawn at local noon so no zone can move it.
+export function dayLabel(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(2000, 0, 1, 12);
+  date.setFullYear(y, m - 1, d);
+  return format(date, 'EEEE, d MMMM yyyy', { locale: DATE_LOCALES[currentLocale()] });
 }

@@ -1,9 +1,7 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { sessionCalendarDates } from '@/format';
 import { CalendarSessionsScreen } from '@/seating';
-
-import { calendarMarks } from '../agenda';
 
 // Gesture Handler's UI-runtime hook has no place in Node.
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
@@ -84,7 +82,34 @@ describe('CalendarSessionsScreen', () => {
     await userEvent.setup().press(screen.getByTestId('calendar-knob'));
     expect(screen.queryByTestId('session-calendar')).not.toBeOnTheScreen();
     expect(names()).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
-    expect(screen.getByRole('button', { name: '2030-06-07' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Friday, 7 June 2030' })).toBeDisabled();
+  });
+
+  it('folds to the week of the picked day, takes taps there and opens again on that month', async () => {
+    await renderCalendar();
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('calendar-knob'));
+    const week = screen.getByTestId('session-week');
+    expect(week).toHaveTextContent(/June 2030/);
+    // 5 June 2030 is a Wednesday: its week runs from 3 to 9 June.
+    const days = screen.getAllByRole('button', { name: /June 2030$/ });
+    expect(days.map((node) => node.props.accessibilityLabel)).toEqual([
+      'Monday, 3 June 2030',
+      'Tuesday, 4 June 2030',
+      'Wednesday, 5 June 2030',
+      'Thursday, 6 June 2030',
+      'Friday, 7 June 2030',
+      'Saturday, 8 June 2030',
+      'Sunday, 9 June 2030',
+    ]);
+    expect(days.map((node) => node.props.accessibilityState)).toEqual(
+      [3, 4, 5, 6, 7, 8, 9].map((d) => ({ disabled: d !== 5 && d !== 9, selected: d === 5 })),
+    );
+    await user.press(screen.getByRole('button', { name: 'Sunday, 9 June 2030' }));
+    expect(entryTimes()).toEqual(['19:00']);
+    await user.press(screen.getByTestId('calendar-knob'));
+    expect(screen.getByTestId('session-calendar')).toBeOnTheScreen();
+    expect(day('2030-06-09')).toBeSelected();
   });
 
   it('never lists a day of another month than the one in view', async () => {
@@ -132,11 +157,35 @@ describe('CalendarSessionsScreen', () => {
     expect(screen.getByText('This is empty date!')).toBeOnTheScreen();
   });
 
-  it('greys today when it has no session, since the widget would draw it as pickable', () => {
-    expect(calendarMarks(agenda, '2030-06-05', '2030-06-01')['2030-06-01']).toMatchObject({
-      disabled: true,
-      disableTouchEvent: true,
+  it('draws today like any other day: greyed and closed without a session', async () => {
+    // Only the clock is faked; timers stay real for the press.
+    jest.useFakeTimers({
+      now: new Date(2030, 5, 6, 12),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
     });
-    expect(calendarMarks(agenda, '2030-06-05', '2030-06-09')['2030-06-09']).toMatchObject({ disabled: false });
+    try {
+      await renderCalendar();
+      expect(day('2030-06-06')).toBeDisabled();
+      await fireEvent.press(day('2030-06-06'));
+      expect(entryTimes()).toEqual(['12:00', '19:00']);
+      expect(day('2030-06-05')).toBeSelected();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

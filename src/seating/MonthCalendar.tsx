@@ -1,0 +1,129 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SessionCalendar } from '@/format';
+import { colors, pressedOpacity } from '@/theme';
+
+import { isOpenDay, monthLimits, monthWeeks } from './agenda';
+import { dayLabel } from './calendarLocale';
+import { MonthHeader } from './MonthHeader';
+
+export interface MonthCalendarProps {
+  agenda: SessionCalendar;
+  // The month in view, as a month index (see `monthOf`).
+  month: number;
+  selected: string;
+  // Called with a day that has sessions; the other days take no taps. A
+  // stable function keeps a tap to redrawing the two days it changes.
+  onSelect: (day: string) => void;
+  // Called with the month an arrow moves to, within the agenda's limits.
+  onMonthChange: (month: number) => void;
+  testID?: string;
+}
+
+// A month of the agenda: weeks begin on Monday, days of the neighbouring
+// months stay blank, only days with sessions are drawn as pickable and the
+// picked day sits on the brand colour. Today is drawn like any other day.
+export function MonthCalendar({ agenda, month, selected, onSelect, onMonthChange, testID }: MonthCalendarProps) {
+  const limits = useMemo(() => monthLimits(agenda), [agenda]);
+  const weeks = useMemo(() => monthWeeks(month), [month]);
+  const addMonth = useCallback(
+    (count: number) => {
+      const next = Math.min(limits.last, Math.max(limits.first, month + count));
+      if (next !== month) onMonthChange(next);
+    },
+    [limits, month, onMonthChange],
+  );
+  return (
+    <View style={styles.calendar} testID={testID}>
+      <MonthHeader
+        month={month}
+        addMonth={addMonth}
+        disableArrowLeft={month <= limits.first}
+        disableArrowRight={month >= limits.last}
+        testID={`${testID}.header`}
+      />
+      {weeks.map((days) => (
+        <Week
+          key={days.find((day) => day !== null)}
+          days={days}
+          agenda={agenda}
+          // Only the week that holds the picked day sees it, so a tap redraws
+          // the week it leaves and the week it enters.
+          selected={days.includes(selected) ? selected : null}
+          onSelect={onSelect}
+          testID={testID}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface WeekProps {
+  days: (string | null)[];
+  agenda: SessionCalendar;
+  selected: string | null;
+  onSelect: (day: string) => void;
+  testID?: string;
+}
+
+const Week = memo(function Week({ days, agenda, selected, onSelect, testID }: WeekProps) {
+  return (
+    <View style={styles.week}>
+      {days.map((day, i) =>
+        day === null ? (
+          <View key={`blank-${i}`} style={styles.cell} />
+        ) : (
+          <Day
+            key={day}
+            day={day}
+            open={isOpenDay(agenda, day)}
+            picked={day === selected}
+            onSelect={onSelect}
+            testID={`${testID}.day_${day}`}
+          />
+        ),
+      )}
+    </View>
+  );
+});
+
+interface DayProps {
+  day: string;
+  open: boolean;
+  picked: boolean;
+  onSelect: (day: string) => void;
+  testID: string;
+}
+
+const Day = memo(function Day({ day, open, picked, onSelect, testID }: DayProps) {
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        style={({ pressed }) => [styles.day, picked && styles.picked, pressed && styles.pressed]}
+        disabled={!open}
+        onPress={() => onSelect(day)}
+        accessibilityRole="button"
+        accessibilityLabel={dayLabel(day)}
+        accessibilityState={{ disabled: !open, selected: picked }}
+        testID={testID}
+      >
+        <Text allowFontScaling={false} style={[styles.number, !open && !picked && styles.closed]}>
+          {Number(day.slice(8))}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  calendar: { paddingHorizontal: 5, backgroundColor: colors.background },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 7 },
+  cell: { flex: 1, alignItems: 'center' },
+  day: { width: 32, height: 32, borderRadius: 16, alignItems: 'center' },
+  picked: { backgroundColor: colors.brand },
+  pressed: { opacity: pressedOpacity },
+  // Set a little above the middle, where the number has always sat.
+  number: { fontSize: 15, fontWeight: '300', color: colors.text, marginTop: Platform.OS === 'android' ? 4 : 6 },
+  closed: { color: colors.borderStrong },
+});
