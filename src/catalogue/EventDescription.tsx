@@ -7,9 +7,9 @@ import type { EventDescriptionProps } from './EventDescriptionHtml';
 
 export type { EventDescriptionProps };
 
-// The HTML renderer with its parser stack is most of a megabyte of code that
-// only an event's description needs: it arrives with the first description
-// shown, and a spinner holds the place until then.
+// The HTML reader and its renderer are code that only an event's description
+// needs: they arrive with the first description shown, and a spinner holds
+// the place until then.
 const EventDescriptionHtml = lazy(() => import('./EventDescriptionHtml'));
 
 function EventDescriptionView(props: EventDescriptionProps) {
