@@ -36,7 +36,9 @@ const LIST_INDENT = 18;
 const MARKER_WIDTH = 22;
 
 function gapAfter(block: HtmlBlock, next: HtmlBlock | undefined): number {
+  // The end of a list or a quote sets it off like a paragraph.
   if (block.list > 0 && (!next || next.list === 0)) return 10;
+  if (block.quote > 0 && (!next || next.quote < block.quote)) return 10;
   switch (block.kind) {
     case 'paragraph':
     case 'pre':
@@ -53,8 +55,12 @@ function gapAfter(block: HtmlBlock, next: HtmlBlock | undefined): number {
 function Block({ block, next }: { block: HtmlBlock; next: HtmlBlock | undefined }) {
   const list = Math.min(block.list, MAX_LIST_INDENT);
   const quote = Math.min(block.quote, MAX_QUOTE_INDENT);
+  // Inside a quote the gap keeps its side line going; after the quote the
+  // line stops with the text.
+  const gap = gapAfter(block, next);
+  const endsQuote = block.quote > 0 && (!next || next.quote < block.quote);
   const frame = [
-    { paddingBottom: gapAfter(block, next) },
+    endsQuote ? { marginBottom: gap } : { paddingBottom: gap },
     quote > 0 && [styles.quote, { marginLeft: (quote - 1) * 12 }],
   ];
   const left = list > 0 ? (list - 1) * LIST_INDENT : 0;
