@@ -3,6 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+// The library's Material Community set (and its index, which loads every
+// family) carries the map of all glyph names into the bundle: the app draws
+// with the subset `Icon` from '@/widgets'.
+const ICONS_PATTERN = {
+  regex: '^@expo/vector-icons(/(build/)?MaterialCommunityIcons)?$',
+  message: "Draw icons with `Icon` from '@/widgets' (add a missing glyph to src/widgets/iconGlyphs.ts).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -74,6 +82,7 @@ module.exports = defineConfig([
               regex: '^@/[a-z]+/',
               message: "Import another folder through its index.ts ('@/folder'), not its inner files.",
             },
+            ICONS_PATTERN,
           ],
         },
       ],
@@ -95,6 +104,7 @@ module.exports = defineConfig([
               regex: '^@/(app|catalogue|seating|cart|checkout|addresses|orders|account)$',
               message: 'A lower layer never imports the shell or an area.',
             },
+            ICONS_PATTERN,
           ],
         },
       ],

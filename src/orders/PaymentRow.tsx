@@ -2,6 +2,7 @@
 // Community name: this row alone draws from the library's full set rather
 // than the app's subset (the map of all names then rides in this area's
 // bundle, loaded when the orders are first opened on the web).
+// eslint-disable-next-line no-restricted-imports
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
