@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { prefetchHome } from '@/catalogue';
 import { VERSION_SETTINGS_URL } from '@/config';
@@ -40,18 +41,32 @@ export function StartScreen() {
   }, []);
 
   // A returning user goes from the splash straight to the events home, so
-  // its first answers are asked for while the pulse plays.
-  const [homeFollows] = useState(showIntro);
-  useEffect(() => {
-    if (homeFollows) prefetchHome();
-  }, [homeFollows]);
+  // its first answers are asked for while the pulse plays: here, as the
+  // start screen is first drawn, before the home under the splash would ask.
+  useState(() => {
+    if (showIntro) prefetchHome();
+  });
 
   const endSplash = useCallback(() => setSplash(false), []);
 
-  if (splash) return <Splash onEnd={endSplash} />;
-  if (versionSettings && mustUpdate(installedVersion(), versionSettings)) {
+  if (!splash && versionSettings && mustUpdate(installedVersion(), versionSettings)) {
     return <NeedUpdateScreen settings={versionSettings} />;
   }
-  if (!showIntro) return <IntroSlider />;
-  return <MainTabs initialTab="Events" />;
+  if (!showIntro) return splash ? <Splash onEnd={endSplash} /> : <IntroSlider />;
+  // When the tabs follow the splash, they are laid out hidden under it, so
+  // the events home is ready the moment the pulse ends; nothing of them is
+  // shown (or reachable) before that.
+  return (
+    <View style={styles.fill}>
+      <View style={splash ? styles.hidden : styles.fill}>
+        <MainTabs initialTab="Events" />
+      </View>
+      {splash ? <Splash onEnd={endSplash} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

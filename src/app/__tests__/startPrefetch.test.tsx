@@ -41,11 +41,13 @@ const asked = () => server.requests.map((r) => r.url.replace(/^\/api\/v2\/app\//
 
 describe('the start', () => {
   it("asks for the events home's categories and first page while the splash plays", async () => {
+    server.reply({ body: '[]' });
+    server.reply({ body: JSON.stringify({ events: [], slides: [] }) });
     const store = state.createAppStore();
     store.dispatch(state.setShowIntroValue(true));
     await test.renderInApp(<start.StartScreen />, store);
     await settleNetwork(() => asked().length >= 2);
-    expect(asked()).toEqual(['categories?', 'events/by-cat?page=1&category_ids=0']);
+    expect(asked().slice(0, 2)).toEqual(['categories?', 'events/by-cat?page=1&category_ids=0']);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
   });
 

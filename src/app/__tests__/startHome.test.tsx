@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { startRecordingServer } from '@/test/recordingServer';
+
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+// The events home drawn under the splash. A file of its own: the answers
+// asked for early belong to one start of the app.
+
+// The app's modules read the server address when they load.
+let server: Server;
+let start: typeof import('@/app/StartScreen');
+let state: typeof import('@/state');
+let test: typeof import('@/test');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app/`;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  start = require('@/app/StartScreen');
+  state = require('@/state');
+  test = require('@/test');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterAll(() => server.close());
+
+// The splash holds while fake timers stand still; the requests travel on
+// the real event loop, which this waits on.
+const realImmediate = setImmediate;
+async function settleNetwork(until: () => boolean) {
+  for (let i = 0; i < 2000 && !until(); i++) {
+    await act(() => new Promise<void>((resolve) => realImmediate(resolve)));
+  }
+}
+
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+const asked = () => server.requests.map((r) => r.url.replace(/^\/api\/v2\/app\//, '').replace(/&locale=\w+$/, ''));
+
+describe('a returning user', () => {
+  it('has the events home laid out under the splash, shown only when the pulse ends', async () => {
+    const event = (id: number) => ({
+      id,
+      name: `Event ${id}`,
+      cover_img: `https://img.example/${id}.png`,
+      on_sale: true,
+      external_link: null,
+      event_starts_at: 1614956400,
+      event_ends_at: null,
+      min_price: 500,
+      max_price: 1500,
+      tag: null,
+    });
+    server.reply({ body: JSON.stringify([{ id: 5, name: 'Concerts' }]) });
+    server.reply({ body: JSON.stringify({ events: [event(1), event(2)], slides: [] }) });
+    const store = state.createAppStore();
+    store.dispatch(state.setShowIntroValue(true));
+    await test.renderInApp(<start.StartScreen />, store);
+    await settleNetwork(() => asked().length >= 2);
+    // Drawn, but nothing of it can be seen or reached while the splash plays.
+    expect(screen.getByTestId('events-home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('events-home')).toBeNull();
+    expect(screen.queryByText('My tickets')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('events-home')).toBeOnTheScreen();
+    expect(screen.getByText('My tickets')).toBeOnTheScreen();
+    // The home took the answers asked for at the start instead of asking again.
+    expect(asked().filter((a) => a === 'categories?')).toHaveLength(1);
+  });
+});
