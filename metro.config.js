@@ -5,6 +5,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The map of all Material Community glyph names is read at run time from a
+// file shipped beside the bundle rather than compiled into it.
+config.resolver.assetExts.push('glyphs');
+
 // Crash reports are on only in a build with a DSN (an EXPO_PUBLIC_ variable or
 // the app config's `extra`, both fixed when the bundle is made). A build
 // without one gets an empty module in place of the reporting library: on

@@ -1,16 +1,11 @@
-// The payment method's icon is named by the server, so it may be any Material
-// Community name: this row alone draws from the library's full set rather
-// than the app's subset (the map of all names then rides in this area's
-// bundle, loaded when the orders are first opened on the web).
-// eslint-disable-next-line no-restricted-imports
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
-import { Icon } from '@/widgets';
+import { Icon, ServerIcon } from '@/widgets';
 
 export interface PaymentRowProps {
-  // A Material Design icon name; none leaves the icon's room empty.
+  // A Material Community icon name, as the server sends it; none leaves the
+  // icon's room empty.
   icon?: string;
   label: string;
   onPress: () => void;
@@ -34,9 +29,7 @@ export function PaymentRow({ icon, label, onPress, last, boxed, large, testID }:
       accessibilityLabel={label}
       testID={testID}
     >
-      <View style={styles.icon}>
-        {icon ? <MaterialCommunityIcons name={icon as never} size={24} color={colors.text} /> : null}
-      </View>
+      <View style={styles.icon}>{icon ? <ServerIcon name={icon} size={24} color={colors.text} /> : null}</View>
       <Text style={[styles.label, large && styles.large]} numberOfLines={2}>
         {label}
       </Text>

@@ -53,5 +53,9 @@ export function isIconName(name: string): name is IconName {
 }
 
 // The same font file and family name as the library's Material Community
-// set, so the font is loaded once whichever of the two draws first.
-export const Icon = createIconSet(ICON_GLYPHS, 'material-community', materialCommunityFont);
+// set, so the font is loaded once whichever of the two draws first; glyphs
+// outside the subset (ServerIcon) are drawn in it too.
+export const ICON_FONT_FAMILY = 'material-community';
+export const ICON_FONT = materialCommunityFont;
+
+export const Icon = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, ICON_FONT);

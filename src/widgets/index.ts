@@ -17,6 +17,7 @@ export { showDialog, type DialogButton, type DialogButtonStyle, type DialogOptio
 export { Spinner, type SpinnerProps } from './Spinner';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Icon, isIconName, type IconName } from './iconGlyphs';
+export { ServerIcon, type ServerIconProps } from './ServerIcon';
 export { LabeledPicker } from './LabeledPicker';
 export type { LabeledPickerProps, PickerOption } from './labeledPickerTypes';
 export { headerTitleOf, onHeaderTitles, pageTitle, useHeaderTitle } from './pageTitle';
