@@ -2,8 +2,6 @@ import { Asset } from 'expo-asset';
 
 import { log } from '@/platform';
 
-import { readAssetText } from './readAssetText';
-
 // Every Material Community glyph by name, for icons named by the server.
 // The map (about 7,000 names) is an asset read on first use instead of a
 // module, so no bundle carries it; scripts/copy-glyph-map.mjs writes it
@@ -38,7 +36,13 @@ async function readGlyphMap(): Promise<GlyphMap> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const asset = Asset.fromModule(require('./materialCommunity.glyphs') as number);
   await asset.downloadAsync();
-  return toGlyphMap(JSON.parse(await readAssetText(asset)));
+  // On phones the downloaded asset is a local file, which Expo's fetch reads
+  // (file:// on Android and iOS) without a file system module in the bundle;
+  // in the browser it is the file served beside the bundle.
+  const address = asset.localUri ?? asset.uri;
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`${address} answered ${response.status}`);
+  return toGlyphMap(JSON.parse(await response.text()));
 }
 
 const MAX_CODEPOINT = 0x10ffff;

@@ -1,18 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, waitFor } from '@testing-library/react-native';
-import path from 'node:path';
 import { View } from 'react-native';
 
+import { startRecordingServer } from '@/test/recordingServer';
 import { Icon, ServerIcon } from '@/widgets';
 
 import { resetGlyphMap } from '../glyphMap';
-import { assetOnDisk, COMMITTED_GLYPHS, pointAssetAt } from './glyphAssetOnDisk';
+import { COMMITTED_GLYPHS, glyphAsset } from './glyphAssetServer';
 
-// The glyph map asset and Expo's asset and file modules, on disk.
+// The glyph map asset and Expo's asset module, resolved to a loopback server.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../materialCommunity.glyphs', () => require('./glyphAssetOnDisk').GLYPHS_MODULE);
-jest.mock('expo-asset', () => require('./glyphAssetOnDisk').expoAssetOnDisk());
-jest.mock('expo-file-system', () => require('./glyphAssetOnDisk').fileSystemOnDisk());
+jest.mock('../materialCommunity.glyphs', () => require('./glyphAssetServer').GLYPHS_MODULE);
+jest.mock('expo-asset', () => require('./glyphAssetServer').expoAssetStandIn());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // What is drawn while the map loads, and for a name it cannot draw.
@@ -24,10 +23,18 @@ async function drawn(element: React.ReactElement) {
   return () => JSON.parse(JSON.stringify((toJSON() as { children: object[] | null }).children));
 }
 
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+beforeAll(async () => {
+  server = await startRecordingServer();
+  glyphAsset.address = `${server.url}/assets/materialCommunity.glyphs`;
+});
+afterAll(() => server.close());
+const servesTheMap = () => server.reply({ body: COMMITTED_GLYPHS, contentType: 'application/octet-stream' });
+
 let console_: jest.SpyInstance;
 beforeEach(() => {
   resetGlyphMap();
-  pointAssetAt(COMMITTED_GLYPHS);
+  server.requests.length = 0;
   process.env.VANTIRO_LOG = '1';
   console_ = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -41,15 +48,16 @@ describe('ServerIcon', () => {
     const children = await drawn(<ServerIcon name="credit-card" size={24} color="tomato" />);
     const expected = await drawn(<Icon name="credit-card" size={24} color="tomato" />);
     expect(children()).toEqual(expected());
-    expect(assetOnDisk.reads).toBe(0);
+    expect(server.requests).toHaveLength(0);
   });
 
   it.each(['cash', 'credit-card-outline', 'shield-lock-outline', 'bank', 'cellphone-nfc'])(
     'draws %s from the map in an empty box of its size first, then as the full set does',
     async (name) => {
+      servesTheMap();
       const children = await drawn(<ServerIcon name={name} size={24} color="tomato" />);
-      const expected = await drawn(<MaterialCommunityIcons name={name as never} size={24} color="tomato" />);
       expect(children()).toEqual([EMPTY_BOX]);
+      const expected = await drawn(<MaterialCommunityIcons name={name as never} size={24} color="tomato" />);
       await waitFor(() => expect(children()).toEqual(expected()));
       expect(children()).toMatchObject([{ type: 'Text' }]);
       expect(console_).not.toHaveBeenCalled();
@@ -57,6 +65,7 @@ describe('ServerIcon', () => {
   );
 
   it('leaves the box empty for a name the map lacks, logging the name once', async () => {
+    servesTheMap();
     const children = await drawn(
       <>
         <ServerIcon name="no-such-icon" size={24} color="tomato" />
@@ -70,7 +79,7 @@ describe('ServerIcon', () => {
   });
 
   it('leaves the boxes empty when the map cannot be read, logging it once', async () => {
-    pointAssetAt(path.join(__dirname, 'missing.glyphs'));
+    server.reply({ status: 404, body: 'Not found' });
     const children = await drawn(
       <>
         <ServerIcon name="cash" size={24} color="tomato" />
