@@ -56,7 +56,10 @@ async function addresses(request: APIRequestContext, sandbox: Sandbox) {
   return { several: several!, seated: seated!, ga: ga! };
 }
 
+// Every address starts the app afresh: the splash (the page's, then the
+// app's) plays first, then the screen draws and its spinners go.
 async function settle(page: Page) {
+  await expect(page.locator('#boot-splash, [data-testid="splash"]')).toHaveCount(0);
   await expect(page.getByRole('progressbar').locator('visible=true')).toHaveCount(0);
   await page.waitForTimeout(300);
 }

@@ -21,6 +21,18 @@ export const DESIGN_PAIRS: { fg: string; bg: string; reason: string }[] = [
     reason: "an event tag's colour, chosen by the shop per event and sent by the server",
   },
   { fg: '#ffffff', bg: '#e83f6f', reason: "white on an event tag's colour, chosen by the shop per event" },
+  {
+    fg: '#abafb8',
+    bg: '#ffffff',
+    reason: 'the design grey of field labels, hints and the version line (#ABAFB8)',
+  },
+  { fg: '#abafb8', bg: '#f7f7f7', reason: 'the design grey of hints (#ABAFB8) on the light grey of a screen' },
+  {
+    fg: '#ffffff',
+    bg: '#32936f',
+    reason:
+      "a price category's text on its colour in the seat map's legend, both chosen by the shop and sent by the server",
+  },
 ];
 
 // Serious findings in screens other areas own, let through until they are

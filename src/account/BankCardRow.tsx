@@ -27,7 +27,7 @@ export const BankCardRow = memo(function BankCardRow({ bankCard, deleting, onDel
         onPress={() => onDeletePress(bankCard)}
         accessibilityRole="button"
         accessibilityLabel={`${strings('azericard.delete_card')} ${bankCard.number}`}
-        accessibilityState={{ busy: deleting }}
+        aria-busy={deleting}
       >
         {deleting ? (
           <ActivityIndicator size="small" color={colors.faintText} />

@@ -93,7 +93,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           secureTextEntry
           autoCorrect={false}
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           maxLength={50}
           style={styles.gap}
           onSubmitEditing={() => void signIn()}

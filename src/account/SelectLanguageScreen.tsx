@@ -44,7 +44,7 @@ export function SelectLanguageScreen({ navigation }: ScreenProps<'SelectLanguage
               onPress={() => setChosen(locale)}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
             >
               <Text style={styles.name}>{name}</Text>
               <Icon

@@ -16,7 +16,9 @@ export function TermsScreen({ navigation }: ScreenProps<'Terms'>) {
   return (
     <View style={styles.root} testID="terms-screen">
       <HeaderBar title={strings('other.terms')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The text has no links or buttons, so the page itself takes the
+          keyboard's focus to be scrolled with the arrow keys. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         {SECTIONS.map(({ title, content }, i) => (
           <View key={title}>
             <Text style={[styles.title, i > 0 && styles.later]} accessibilityRole="header">

@@ -40,7 +40,7 @@ export const AddressRow = memo(function AddressRow({ address, deleting, onOpen, 
         disabled={deleting}
         accessibilityRole="button"
         accessibilityLabel={`${strings('addresses.delete_address')} ${line}`}
-        accessibilityState={{ busy: deleting }}
+        aria-busy={deleting}
       >
         {deleting ? (
           <ActivityIndicator size="small" color={colors.faintText} />
@@ -66,7 +66,6 @@ export const AddressChoiceRow = memo(function AddressChoiceRow({ address, select
       style={({ pressed }) => [styles.card, styles.choice, pressed && { opacity: pressedOpacity }]}
       onPress={() => onPress(address)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       accessibilityLabel={`${address.title}, ${line}`}
       testID={`address-choice-${address.id}`}

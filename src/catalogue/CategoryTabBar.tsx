@@ -47,7 +47,7 @@ export function CategoryTabBar({ categories, selectedId, onSelect }: TabBarProps
               onLayout={(e: LayoutChangeEvent) => positions.current.set(tab.id, e.nativeEvent.layout.x)}
               style={styles.tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={tab.name}
               testID={`category-tab-${tab.id}`}
             >

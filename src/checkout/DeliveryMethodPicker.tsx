@@ -33,7 +33,6 @@ export function DeliveryMethodTile({ code, chosen, onPress }: DeliveryMethodTile
       ]}
       onPress={() => onPress(code)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       accessibilityLabel={name}
       testID={`delivery-method-${code}`}

@@ -104,7 +104,6 @@ export function HealthSheet({ visible, ticks, onToggle, onClose, onConfirm }: He
                 style={styles.row}
                 onPress={() => onToggle(tick)}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticks[tick] }}
                 aria-checked={ticks[tick]}
                 testID={`health-${tick}`}
               >

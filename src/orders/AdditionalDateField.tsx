@@ -26,7 +26,7 @@ export function AdditionalDateField({
         disabled={readonly}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value ?? placeholder}`}
-        accessibilityState={{ disabled: readonly }}
+        aria-disabled={readonly}
         testID={testID}
       >
         <Text style={[fieldStyles.text, value === null && fieldStyles.placeholder]}>{value ?? placeholder}</Text>

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionCalendar } from '@/format';
 import { colors, pressedOpacity } from '@/theme';
+import { pressedState } from '@/widgets';
 
 import { isOpenDay, monthLimits, monthWeeks } from './agenda';
 import { dayLabel } from './calendarLocale';
@@ -105,7 +106,8 @@ const Day = memo(function Day({ day, open, picked, onSelect, testID }: DayProps)
         onPress={() => onSelect(day)}
         accessibilityRole="button"
         accessibilityLabel={dayLabel(day)}
-        accessibilityState={{ disabled: !open, selected: picked }}
+        aria-disabled={!open}
+        {...pressedState(picked)}
         testID={testID}
       >
         <Text allowFontScaling={false} style={[styles.number, !open && !picked && styles.closed]}>

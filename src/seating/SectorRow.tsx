@@ -26,7 +26,7 @@ export const SectorRow = memo(function SectorRow({ sector, onPress }: SectorRowP
       disabled={!free}
       onPress={() => onPress(sector)}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !free }}
+      aria-disabled={!free}
       accessibilityLabel={free ? `${sector.name}, ${seats}, ${prices}` : `${sector.name}, ${seats}`}
     >
       <View style={styles.column}>

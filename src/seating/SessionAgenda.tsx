@@ -4,6 +4,7 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native
 import { colors } from '@/theme';
 import type { SessionCalendar } from '@/format';
 import { strings } from '@/locale';
+import { pressedState } from '@/widgets';
 
 import { firstOpenDayOf, isOpenDay, monthOf, weekOf } from './agenda';
 import { calendarNames, dayLabel, type CalendarNames } from './calendarLocale';
@@ -69,7 +70,7 @@ export function SessionAgenda({ agenda, selected, onSelect, onMonthShown }: Sess
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={strings('events.select_date')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         hitSlop={8}
         testID="calendar-knob"
       >
@@ -103,7 +104,8 @@ function WeekStrip({ agenda, selected, onSelect, names }: WeekStripProps) {
               onPress={() => onSelect(day)}
               accessibilityRole="button"
               accessibilityLabel={dayLabel(day)}
-              accessibilityState={{ disabled: !enabled, selected: picked }}
+              aria-disabled={!enabled}
+              {...pressedState(picked)}
             >
               <Text style={styles.weekName} testID={`session-week.dayName_${dayNames[(i + 1) % 7]}`}>
                 {dayNames[(i + 1) % 7]}

@@ -54,7 +54,7 @@ export const SessionCard = memo(function SessionCard({ session, onPress }: Sessi
       disabled={soldOut}
       onPress={() => onPress(session)}
       accessibilityRole="button"
-      accessibilityState={{ disabled: soldOut }}
+      aria-disabled={soldOut}
       accessibilityLabel={soldOut ? `${date} ${soldOutText}, ${session.name}` : `${date}, ${session.name}`}
     >
       <Svg width={CARD_WIDTH} height={CARD_HEIGHT} style={StyleSheet.absoluteFill}>

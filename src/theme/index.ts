@@ -48,7 +48,7 @@ export const colors = {
   textBody: '#333333',
   textCaption: '#444444',
   textHint: '#666666',
-  textUnselected: '#6F6F6F',
+  textUnselected: '#5C5C5C',
   textDimmed: '#8A8A8A',
   textFaded: '#9B9B9B',
   placeholderText: '#B8BCC6',

@@ -19,7 +19,7 @@ export function BrandButton({ label, onPress, busy = false, style, testID }: Bra
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={testID}
     >
       {busy ? <ActivityIndicator size="small" color={colors.faintText} /> : <Text style={styles.text}>{label}</Text>}

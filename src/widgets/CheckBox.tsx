@@ -21,7 +21,7 @@ export function CheckBox({ checked, onPress, accessibilityLabel, size = 24, styl
       hitSlop={8}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       {checked ? <Icon name="check" size={size - 6} color={colors.text} /> : null}
     </Pressable>

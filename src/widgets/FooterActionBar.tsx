@@ -34,7 +34,8 @@ export function FooterActionBar({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled, busy: loading }}
+        aria-disabled={disabled}
+        aria-busy={loading}
         testID={testID}
       >
         {loading ? (

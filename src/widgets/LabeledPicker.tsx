@@ -51,7 +51,7 @@ export function LabeledPicker<V extends string>({
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel ?? label}
         accessibilityValue={{ text: chosenLabel(options, value) }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
       >
         <Text style={styles.value} numberOfLines={1}>

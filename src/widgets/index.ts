@@ -26,3 +26,4 @@ export { DateInputOverlay } from './DateInputOverlay';
 export { withinDays, type DatePickerSheetProps, type DateInputOverlayProps } from './datePickerTypes';
 export { outlinedField } from './outlinedField';
 export { BrandButton, type BrandButtonProps } from './BrandButton';
+export { pressedState } from './pressedState';

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, pressedOpacity } from '@/theme';
+import { pressedState } from '@/widgets';
 
 export interface ChipProps {
   label: string;
@@ -17,7 +18,7 @@ function ChipView({ label, selected, onPress, testID }: ChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...pressedState(selected)}
       testID={testID}
     >
       <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
