@@ -69,3 +69,18 @@ export function address(overrides: Partial<AddressRecord> = {}): AddressRecord {
 export function bankCard(overrides: Partial<BankCard> = {}): BankCard {
   return { id: 1, number: '4111 **** **** 1111', type: 'VISA', ...overrides };
 }
+
+// An event of a category page as the server sends it.
+export const eventSummary = (id: number, extra: object = {}) => ({
+  id,
+  name: `Event ${id}`,
+  cover_img: `https://img.example/${id}.png`,
+  on_sale: true,
+  external_link: null,
+  event_starts_at: 1614956400,
+  event_ends_at: null,
+  min_price: 500,
+  max_price: 1500,
+  tag: null,
+  ...extra,
+});

@@ -57,4 +57,27 @@ describe('the start', () => {
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(asked()).toEqual([]);
   });
+
+  it("has a returning user's events home laid out under the splash, shown only when the pulse ends", async () => {
+    server.reply({ body: JSON.stringify([{ id: 5, name: 'Concerts' }]) });
+    server.reply({
+      body: JSON.stringify({ events: [test.fixtures.eventSummary(1), test.fixtures.eventSummary(2)], slides: [] }),
+    });
+    const store = state.createAppStore();
+    store.dispatch(state.setShowIntroValue(true));
+    await test.renderInApp(<start.StartScreen />, store);
+    await settleNetwork(() => asked().length >= 2);
+    // Drawn, but nothing of it can be seen or reached while the splash plays.
+    expect(screen.getByTestId('events-home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('events-home')).toBeNull();
+    expect(screen.queryByText('My tickets')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('events-home')).toBeOnTheScreen();
+    expect(screen.getByText('My tickets')).toBeOnTheScreen();
+    // The home took the answers asked for at the start instead of asking again.
+    expect(asked().filter((a) => a === 'categories?')).toHaveLength(1);
+  });
 });

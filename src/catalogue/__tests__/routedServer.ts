@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { eventSummary } from '@/test/fixtures';
+
 export interface Answer {
   status?: number;
   body: unknown;
@@ -44,19 +46,7 @@ export async function startRoutedServer(route: (path: string, query: URLSearchPa
   };
 }
 
-export const summary = (id: number, extra: object = {}) => ({
-  id,
-  name: `Event ${id}`,
-  cover_img: `https://img.example/${id}.png`,
-  on_sale: true,
-  external_link: null,
-  event_starts_at: 1614956400,
-  event_ends_at: null,
-  min_price: 500,
-  max_price: 1500,
-  tag: null,
-  ...extra,
-});
+export const summary = eventSummary;
 
 const variant = { img: 'https://img.example/ad.png', url: null };
 export const ad = {
