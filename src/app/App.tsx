@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { prefetchHome } from '@/catalogue';
 import { persistence, store } from '@/state';
 import { DialogHost, ToastHost } from '@/widgets';
 
@@ -20,6 +21,15 @@ const WidgetGallery: ComponentType | null =
   __DEV__ && Platform.OS === 'web' && globalThis.location?.hash === '#gallery'
     ? (require('./WidgetGallery') as { WidgetGallery: ComponentType }).WidgetGallery
     : null;
+
+// A returning user goes from the splash straight to the events home, so its
+// first answers are asked for as soon as the stored state says so: before
+// the first drawing, which takes a while (StartScreen asks too, for a start
+// drawn some other way; the second ask finds the first).
+void persistence.restored.then(
+  () => store.getState().showIntro && prefetchHome(),
+  () => undefined,
+);
 
 // The fixed chain every screen runs in: store, restore gate, UI root with the
 // toasts and dialogs, the root error boundary, navigation container, start

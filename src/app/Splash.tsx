@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { strings } from '@/locale';
@@ -18,13 +18,15 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
   const [boot] = useState(takeBootSplash);
   const size = width / 5;
 
+  // The page's splash goes in the same commit that draws the next screen.
+  useLayoutEffect(() => (boot ? () => boot.remove() : undefined), [boot]);
+
   useEffect(() => {
     if (boot) {
       let live = true;
       void boot.played.then(() => live && onEnd());
       return () => {
         live = false;
-        boot.remove();
       };
     }
     const native = Platform.OS !== 'web';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { prefetchHome } from '@/catalogue';
@@ -48,6 +48,9 @@ export function StartScreen() {
   });
 
   const endSplash = useCallback(() => setSplash(false), []);
+  // The same element across the splash's end, so that showing the tabs
+  // redraws only the wrapper, not the whole tab root.
+  const tabs = useMemo(() => <MainTabs initialTab="Events" />, []);
 
   if (!splash && versionSettings && mustUpdate(installedVersion(), versionSettings)) {
     return <NeedUpdateScreen settings={versionSettings} />;
@@ -58,9 +61,7 @@ export function StartScreen() {
   // shown (or reachable) before that.
   return (
     <View style={styles.fill}>
-      <View style={splash ? styles.hidden : styles.fill}>
-        <MainTabs initialTab="Events" />
-      </View>
+      <View style={splash ? styles.hidden : styles.fill}>{tabs}</View>
       {splash ? <Splash onEnd={endSplash} /> : null}
     </View>
   );
