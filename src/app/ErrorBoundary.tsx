@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { log, reportError } from '@/platform';
+import { log, removeBootSplash, reportError } from '@/platform';
 import { colors, pressedOpacity, radii, spacing } from '@/theme';
 
 interface BoundaryProps {
@@ -31,6 +31,8 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     const where = (info.componentStack ?? '').trim().split('\n')[0] ?? '';
     log('RENDER ERROR', error instanceof Error ? error.message : typeof error, where);
     reportError(error);
+    // A start that failed must not stay behind the page's splash.
+    removeBootSplash();
   }
 
   private retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));

@@ -10,3 +10,7 @@ export interface BootSplash {
 export function takeBootSplash(): BootSplash | null {
   return null;
 }
+
+// Takes the page's splash away whatever the app drew, so that an error view
+// is never hidden behind it.
+export function removeBootSplash(): void {}

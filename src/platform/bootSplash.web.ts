@@ -21,3 +21,7 @@ export function takeBootSplash(): BootSplash | null {
   const played = Promise.all(animations.map((a) => a.finished.catch(() => undefined))).then(() => undefined);
   return { played, remove: () => element.remove() };
 }
+
+export function removeBootSplash(): void {
+  if (typeof document !== 'undefined') document.getElementById(BOOT_SPLASH_ID)?.remove();
+}

@@ -1,0 +1,60 @@
+import { removeBootSplash, takeBootSplash } from '../bootSplash.web';
+
+// Just enough of a page for the splash index.html draws: the element, its
+// pulse and the pulse's CSS animation.
+function page({ animations = true }: { animations?: boolean } = {}) {
+  let finish = () => {};
+  const finished = new Promise<void>((resolve) => (finish = resolve));
+  const splash = {
+    removed: false,
+    remove() {
+      splash.removed = true;
+    },
+    querySelector: (selector: string) =>
+      selector === '[data-pulse]' ? (animations ? { getAnimations: () => [{ finished }] } : {}) : null,
+  };
+  (globalThis as { document?: unknown }).document = {
+    getElementById: (id: string) => (id === 'boot-splash' && !splash.removed ? splash : null),
+  };
+  return { splash, finish };
+}
+
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+});
+
+const settled = async (p: Promise<void>) => {
+  let done = false;
+  void p.then(() => (done = true));
+  await new Promise((resolve) => setImmediate(resolve));
+  return done;
+};
+
+describe("the page's splash", () => {
+  it('is taken over: played when its pulse ends, removed when the app says so', async () => {
+    const { splash, finish } = page();
+    const boot = takeBootSplash();
+    expect(boot).not.toBeNull();
+    expect(await settled(boot!.played)).toBe(false);
+    finish();
+    expect(await settled(boot!.played)).toBe(true);
+    expect(splash.removed).toBe(false);
+    boot!.remove();
+    expect(splash.removed).toBe(true);
+  });
+
+  it('is removed at once where the browser cannot tell where its pulse is; the app pulses itself', () => {
+    const { splash } = page({ animations: false });
+    expect(takeBootSplash()).toBeNull();
+    expect(splash.removed).toBe(true);
+  });
+
+  it('is not there to take on a page without one, or outside a page', () => {
+    page();
+    removeBootSplash();
+    expect(takeBootSplash()).toBeNull();
+    delete (globalThis as { document?: unknown }).document;
+    expect(takeBootSplash()).toBeNull();
+    expect(() => removeBootSplash()).not.toThrow();
+  });
+});
