@@ -156,7 +156,7 @@ for (const locale of ['en', 'ru'] as const) {
       await page.getByTestId(`category-${a.id}`).click();
       await page.getByTestId(`category-${b.id}`).click();
       await page.getByRole('button', { name: t.today }).click();
-      await expect(page.getByTestId(`category-${a.id}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(`category-${a.id}`)).toHaveAttribute('aria-pressed', 'true');
       await expect(page.getByTestId('price-range')).toHaveText('0-50000 ₽');
       await shot(page, `search-${locale}-3-filters`);
 
