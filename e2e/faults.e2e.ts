@@ -162,6 +162,9 @@ const seatButton = (page: Page, seat: Seat, inCart = false) =>
   });
 
 const ACCOUNT = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
+// A completed order of that account with three QR tickets.
+const ORDER = 100013;
+const orderCard = (ctx: Ctx) => ctx.page.getByTestId(`order-card-${ORDER}`);
 
 async function signIn(ctx: Ctx) {
   const body = await api<{ user: Record<string, unknown> & { api_token: string } }>(ctx, 'login?', {
@@ -359,6 +362,26 @@ const ROWS: Row[] = [
     trigger: (ctx) => ctx.page.getByTestId('tab-Orders').click(),
     shown: (ctx) => ctx.page.getByTestId('orders-list').or(ctx.page.getByTestId('orders-empty')),
     failureViews: (ctx) => [ctx.page.getByTestId('orders-error')],
+  },
+  {
+    name: 'order detail',
+    signedIn: true,
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => `profile/orders/${ORDER}?`,
+    real: (ctx) => api(ctx, `profile/orders/${ORDER}?`, { token: (ctx.data.me as { token: string }).token }),
+    arrive: async (ctx) => {
+      await openHome(ctx, rowNamed('order detail'));
+      await ctx.page.getByTestId('tab-Orders').click();
+      await expect(orderCard(ctx)).toBeVisible();
+    },
+    trigger: (ctx) => orderCard(ctx).click(),
+    shown: (ctx) => ctx.page.getByTestId('order-details'),
+    // An order that cannot be read is told and the list comes back; a
+    // refusal with the server's reason is told and the screen can be left.
+    afterFailure: async (ctx) => {
+      if (!(await orderCard(ctx).isVisible())) await ctx.page.getByRole('button', { name: 'Back' }).last().click();
+      await expect(orderCard(ctx)).toBeVisible();
+    },
   },
   {
     name: 'cart sync',
