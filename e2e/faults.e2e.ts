@@ -164,6 +164,7 @@ const seatButton = (page: Page, seat: Seat, inCart = false) =>
 const ACCOUNT = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
 // A completed order of that account with three QR tickets.
 const ORDER = 100013;
+const PROMOCODE = 'VANTIRO10';
 const orderCard = (ctx: Ctx) => ctx.page.getByTestId(`order-card-${ORDER}`);
 
 async function signIn(ctx: Ctx) {
@@ -400,6 +401,38 @@ const ROWS: Row[] = [
       await ctx.page.waitForTimeout(1200);
       await expect(heldItem(ctx)).toBeVisible();
       await expect(ctx.page.getByTestId('cart-screen').getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'promocode',
+    // A code that goes through stays on its cart, so each pass has a cart
+    // of its own (and the normal answer one more).
+    prepare: async (ctx) => {
+      const carts: HeldCart[] = [];
+      for (let i = 0; i <= FAULTS.length * 2; i++) carts.push(await holdSeats(ctx.request, ctx.sandbox, 1));
+      return { carts };
+    },
+    path: () => 'cart/add-promocode?',
+    method: 'POST',
+    real: (ctx) =>
+      api(ctx, 'cart/add-promocode?', {
+        method: 'POST',
+        data: { ajax: 1, cart_id: (ctx.data.carts as HeldCart[])[FAULTS.length * 2].id, promocode: PROMOCODE },
+      }),
+    arrive: async (ctx) => {
+      ctx.data.cart = (ctx.data.carts as HeldCart[])[ctx.round];
+      await openWithCart(ctx);
+      await ctx.page.getByRole('tab', { name: /^Cart/ }).click();
+      await expect(heldItem(ctx)).toBeVisible();
+      await ctx.page.getByText('Add it').click();
+      await ctx.page.getByLabel('Promocode', { exact: true }).fill(PROMOCODE);
+    },
+    trigger: (ctx) => ctx.page.getByTestId('promocode-submit').click(),
+    shown: (ctx) => ctx.page.getByText(`Added promocode: ${PROMOCODE}`),
+    // A code that did not go through leaves the screen open with the code.
+    afterFailure: async (ctx) => {
+      await expect(ctx.page.getByTestId('promocode-screen')).toBeVisible();
+      await expect(ctx.page.getByLabel('Promocode', { exact: true })).toHaveValue(PROMOCODE);
     },
   },
   {

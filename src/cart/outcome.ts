@@ -15,6 +15,9 @@ export interface CartOutcomeOptions {
   // Said for an answer that never came (or was not JSON) in place of the
   // failure's own description.
   noAnswerText?: string;
+  // The caller's screen signs out on a 401 (its declared rule), which then
+  // says all there is to say.
+  signsOut?: true;
 }
 
 // How each cart caller reports what its request came to.
@@ -22,14 +25,15 @@ export const CART_CALLERS = {
   syncCart: { shows: 'all', noAnswerText: 'Network request failed' },
   removeTicket: { shows: 'failures' },
   promocode: { shows: 'all' },
-  seatMap: { shows: 'failures' },
-  generalAdmission: { shows: 'all' },
+  seatMap: { shows: 'failures', signsOut: true },
+  generalAdmission: { shows: 'all', signsOut: true },
 } as const satisfies Record<string, CartOutcomeOptions>;
 
 // The message a cart request leaves for the user, or null for none. A 200
-// speaks only through its `alert`; a refusal through the server's `error`; a
-// lost or unreadable answer through its failure. A 401 says nothing here: the
-// caller's sign-out rule has already run.
+// speaks only through its `alert`; a refusal, a 401 among them, through the
+// server's `error`; a lost or unreadable answer through its failure. Where
+// the caller signs out on a 401, its sign-out rule has already run and the
+// 401 says nothing here.
 export function cartOutcome(
   reply: ServerOutcome<{ alert?: CartAlert | null }>,
   options: CartOutcomeOptions,
@@ -48,7 +52,7 @@ export function cartOutcome(
       message = { text: (!reply.rejected && options.noAnswerText) || outcomeText(reply), type: 'danger' };
       break;
     case 'unauthorized':
-      message = null;
+      message = options.signsOut ? null : { text: outcomeText(reply), type: 'danger' };
       break;
   }
   if (message && options.shows === 'failures' && message.type === 'success') return null;

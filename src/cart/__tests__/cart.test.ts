@@ -59,7 +59,10 @@ describe('cartOutcome', () => {
     const replies = [withAlert(true), withAlert(false), plain, refused, refusedBare, lost];
     expect(replies.map((r) => cartOutcome(r, options))).toEqual(expected);
     expect(cartOutcome(strange, options)).toEqual({ text: 'Unexpected answer', type: 'danger' });
-    // The sign-out rule has spoken for a refused token already.
-    expect(cartOutcome(unauthorized, options)).toBeNull();
+    // A refused token is a refusal like any other, unless the caller's
+    // sign-out rule has spoken for it already.
+    expect(cartOutcome(unauthorized, options)).toEqual(
+      'signsOut' in options ? null : { text: 'Unauthenticated', type: 'danger' },
+    );
   });
 });

@@ -103,6 +103,7 @@ describe('Cart', () => {
       'Prices updated',
     ],
     ['a refused sync', json({ error: 'Cart is locked' }, 500), 'Cart is locked'],
+    ['a sync refused for its token', json({ error: 'Unauthenticated.' }, 401), 'Unauthenticated.'],
     ['an unanswered sync', { status: 200, body: 'not json', contentType: 'text/plain' }, 'Network request failed'],
   ])('shows %s in a toast', async (_case, reply, text) => {
     await renderCart(reply, storeWith(fixtures.cart(1)));
