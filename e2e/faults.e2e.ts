@@ -165,6 +165,11 @@ const ACCOUNT = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
 // A completed order of that account with three QR tickets.
 const ORDER = 100013;
 const PROMOCODE = 'VANTIRO10';
+const BUYER = [
+  ['First name', 'Anna'],
+  ['Last name', 'Petrova'],
+  ['Phone', '+79991112233'],
+] as const;
 const orderCard = (ctx: Ctx) => ctx.page.getByTestId(`order-card-${ORDER}`);
 
 async function signIn(ctx: Ctx) {
@@ -433,6 +438,54 @@ const ROWS: Row[] = [
     afterFailure: async (ctx) => {
       await expect(ctx.page.getByTestId('promocode-screen')).toBeVisible();
       await expect(ctx.page.getByLabel('Promocode', { exact: true })).toHaveValue(PROMOCODE);
+    },
+  },
+  {
+    name: 'order creation',
+    // A guest's order: one that goes through takes its cart and makes an
+    // account of its e-mail, so each pass has a cart and an e-mail of its
+    // own (and the normal answer one more).
+    prepare: async (ctx) => {
+      const carts: HeldCart[] = [];
+      for (let i = 0; i <= FAULTS.length * 2; i++)
+        carts.push(await holdSeats(ctx.request, ctx.sandbox, 1, (m) => m.includes(1)));
+      return { carts };
+    },
+    path: () => 'profile/orders/create?',
+    method: 'POST',
+    // The normal answer, from the app's own request for the spare cart.
+    real: async (ctx) => {
+      ctx.round = FAULTS.length * 2;
+      await rowNamed('order creation').arrive(ctx);
+      const answer = ctx.page.waitForResponse((r) => r.url().includes('profile/orders/create?'));
+      await ctx.page.getByTestId('health-sheet-button').click();
+      const body: unknown = await (await answer).json();
+      ctx.round = 0;
+      return body;
+    },
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      ctx.data.cart = (ctx.data.carts as HeldCart[])[ctx.round];
+      await openWithCart(ctx);
+      await page.getByRole('tab', { name: /^Cart/ }).click();
+      await expect(heldItem(ctx)).toBeVisible();
+      await page.getByTestId('cart-continue').click();
+      await expect(page.getByTestId('delivery-screen')).toBeVisible();
+      await page.getByRole('radio', { name: 'E-ticket' }).click();
+      for (const [label, value] of BUYER) await page.getByLabel(label, { exact: true }).fill(value);
+      await page.getByLabel('E-mail', { exact: true }).fill(`fault-buyer-${ctx.round}@vantiro.test`);
+      await page.getByRole('checkbox', { name: 'I agree with Terms & Conditions' }).click();
+      await page.getByTestId('delivery-create-order').click();
+      for (const tick of ['illness', 'suspicion', 'contact', 'personalData'])
+        await page.getByTestId(`health-${tick}`).click();
+      await expect(page.getByTestId('health-sheet-button')).toHaveText('CREATE ORDER');
+    },
+    trigger: (ctx) => ctx.page.getByTestId('health-sheet-button').click(),
+    shown: (ctx) => ctx.page.getByTestId('order-details'),
+    // An order that was not made leaves the form as it was, the cart held.
+    afterFailure: async (ctx) => {
+      await expect(ctx.page.getByTestId('delivery-form')).toBeVisible();
+      await expect(ctx.page.getByLabel('First name', { exact: true })).toHaveValue(BUYER[0][1]);
     },
   },
   {
