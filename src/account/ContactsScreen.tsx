@@ -5,7 +5,7 @@ import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { openUrl } from '@/platform';
 import { colors, pressedOpacity } from '@/theme';
-import { HeaderBar, Icon, type IconName } from '@/widgets';
+import { HeaderBar, Icon, showErrorToast, type IconName } from '@/widgets';
 
 import { CONTACT_LINKS, MAP_SCHEMES, officeMapUrl } from './contactLinks';
 import { OfficeMap, ProductLogo } from './pictures';
@@ -14,12 +14,14 @@ import { useScreenView } from './session';
 const MAP_WIDTH = w - 32;
 const MAP_HEIGHT = MAP_WIDTH / 1.83;
 
-// The opener's failures (no mail app, no dialler) change nothing on screen.
-function open(url: string | null, schemes: readonly string[]) {
-  void openUrl(url, schemes);
+// Every row hands its address straight to the system; when nothing on the
+// device takes it (no mail app, no dialler), a toast says so rather than the
+// tap seeming dead.
+async function open(url: string | null, schemes: readonly string[]) {
+  if (!(await openUrl(url, schemes))) showErrorToast(strings('contacts.cannot_open'));
 }
 
-const openMap = () => open(officeMapUrl(), MAP_SCHEMES);
+const openMap = () => void open(officeMapUrl(), MAP_SCHEMES);
 
 function ContactRow({
   icon,
@@ -59,12 +61,12 @@ export function ContactsScreen({ navigation }: ScreenProps<'Contacts'>) {
           <ContactRow
             icon="email"
             text={CONTACT_LINKS.email.text}
-            onPress={() => open(CONTACT_LINKS.email.url, CONTACT_LINKS.email.schemes)}
+            onPress={() => void open(CONTACT_LINKS.email.url, CONTACT_LINKS.email.schemes)}
           />
           <ContactRow
             icon="phone"
             text={CONTACT_LINKS.phone.text}
-            onPress={() => open(CONTACT_LINKS.phone.url, CONTACT_LINKS.phone.schemes)}
+            onPress={() => void open(CONTACT_LINKS.phone.url, CONTACT_LINKS.phone.schemes)}
           />
           <ContactRow icon="map-marker" text={strings('contacts.address')} onPress={openMap} tall />
         </View>

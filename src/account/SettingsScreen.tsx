@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getLanguage } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { installedVersion, openUrl, WEB_SCHEMES } from '@/platform';
+import { installedVersion, openUrlIfAble, WEB_SCHEMES } from '@/platform';
 import { logOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { HeaderBar, showDialog } from '@/widgets';
@@ -34,7 +34,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
     });
 
   // The shop site's rules page in the current language, in the browser.
-  const openTerms = () => void openUrl(strings('delivery.terms_and_conditions_url'), WEB_SCHEMES);
+  const openTerms = () => void openUrlIfAble(strings('delivery.terms_and_conditions_url'), WEB_SCHEMES);
 
   return (
     <View style={styles.root} testID="settings-screen">

@@ -1,7 +1,7 @@
 import { createCalendarEvents, getMapUrl, type CalendarDetails, type SessionTimes } from '@/format';
 import { SHOP_SITE_URL } from '@/config';
 import { currentLocale, strings } from '@/locale';
-import { openUrl } from '@/platform';
+import { openUrlIfAble } from '@/platform';
 import { showDialog, showToast } from '@/widgets';
 
 import type { VenueRecord } from '@/records';
@@ -76,7 +76,7 @@ export function askShowOnMap(venue: VenueRecord): void {
         text: strings('btns.open'),
         style: 'destructive',
         // A maps app that is missing or refuses the address is no error to show.
-        onPress: () => void openUrl(getMapUrl(venue.map_lat, venue.map_lng, venue.name), MAP_SCHEMES),
+        onPress: () => void openUrlIfAble(getMapUrl(venue.map_lat, venue.map_lng, venue.name), MAP_SCHEMES),
       },
     ],
     dismissible: false,

@@ -340,6 +340,7 @@ export const en = {
     about: 'Vantiro is an online shop of tickets to concerts, theatre and other cultural and entertainment events.',
     btn_cancel: 'Cancel',
     btn_call: 'Call',
+    cannot_open: 'Nothing on this device can open it',
   },
   addresses: {
     title: 'Addresses',

@@ -22,20 +22,31 @@ beforeAll(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Contacts', () => {
-  it('opens the mail app, the dialler and the maps app at the office; a failing opener shows nothing', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url) => !url.startsWith('mailto:'));
-    const opened = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {});
+  it('hands every row straight to the opener, and says so when nothing can open it', async () => {
+    const asked = jest.spyOn(Linking, 'canOpenURL');
+    // No mail app here: the system refuses the e-mail address.
+    const opened = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      if (url.startsWith('mailto:')) throw new Error('No Activity found to handle Intent');
+    });
     await testKit.renderScreen('Contacts', account.ContactsScreen, undefined, { routes: ['Settings'] });
 
     expect(rtl.screen.getByRole('header')).toHaveTextContent('Contacts');
-    await rtl.fireEvent.press(rtl.screen.getByRole('link', { name: 'hello@vantiro.example' }));
     await rtl.fireEvent.press(rtl.screen.getByRole('link', { name: '+971 4 000 0000' }));
     await rtl.fireEvent.press(rtl.screen.getByRole('link', { name: /^Sheikh Mohammed/ }));
     await rtl.fireEvent.press(rtl.screen.getByRole('link', { name: /^Show on map/ }));
     await rtl.waitFor(() => expect(opened).toHaveBeenCalledTimes(3));
-    // No mail app here: nothing opens for the e-mail row.
+    expect(rtl.screen.queryByText('Nothing on this device can open it')).toBeNull();
+
+    await rtl.fireEvent.press(rtl.screen.getByRole('link', { name: 'hello@vantiro.example' }));
+    expect(await rtl.screen.findByText('Nothing on this device can open it')).toBeOnTheScreen();
     const where = Platform.OS === 'ios' ? 'maps:0,0?q=Vantiro@25.1972,55.2744' : 'geo:0,0?q=25.1972,55.2744(Vantiro)';
-    expect(opened.mock.calls.map(([url]) => url)).toEqual(['tel:+97140000000', where, where]);
+    expect(opened.mock.calls.map(([url]) => url)).toEqual([
+      'tel:+97140000000',
+      where,
+      where,
+      'mailto:hello@vantiro.example',
+    ]);
+    expect(asked).not.toHaveBeenCalled();
   });
 });
 
