@@ -39,7 +39,8 @@ export async function createCalendarEvents(
     const entries = sessions.map((s) => ({
       title,
       startDate: isoUtc(s.session_starts_at),
-      endDate: isoUtc(s.session_ends_at),
+      // A session without a known end is entered as its start alone.
+      endDate: isoUtc(s.session_ends_at ?? s.session_starts_at),
       location: s.location ?? details.location,
       url: details.url,
       notes: details.description,

@@ -62,11 +62,14 @@ export function eventDate(start: number, end: number | null = null): string {
 
 export interface SessionTimes {
   session_starts_at: number;
-  session_ends_at: number;
+  // Unknown ends show the start alone.
+  session_ends_at: number | null;
 }
 
 export function formatSessionTime(session: SessionTimes): string {
-  return `${dubaiText(session.session_starts_at, 'HH:mm')} - ${dubaiText(session.session_ends_at, 'HH:mm')}`;
+  const start = dubaiText(session.session_starts_at, 'HH:mm');
+  const end = session.session_ends_at;
+  return end == null ? start : `${start} - ${dubaiText(end, 'HH:mm')}`;
 }
 
 export function formatCartDatetime(seconds: number): string {

@@ -6,7 +6,7 @@ export interface CalendarSession {
   id: number;
   name: string;
   session_starts_at: number;
-  session_ends_at: number;
+  session_ends_at: number | null;
 }
 
 export type { MarkedDate, SessionCalendar, SessionCalendarEntry } from '@/navigation';
@@ -67,7 +67,8 @@ function buildCalendar(sessions: readonly CalendarSession[], sellMethod: number)
     // A time no calendar can hold has no day to be filed under.
     if (!DAY_TEXT.test(date)) continue;
     let time = dubaiText(session.session_starts_at, 'HH:mm');
-    if (sellMethod === 2) time += ` - ${dubaiText(session.session_ends_at, 'HH:mm')}`;
+    if (sellMethod === 2 && session.session_ends_at != null)
+      time += ` - ${dubaiText(session.session_ends_at, 'HH:mm')}`;
     const entry = { id: session.id, timestamp: session.session_starts_at, time, name: session.name };
     // The newer entry goes first; the stable sort keeps it first among equal times.
     items[date] = [entry, ...(items[date] ?? [])].sort((a, b) => a.timestamp - b.timestamp);
