@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
-import { cartSchema, profileSchema, readWith } from '@/records';
+import { cartSchema, orElse, profileSchema, readWith } from '@/records';
 
-// An answer without a cart leaves the client without one.
-const answerCart = cartSchema.nullish().transform((v) => v ?? null);
+// An answer without a cart, or with something else in its place, leaves the
+// client without one: the sign-in itself went through.
+const answerCart = orElse(cartSchema, null, 'cart');
 const message = z
   .string()
   .nullish()

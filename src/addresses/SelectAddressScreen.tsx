@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { navigateTo, type ScreenProps } from '@/navigation';
-import type { AddressRecord } from '@/records';
+import { cartItemCount, type AddressRecord } from '@/records';
 import { useAppSelector } from '@/state';
 
 import { chooseAddress } from './addressChoice';
@@ -28,7 +28,7 @@ export function SelectAddressScreen({ navigation, route }: ScreenProps<'SelectAd
   useFocusEffect(
     useCallback(() => {
       const { cart: c, profile: p } = held.current;
-      if (!c || c.items.length === 0 || !p) {
+      if (!c || cartItemCount(c) === 0 || !p) {
         navigation.goBack();
         return;
       }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { addressSchema, readWith } from '@/records';
+import { addressListSchema, readWith } from '@/records';
 
 // Only the two kinds of toast exist; any other word reads as a plain success.
 const toastType = z.enum(['success', 'danger']).catch('success');
@@ -8,7 +8,7 @@ const toastType = z.enum(['success', 'danger']).catch('success');
 // What a saved or created address is answered with: the whole new list, and
 // for an edit the message to show.
 const savedSchema = z.object({
-  addresses: z.array(addressSchema),
+  addresses: addressListSchema,
   alert: z.object({ message: z.string(), status: toastType }).nullish(),
 });
 

@@ -25,6 +25,9 @@ export function isTabBarVisible(tab: TabName, routes: readonly string[]): boolea
   }
 }
 
-export function cartBadgeCount(cart: { items?: unknown } | null): number {
-  return cart && Array.isArray(cart.items) ? cart.items.length : 0;
+// Items the cart could not show are still held, so they count too.
+export function cartBadgeCount(cart: { items?: unknown; unread?: { count?: unknown } } | null): number {
+  if (!cart || !Array.isArray(cart.items)) return 0;
+  const unread = typeof cart.unread?.count === 'number' ? cart.unread.count : 0;
+  return cart.items.length + unread;
 }

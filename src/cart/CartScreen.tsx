@@ -6,7 +6,7 @@ import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { paths, useServerCall } from '@/net';
 import { trackScreenView } from '@/platform';
-import { readCart, type CartItem, type CartRecord } from '@/records';
+import { cartItemCount, readCart, type CartItem, type CartRecord } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors, pressedOpacity } from '@/theme';
 import { HeaderBar, showDialog, Spinner } from '@/widgets';
@@ -123,7 +123,7 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   let body;
   if (showSpinner) {
     body = <Spinner fill />;
-  } else if (!cart || cart.items.length === 0) {
+  } else if (!cart || cartItemCount(cart) === 0) {
     body = (
       <View style={styles.empty} testID="cart-empty">
         <Text style={styles.emptyText}>{strings('cart.empty_cart')}</Text>
@@ -144,6 +144,13 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
           data={cart.items}
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => <CartItemCard item={item} onDeleteRequest={askRemove} />}
+          ListFooterComponent={
+            cart.unread ? (
+              <Text style={styles.unread} testID="cart-unread">
+                {strings('cart.unread_items', { count: cart.unread.count })}
+              </Text>
+            ) : undefined
+          }
           contentContainerStyle={styles.list}
           style={styles.listArea}
           testID="cart-list"
@@ -170,6 +177,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
   listArea: { flex: 1 },
   list: { paddingBottom: 16 },
+  unread: { marginHorizontal: 16, marginTop: 12, fontSize: 14, color: colors.faintText, textAlign: 'center' },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
   emptyText: { fontSize: 16, color: colors.faintText, textAlign: 'center' },
   emptyButton: {

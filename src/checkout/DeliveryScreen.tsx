@@ -17,6 +17,7 @@ import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { outcomeText, paths, useServerCall, type ServerCallOptions } from '@/net';
 import { onSignUp, openUrl, trackScreenView, WEB_SCHEMES } from '@/platform';
+import { cartItemCount } from '@/records';
 import { addProfileData, getCart, setToken, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, showErrorToast } from '@/widgets';
@@ -86,7 +87,7 @@ export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
   useFocusEffect(
     useCallback(() => {
       const c = held.current.cart;
-      if (!c || c.items.length === 0) {
+      if (!c || cartItemCount(c) === 0) {
         navigation.goBack();
         return;
       }
@@ -111,7 +112,7 @@ export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
 
   const createOrder = async () => {
     const c = held.current.cart;
-    if (!c || c.items.length === 0) {
+    if (!c || cartItemCount(c) === 0) {
       navigation.goBack();
       return;
     }
@@ -149,7 +150,7 @@ export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
     void createOrder();
   };
 
-  const hasItems = !!cart && cart.items.length > 0;
+  const hasItems = !!cart && cartItemCount(cart) > 0;
   const courier = form.dm === COURIER;
   return (
     <View style={styles.root} testID="delivery-screen">

@@ -1,13 +1,13 @@
 import { z } from 'zod';
 
-import { cartSchema, id, profileSchema, readWith } from '@/records';
+import { cartSchema, id, orElse, profileSchema, readWith } from '@/records';
 
 // A created order: its id, the buyer (signed in from now on) and the cart
 // as it is after the order.
 const createdSchema = z.object({
   order_id: id,
   user: profileSchema,
-  cart: cartSchema.nullish().transform((v) => v ?? null),
+  cart: orElse(cartSchema, null, 'cart'),
 });
 
 export type CreatedOrder = z.infer<typeof createdSchema>;

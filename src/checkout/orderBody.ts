@@ -1,4 +1,4 @@
-import type { AddressRecord, CartRecord } from '@/records';
+import { cartItemCount, type AddressRecord, type CartRecord } from '@/records';
 
 // Delivery methods: 1 e-ticket, 2 courier, 3 collection at a point of sale.
 export const COURIER = 2;
@@ -47,7 +47,7 @@ export function initialDeliveryForm(
 // A cart that allows exactly one method has it chosen from the start;
 // otherwise the buyer chooses.
 export function preselectedMethod(cart: CartRecord | null): number | null {
-  if (!cart || cart.items.length === 0 || cart.delivery_methods.length !== 1) return null;
+  if (!cart || cartItemCount(cart) === 0 || cart.delivery_methods.length !== 1) return null;
   return cart.delivery_methods[0];
 }
 

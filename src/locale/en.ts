@@ -183,6 +183,7 @@ export const en = {
     expires_at: 'Expires at',
     status: 'Status',
     tickets_count: 'Tickets count',
+    tickets_unread: 'Tickets not shown here',
     tickets_price: 'Tickets price',
     promocode: 'Promocode',
     delivery_fee: 'Delivery fee',
@@ -214,6 +215,7 @@ export const en = {
   cart: {
     title: 'Cart',
     empty_cart: 'Your cart is empty',
+    unread_items: 'Tickets not shown here: {{count}}. They are held and counted in the total.',
     total: 'Total',
     promocode: 'Promocode',
     promocode_info: 'If you have a promocode, use it',

@@ -180,6 +180,7 @@ export const ru: LocaleTable = {
     expires_at: 'Истекает',
     status: 'Статус',
     tickets_count: 'Количество билетов',
+    tickets_unread: 'Билетов не показано',
     tickets_price: 'Стоимость билетов',
     promocode: 'Промокод',
     delivery_fee: 'Стоимость доставки',
@@ -211,6 +212,7 @@ export const ru: LocaleTable = {
   cart: {
     title: 'Корзина',
     empty_cart: 'Ваша корзина пуста',
+    unread_items: 'Здесь не показано билетов: {{count}}. Они забронированы и учтены в сумме.',
     total: 'Итого',
     promocode: 'Промокод',
     promocode_info: 'Если у вас есть промокод, воспользуйтесь им',

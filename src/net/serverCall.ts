@@ -32,6 +32,8 @@ export async function callServer<T>(
     const res = await apiRequest(path, options);
     if (res.status === 200) {
       const read = reader(res.data);
+      // What a lenient reader left out is told once, here, and never shown.
+      if (read.ok && read.skipped) for (const note of read.skipped) log('CATCH DATA', requestName(path), note);
       outcome = read.ok
         ? { kind: 'ok', value: read.value, data: res.data }
         : { kind: 'unreadable', message: read.error, rejected: true };

@@ -239,7 +239,10 @@ function Details({ order }: { order: Order }) {
     ],
   ];
   if (order.expires_at !== null) rows.push([strings('order_detail.expires_at'), formatCartDatetime(order.expires_at)]);
-  rows.push([strings('order_detail.tickets_count'), String(order.order_tickets.length)]);
+  // Tickets that could not be read are still the order's.
+  const unread = order.unread_tickets ?? 0;
+  rows.push([strings('order_detail.tickets_count'), String(order.order_tickets.length + unread)]);
+  if (unread) rows.push([strings('order_detail.tickets_unread'), String(unread)]);
   rows.push([
     strings('order_detail.tickets_price'),
     <PriceText key="v2" value={order.sub_total} style={styles.value} />,

@@ -1,10 +1,14 @@
 import { z } from 'zod';
 
-import { id, readWith, text } from './core';
+import { id, listOf, readWith, text } from './core';
 
 // Texts the server may leave out or send as null read as empty, so forms can
-// show them as they stand.
-const optionalText = text.nullish().transform((v) => v ?? '');
+// show them as they stand; one of another type reads as empty too, since no
+// screen needs it to go on.
+const optionalText = text
+  .nullish()
+  .transform((v) => v ?? '')
+  .catch('');
 
 // The signed-in user; a profile in the store means the user is signed in.
 export const profileSchema = z.object({
@@ -15,11 +19,16 @@ export const profileSchema = z.object({
   last_name: optionalText,
   email: optionalText,
   mobile: optionalText,
+  // A gender the app has no word for reads as none given.
   gender: z
     .enum(['na', 'male', 'female'])
     .nullish()
-    .transform((v) => v ?? 'na'),
-  birthday: text.nullish().transform((v) => v ?? null),
+    .transform((v) => v ?? 'na')
+    .catch('na'),
+  birthday: text
+    .nullish()
+    .transform((v) => v ?? null)
+    .catch(null),
 });
 
 export const addressSchema = z.object({
@@ -42,5 +51,6 @@ export type BankCard = z.infer<typeof bankCardSchema>;
 
 export const readProfile = (data: unknown) => readWith(profileSchema, data);
 export const readAddress = (data: unknown) => readWith(addressSchema, data);
-export const readAddresses = (data: unknown) => readWith(z.array(addressSchema), data);
-export const readBankCards = (data: unknown) => readWith(z.array(bankCardSchema), data);
+export const addressListSchema = listOf(addressSchema, 'addresses');
+export const readAddresses = (data: unknown) => readWith(addressListSchema, data);
+export const readBankCards = (data: unknown) => readWith(listOf(bankCardSchema, 'cards'), data);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { amount, id, readWith, seconds, text } from './core';
+import { amount, defineMember, id, listOf, orElse, readWith, recordOf, seconds, text, tryParse } from './core';
 
 // Readers of the catalogue answers.
 
@@ -58,7 +58,8 @@ export const sessionSchema = z.object({
   event_id: id,
   name: text,
   session_starts_at: seconds,
-  session_ends_at: seconds,
+  // An end may be unknown; the start is then shown alone.
+  session_ends_at: seconds.nullish().transform((v) => v ?? null),
   available_tickets_count: z.number().int(),
   venue: venueSchema.optional(),
 });
@@ -71,12 +72,12 @@ export const eventRecordSchema = z.object({
   min_price: price,
   max_price: price,
   link: text,
-  gallery: z.object({ images: z.array(text) }),
-  sessions: z.array(sessionSchema),
+  gallery: z.object({ images: listOf(text, 'gallery.images') }),
+  sessions: listOf(sessionSchema, 'sessions'),
   sell_method: z.number().int().nullish(),
-  venues: z.array(venueSchema),
+  venues: listOf(venueSchema, 'venues'),
   description: text.nullish(),
-  similar_events: z.array(eventSummarySchema),
+  similar_events: listOf(eventSummarySchema, 'similar_events'),
   available_tickets_count: z.number().int(),
 });
 
@@ -93,7 +94,7 @@ export const sectorSummarySchema = z.object({
 
 export const sessionDetailsSchema = z.object({
   session: sessionSchema.extend({ venue: venueSchema }),
-  sectors: z.array(sectorSummarySchema),
+  sectors: listOf(sectorSummarySchema, 'sectors'),
   scheme_img: text.nullish(),
 });
 
@@ -101,10 +102,14 @@ export const ticketSchema = z.object({
   id,
   ticket_status: z.number().int(),
   price_category_id: id,
-  price_category_values: z.array(z.object({ buyer_type_id: id, price })).min(1),
+  // The buyer types the ticket sells as; a ticket with none cannot be sold.
+  price_category_values: listOf(z.object({ buyer_type_id: id, price }), 'price_category_values').refine(
+    (values) => values.length > 0,
+    'no buyer type to sell as',
+  ),
 });
 
-export const seatSchema = z.object({
+const seatFields = {
   id,
   row_label: text,
   seat_label: text,
@@ -114,8 +119,32 @@ export const seatSchema = z.object({
     .min(0)
     .nullish()
     .transform((v) => v ?? 0),
-  ticket: ticketSchema.nullable(),
-});
+};
+
+// As the stored plan holds it: a seat whose ticket did not fit is already
+// one with no ticket.
+export const seatSchema = z.object({ ...seatFields, ticket: ticketSchema.nullable() });
+
+// As the server sends it: a ticket that does not fit leaves its seat drawn
+// as not for sale, and the rest of the plan reads.
+const sentSeatSchema = z.object({ ...seatFields, ticket: orElse(ticketSchema, null, 'ticket') });
+
+// A row whose seat does not fit keeps its place as a gap, so the seats after
+// it stay where the hall has them.
+function readRow(values: unknown[], name: string): SeatRecord[] {
+  const seats: SeatRecord[] = [];
+  let gaps = 0;
+  values.forEach((value, i) => {
+    const read = tryParse(sentSeatSchema, value, `rows.${name}.${i}`);
+    if (!read.ok) {
+      gaps += 1;
+      return;
+    }
+    seats.push(gaps ? { ...read.value, push: read.value.push + gaps } : read.value);
+    gaps = 0;
+  });
+  return seats;
+}
 
 export const priceCategorySchema = z.object({
   id,
@@ -126,12 +155,16 @@ export const priceCategorySchema = z.object({
 
 export const sectorPlanSchema = z.object({
   sector: z.object({ name: text, alignment: text }),
-  rows: z.preprocess(emptyAsObject, z.record(z.string(), z.array(seatSchema))),
+  rows: z.preprocess(emptyAsObject, recordOf(z.array(z.unknown()), 'rows')).transform((rows) => {
+    const read: Record<string, SeatRecord[]> = {};
+    for (const name of Object.keys(rows)) defineMember(read, name, readRow(rows[name], name));
+    return read;
+  }),
   rows_count: z.number().int(),
   // The widest row; the plan is sized by it, so at least one seat.
   max_row_seats: z.number().int().min(1),
-  price_categories: z.array(priceCategorySchema),
-  buyer_types: z.preprocess(emptyAsObject, z.record(z.string(), text)),
+  price_categories: listOf(priceCategorySchema, 'price_categories'),
+  buyer_types: z.preprocess(emptyAsObject, recordOf(text, 'buyer_types')),
 });
 
 export const buyerTypeSchema = z.object({
@@ -141,11 +174,11 @@ export const buyerTypeSchema = z.object({
   price_category_id: id,
 });
 
-export const gaSectorPlanSchema = z.object({ buyer_types: z.array(buyerTypeSchema) });
+export const gaSectorPlanSchema = z.object({ buyer_types: listOf(buyerTypeSchema, 'buyer_types') });
 
 export const categoryPageSchema = z.object({
-  events: z.array(listItemSchema),
-  slides: z.array(eventSummarySchema),
+  events: listOf(listItemSchema, 'events'),
+  slides: listOf(eventSummarySchema, 'slides'),
 });
 
 export type EventCategory = z.infer<typeof eventCategorySchema>;
@@ -173,10 +206,10 @@ export function isAdItem(item: ListItem): item is AdItem {
   return item.is_ads === true;
 }
 
-export const readCategories = (data: unknown) => readWith(z.array(eventCategorySchema), data);
+export const readCategories = (data: unknown) => readWith(listOf(eventCategorySchema, 'categories'), data);
 export const readCategoryPage = (data: unknown) => readWith(categoryPageSchema, data);
 // The search answers: a bare list of events and ad items.
-export const readEventList = (data: unknown) => readWith(z.array(listItemSchema), data);
+export const readEventList = (data: unknown) => readWith(listOf(listItemSchema, 'events'), data);
 export const readEvent = (data: unknown) => readWith(eventRecordSchema, data);
 export const readSessionDetails = (data: unknown) => readWith(sessionDetailsSchema, data);
 export const readSectorPlan = (data: unknown) => readWith(sectorPlanSchema, data);

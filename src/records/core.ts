@@ -9,24 +9,127 @@ z.config({ jitless: true });
 // so an answer that does not fit becomes the caller's failure path instead of
 // an exception deep inside a render.
 
-export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
+// `skipped` tells what a lenient reader left out of an accepted answer (one
+// line per item, for the log; never shown to the user).
+export type ReadResult<T> = { ok: true; value: T; skipped?: string[] } | { ok: false; error: string };
 export type Reader<T> = (data: unknown) => ReadResult<T>;
 
-function describe(error: z.ZodError): string {
+function where(error: z.ZodError, prefix = ''): string {
   const issue = error.issues[0];
-  if (!issue) return 'Unexpected answer from the server';
-  const where = issue.path.length ? issue.path.map((p) => String(p)).join('.') : 'answer';
-  return `Unexpected answer from the server (${where}: ${issue.message})`;
+  if (!issue) return prefix || 'answer';
+  const path = [prefix, ...issue.path.map((p) => String(p))].filter(Boolean).join('.');
+  return `${path || 'answer'}: ${issue.message}`;
+}
+
+function describe(error: z.ZodError): string {
+  return error.issues[0] ? `Unexpected answer from the server (${where(error)})` : 'Unexpected answer from the server';
+}
+
+// What the lenient parts of the read running now left out. Reads are
+// synchronous, so one collector at a time is enough; outside a read (a
+// schema parsed directly, as the stored state is) nothing is gathered.
+let skipping: string[] | null = null;
+
+function skip(note: string): void {
+  if (skipping && skipping.length < 50) skipping.push(note);
 }
 
 export function readWith<T>(schema: z.ZodType<T>, data: unknown): ReadResult<T> {
   // A reader must answer for any input: the schema library itself can throw
   // on hostile objects (a `length` that is not a number, say).
+  const outer = skipping;
+  const notes: string[] = [];
+  skipping = notes;
   try {
     const parsed = schema.safeParse(data);
-    return parsed.success ? { ok: true, value: parsed.data } : { ok: false, error: describe(parsed.error) };
+    if (!parsed.success) return { ok: false, error: describe(parsed.error) };
+    return notes.length ? { ok: true, value: parsed.data, skipped: notes } : { ok: true, value: parsed.data };
   } catch {
     return { ok: false, error: 'Unexpected answer from the server' };
+  } finally {
+    skipping = outer;
+  }
+}
+
+// Parses one part of an answer on its own, so that a part that does not fit
+// (or a hostile value that throws) costs only itself.
+export function tryParse<T>(
+  schema: z.ZodType<T>,
+  value: unknown,
+  label: string,
+): { ok: true; value: T } | { ok: false } {
+  try {
+    const parsed = schema.safeParse(value);
+    if (parsed.success) return { ok: true, value: parsed.data };
+    skip(`left out ${where(parsed.error, label)}`);
+  } catch {
+    skip(`left out ${label}: unreadable`);
+  }
+  return { ok: false };
+}
+
+export interface Sorted<T> {
+  kept: T[];
+  // The raw items that did not fit, for callers that still count them.
+  left: unknown[];
+}
+
+// A list that keeps every item that fits and leaves out the others, so one
+// odd item never hides the rest. `label` names the list in the log.
+export function sortedList<T>(item: z.ZodType<T>, label: string) {
+  return z.array(z.unknown()).transform((values): Sorted<T> => {
+    const kept: T[] = [];
+    const left: unknown[] = [];
+    values.forEach((value, i) => {
+      const read = tryParse(item, value, `${label}.${i}`);
+      if (read.ok) kept.push(read.value);
+      else left.push(value);
+    });
+    return { kept, left };
+  });
+}
+
+export function listOf<T>(item: z.ZodType<T>, label: string) {
+  return sortedList(item, label).transform((sorted) => sorted.kept);
+}
+
+// Sets a member as data even when its name is `__proto__`.
+export function defineMember<T>(target: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+// An object used as a map (member name to value): members that do not fit
+// are left out, the order of the others kept.
+export function recordOf<T>(value: z.ZodType<T>, label: string) {
+  return z.record(z.string(), z.unknown()).transform((members) => {
+    const kept: Record<string, T> = {};
+    for (const key of Object.keys(members)) {
+      const read = tryParse(value, members[key], `${label}.${key}`);
+      if (read.ok) defineMember(kept, key, read.value);
+    }
+    return kept;
+  });
+}
+
+// A part the app can go on without: absent, null or not fitting reads as
+// `fallback` (the last logged).
+export function orElse<T, F>(schema: z.ZodType<T>, fallback: F, label: string) {
+  return z.unknown().transform((value): T | F => {
+    if (value === undefined || value === null) return fallback;
+    const read = tryParse(schema, value, label);
+    return read.ok ? read.value : fallback;
+  });
+}
+
+// A number read from an item that did not fit, where it is still a usable
+// amount (to keep a total right); 0 otherwise.
+export function amountOf(value: unknown, key: string): number {
+  try {
+    if (value === null || typeof value !== 'object') return 0;
+    const n: unknown = (value as Record<string, unknown>)[key];
+    return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  } catch {
+    return 0;
   }
 }
 

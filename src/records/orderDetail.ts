@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { amount, id, readWith, seconds, text } from './core';
+import { amount, id, listOf, readWith, recordOf, seconds, sortedList, text } from './core';
 
 // Readers of the order answers: the full order with its tickets, the
 // additional fields the server asks for, the payment methods on offer and
@@ -41,8 +41,7 @@ export const orderTicketSchema = z.object({
   event_attachment_type: code.nullish().transform((v) => v ?? 0),
   event_attachment_text: text.nullish().transform((v) => v ?? ''),
   // Key order is the order in which the fields are shown.
-  additionals: z
-    .record(z.string(), additionalFieldSchema)
+  additionals: recordOf(additionalFieldSchema, 'additionals')
     .nullish()
     .transform((v) => v ?? null),
 });
@@ -59,38 +58,55 @@ const alertSchema = z.object({
   url: text.nullish().transform((v) => v ?? null),
 });
 
-export const orderSchema = z.object({
-  id,
-  order_status: code,
-  created_at: seconds,
-  expires_at: seconds.nullish().transform((v) => v ?? null),
-  sub_total: amount,
-  service_fee: amount.nullish().transform((v) => v ?? 0),
-  delivery_fee: amount.nullish().transform((v) => v ?? 0),
-  promocode: z
-    .object({ code: text })
-    .nullish()
-    .transform((v) => v ?? null),
-  promocode_fee: amount.nullish().transform((v) => v ?? 0),
-  total: amount,
-  payment_method: code.nullish().transform((v) => v ?? 0),
-  payment_method_name: text.nullish().transform((v) => v ?? ''),
-  notice: text.nullish().transform((v) => v ?? null),
-  data: z.object({
-    pin: opaqueText.nullish().transform((v) => v ?? ''),
-    delivery_method: code.nullish().transform((v) => v ?? 0),
-    delivery_status: code.nullish().transform((v) => v ?? null),
-  }),
-  apm: z
-    .array(availablePaymentMethodSchema)
-    .nullish()
-    .transform((v) => v ?? []),
-  order_tickets: z
-    .array(orderTicketSchema)
-    .nullish()
-    .transform((v) => v ?? []),
-  alert: alertSchema.optional(),
-});
+export const orderSchema = z
+  .object({
+    id,
+    order_status: code,
+    created_at: seconds,
+    expires_at: seconds.nullish().transform((v) => v ?? null),
+    sub_total: amount,
+    service_fee: amount.nullish().transform((v) => v ?? 0),
+    delivery_fee: amount.nullish().transform((v) => v ?? 0),
+    promocode: z
+      .object({ code: text })
+      .nullish()
+      .transform((v) => v ?? null),
+    promocode_fee: amount.nullish().transform((v) => v ?? 0),
+    total: amount,
+    payment_method: code.nullish().transform((v) => v ?? 0),
+    payment_method_name: text.nullish().transform((v) => v ?? ''),
+    notice: text.nullish().transform((v) => v ?? null),
+    data: z.object({
+      pin: opaqueText.nullish().transform((v) => v ?? ''),
+      delivery_method: code.nullish().transform((v) => v ?? 0),
+      delivery_status: code.nullish().transform((v) => v ?? null),
+    }),
+    apm: listOf(availablePaymentMethodSchema, 'apm')
+      .nullish()
+      .transform((v) => v ?? []),
+    order_tickets: sortedList(orderTicketSchema, 'order_tickets')
+      .nullish()
+      .transform((v) => v ?? { kept: [], left: [] }),
+    // Only in the answers to a cancel or a payment choice; one that does not fit
+    // is as good as none.
+    alert: alertSchema.optional().catch(undefined),
+    // Never sent by the server: how many tickets an earlier read left out.
+    unread_tickets: z.number().int().min(1).optional(),
+  })
+  .transform(
+    ({
+      order_tickets,
+      unread_tickets,
+      ...order
+    }): typeof order & { order_tickets: OrderTicket[]; unread_tickets?: number } => {
+      // Tickets that could not be read are still the order's: they are counted
+      // (the amounts are the server's own and stay as sent).
+      const unread = (unread_tickets ?? 0) + order_tickets.left.length;
+      return unread
+        ? { ...order, order_tickets: order_tickets.kept, unread_tickets: unread }
+        : { ...order, order_tickets: order_tickets.kept };
+    },
+  );
 
 export const savedCardSchema = z.object({ id, masked_card: text });
 
@@ -106,4 +122,4 @@ export type OrderAlert = z.infer<typeof alertSchema>;
 export type SavedCard = z.infer<typeof savedCardSchema>;
 
 export const readOrder = (data: unknown) => readWith(orderSchema, data);
-export const readSavedCards = (data: unknown) => readWith(z.array(savedCardSchema), data);
+export const readSavedCards = (data: unknown) => readWith(listOf(savedCardSchema, 'cards'), data);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { amount, id, readWith, seconds } from './core';
+import { amount, id, listOf, readWith, seconds } from './core';
 
 // One line of the orders list. A missing ticket count counts as none.
 export const orderSummarySchema = z.object({
@@ -17,4 +17,4 @@ export const orderSummarySchema = z.object({
 
 export type OrderSummary = z.infer<typeof orderSummarySchema>;
 
-export const readOrderSummaries = (data: unknown) => readWith(z.array(orderSummarySchema), data);
+export const readOrderSummaries = (data: unknown) => readWith(listOf(orderSummarySchema, 'orders'), data);

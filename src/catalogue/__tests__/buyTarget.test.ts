@@ -45,7 +45,8 @@ describe('buyTarget over sessions far apart', () => {
     expect(buyTarget(event)).toBe(target);
   });
 
-  it('refuses a session time no date can hold, so it never reaches the screen', () => {
-    expect(readEvent({ ...eventWith([session(1, T)]), sessions: [session(1, 9e12)] }).ok).toBe(false);
+  it('leaves out a session time no date can hold, so it never reaches the screen', () => {
+    const read = readEvent({ ...eventWith([session(1, T)]), sessions: [session(1, 9e12), session(2, T)] });
+    expect(read.ok && read.value.sessions.map((s) => s.id)).toEqual([2]);
   });
 });

@@ -56,8 +56,8 @@ describe('catalogue readers', () => {
 
   it.each([
     ['a missing list', () => readCategoryPage({ slides: [] }), 'events'],
-    ['a wrong type', () => readEvent({ ...event, sessions: [{ ...session(1), id: '10' }] }), 'sessions.0.id'],
-    ['a fractional id', () => readCategories([{ id: 1.5, name: 'X' }]), '0.id'],
+    ['a wrong type', () => readEvent({ ...event, id: '10' }), 'id'],
+    ['a fractional count', () => readEvent({ ...event, available_tickets_count: 1.5 }), 'available_tickets_count'],
     ['no object at all', () => readSessionDetails(null), 'answer'],
     ['a list where a record is expected', () => readEventList({ data: [] }), 'answer'],
   ])('fails with a message on %s', (_case, read, where) => {

@@ -46,7 +46,7 @@ describe('order readers', () => {
   it.each([
     ['a text instead of the order', 'oops'],
     ['tickets that are not a list', { ...orderFixture(), order_tickets: 'x' }],
-    ['a ticket without an id', { ...orderFixture(), order_tickets: [{ ...ticketFixture(), id: undefined }] }],
+    ['an order without an id', { ...orderFixture(), id: undefined }],
   ])('refuses %s', (_name, data) => {
     expect(readOrder(data).ok).toBe(false);
   });
@@ -56,7 +56,12 @@ describe('order readers', () => {
       ok: true,
       value: [{ id: 3, masked_card: '4276 **** 1234' }],
     });
-    expect(readSavedCards([{ id: 'x' }]).ok).toBe(false);
+    // A card that does not fit is left out; the others stay.
+    expect(readSavedCards([{ id: 'x' }, { id: 4, masked_card: '5536 **** 0001' }])).toMatchObject({
+      ok: true,
+      value: [{ id: 4, masked_card: '5536 **** 0001' }],
+    });
+    expect(readSavedCards({ id: 'x' }).ok).toBe(false);
   });
 });
 

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { readSignIn } from '@/account/answers';
+import { cartTotals } from '@/cart/totals';
 import { buyTarget } from '@/catalogue';
 import {
   eventDate,
@@ -27,8 +29,10 @@ import {
   readEvent,
   readEventList,
   readGaSectorPlan,
+  readOrder,
   readOrderSummaries,
   readProfile,
+  readSavedCards,
   readSectorPlan,
   readSessionDetails,
   type EventSummary,
@@ -36,6 +40,7 @@ import {
   type ReadResult,
   type SessionRecord,
 } from '@/records';
+import { orderFixture, ticketFixture } from '@/orders/__tests__/fixtures';
 import { planGeometry } from '@/seating/planGeometry';
 import { fixtures } from '@/test';
 
@@ -298,6 +303,7 @@ const cases: [string, (data: unknown) => ReadResult<unknown>, unknown, (value: n
     fixtures.cart(2),
     (v: ReturnType<typeof fixtures.cart>) => [
       secondsToHms(v.timeout),
+      priceText(cartTotals(v).total),
       ...v.items.flatMap((i) => [
         formatCartDatetime(i.session_starts_at),
         getSeat(i.sector_is_ga, i.sector_name, i.row_label, i.seat_label),
@@ -305,6 +311,35 @@ const cases: [string, (data: unknown) => ReadResult<unknown>, unknown, (value: n
         priceText(i.total),
       ]),
     ],
+  ],
+  [
+    'readSignIn',
+    readSignIn,
+    { user: fixtures.profile(), cart: fixtures.cart(1) },
+    (v: { user: Record<string, unknown>; cart: ReturnType<typeof fixtures.cart> | null }) => [
+      ...Object.values(v.user).map((x) => `${String(x)}`),
+      v.cart ? priceText(cartTotals(v.cart).total) : '',
+    ],
+  ],
+  [
+    'readOrder',
+    readOrder,
+    orderFixture({ order_tickets: [ticketFixture(), ticketFixture({ id: 502 })] }),
+    (v: NonNullable<Extract<ReturnType<typeof readOrder>, { ok: true }>['value']>) => [
+      formatCartDatetime(v.created_at),
+      v.expires_at === null ? '' : formatCartDatetime(v.expires_at),
+      priceText(v.total),
+      priceText(v.sub_total),
+      String(v.order_tickets.length + (v.unread_tickets ?? 0)),
+      ...v.order_tickets.flatMap((t) => [formatCartDatetime(t.session_starts_at), priceText(t.sub_total)]),
+      ...v.apm.map((m) => m.name),
+    ],
+  ],
+  [
+    'readSavedCards',
+    readSavedCards,
+    [{ id: 3, masked_card: '4276 **** 1234' }],
+    (v: { masked_card: string }[]) => v.map((c) => c.masked_card),
   ],
   [
     'readProfile',
