@@ -11,6 +11,7 @@ import { setMainScreen, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { Icon, IconButton, Spinner } from '@/widgets';
 
+import { CategoryPager, PAGES_KEEP_SCROLL } from './CategoryPager';
 import { CategoryTabBar, TAB_BAR_HEIGHT } from './CategoryTabBar';
 import { EventGrid } from './EventGrid';
 import { EventStrip } from './EventStrip';
@@ -55,7 +56,8 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
 
   const selectTab = useCallback(
     (tab: CategoryTab) => {
-      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      // Where one list shows every category, the next starts at its top.
+      if (!PAGES_KEEP_SCROLL) listRef.current?.scrollToOffset({ offset: 0, animated: true });
       showTab(tab);
     },
     [showTab],
@@ -81,8 +83,7 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
     [scrollY],
   );
 
-  const selected = state.categories.find((c) => c.id === state.selectedCatID);
-  const showSlides = state.selectedCatID === 0 && state.slides.length > 0;
+  const showSlides = state.slides.length > 0;
   const stripHeader = useMemo(
     () =>
       showSlides ? (
@@ -98,6 +99,28 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
     </View>
   );
 
+  // The chosen category's list, or (with a pager) another one kept beside
+  // it, which shows what it has and a spinner until its first page is there.
+  const renderPage = (tab: CategoryTab | undefined, isSelected: boolean) => {
+    const loading = isSelected ? state.showEventsSpinner : !tab?.events.length;
+    const events = tab?.events ?? [];
+    return (
+      <EventGrid
+        ref={isSelected ? listRef : undefined}
+        testID={isSelected ? 'event-grid' : `event-grid-${tab?.id}`}
+        items={loading ? [] : events}
+        header={tab?.id === 0 ? stripHeader : null}
+        emptyComponent={loading ? eventsSpinner : null}
+        errorText={isSelected && !loading && state.failed && !events.length ? 'Error' : null}
+        emptyText={strings('events.nothing_found')}
+        loadingMore={isSelected && state.loading}
+        onEndReached={isSelected ? handleEnd : undefined}
+        onScroll={isSelected ? onScroll : undefined}
+        contentContainerStyle={{ paddingTop: HEADER_BAR_HEIGHT + TAB_BAR_HEIGHT }}
+      />
+    );
+  };
+
   return (
     <View style={styles.root} testID="events-home">
       <View style={[styles.statusBand, { height: insets.top }]} />
@@ -107,17 +130,11 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
             <Spinner fill />
           </View>
         ) : (
-          <EventGrid
-            ref={listRef}
-            items={state.showEventsSpinner ? [] : (selected?.events ?? [])}
-            header={stripHeader}
-            emptyComponent={state.showEventsSpinner ? eventsSpinner : null}
-            errorText={!state.showEventsSpinner && state.failed && !selected?.events.length ? 'Error' : null}
-            emptyText={strings('events.nothing_found')}
-            loadingMore={state.loading}
-            onEndReached={handleEnd}
-            onScroll={onScroll}
-            contentContainerStyle={{ paddingTop: HEADER_BAR_HEIGHT + TAB_BAR_HEIGHT }}
+          <CategoryPager
+            categories={state.categories}
+            selectedId={state.selectedCatID}
+            onSelect={selectTab}
+            renderPage={renderPage}
           />
         )}
         <Animated.View style={[styles.top, { transform: [{ translateY: headerShift }] }]} pointerEvents="box-none">

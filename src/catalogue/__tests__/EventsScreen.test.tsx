@@ -1,8 +1,8 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RouteName } from '@/navigation';
@@ -132,8 +132,8 @@ describe('EventsScreen', () => {
     await screen.findByText('Event 1');
     await waitFor(() => expect(byCat()).toHaveLength(2));
     await fireEvent.press(screen.getByTestId('category-tab-5'));
-    expect(screen.getByText('Event 50')).toBeOnTheScreen();
-    expect(screen.queryByText('Featured')).toBeNull();
+    expect(within(screen.getByTestId('event-grid')).getByText('Event 50')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('event-grid')).queryByText('Featured')).toBeNull();
     await waitFor(() => expect(byCat()).toContain('events/by-cat?page=1&category_ids=7'));
     expect(byCat().filter((r) => r.endsWith('category_ids=5'))).toHaveLength(1);
 
@@ -141,6 +141,39 @@ describe('EventsScreen', () => {
     await fireEvent.press(screen.getByTestId('category-tab-7'));
     await waitFor(() => expect(byCat().filter((r) => r.endsWith('category_ids=7'))).toHaveLength(2));
     expect(await screen.findByText('Nothing found')).toBeOnTheScreen();
+  });
+
+  it('follows a swipe with the tab bar and a tab press with the pager; each page keeps its own list', async () => {
+    const width = Dimensions.get('window').width;
+    const swipeTo = (page: number) =>
+      fireEvent(screen.getByTestId('category-pager'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: page * width, y: 0 } },
+      });
+    const selectedTab = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.props.testID);
+    await renderHome();
+    await screen.findByText('Event 1');
+    await waitFor(() => expect(byCat()).toHaveLength(2));
+
+    // A swipe to the second page selects its tab and shows the page loaded ahead.
+    await swipeTo(1);
+    expect(selectedTab()).toEqual(['category-tab-5']);
+    expect(within(screen.getByTestId('event-grid')).getByText('Event 50')).toBeOnTheScreen();
+    // The first page stays, with its list, beside it.
+    expect(within(screen.getByTestId('event-grid-0')).getByText('Event 1')).toBeOnTheScreen();
+    await waitFor(() => expect(byCat()).toContain('events/by-cat?page=1&category_ids=7'));
+
+    // A swipe that settles back on the same page changes nothing.
+    await swipeTo(1);
+    expect(selectedTab()).toEqual(['category-tab-5']);
+
+    // A tab press moves the pager: the page of the tab is the chosen one.
+    const pagerAt = () => screen.getByTestId('category-pager').props.contentOffset.x / width;
+    expect(pagerAt()).toBe(1);
+    await fireEvent.press(screen.getByTestId('category-tab-0'));
+    expect(selectedTab()).toEqual(['category-tab-0']);
+    expect(within(screen.getByTestId('event-grid')).getByText('Event 1')).toBeOnTheScreen();
+    expect(pagerAt()).toBe(0);
+    expect(within(screen.getByTestId('event-grid-5')).getByText('Event 50')).toBeOnTheScreen();
   });
 
   it('appends the next page at the end and keeps the grid on an empty page', async () => {
