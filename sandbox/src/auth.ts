@@ -71,12 +71,14 @@ function noteIssued(token: string): void {
   if (ledger) appendFileSync(ledger, `${sha256(token).toString('hex')}\n`);
 }
 
-export function userForToken(db: Db, token: string | null): Row | null {
+// A token lives a fixed time from its issue: one issued at or before
+// `issuedAfter` has run out, however often it was used.
+export function userForToken(db: Db, token: string | null, issuedAfter: number): Row | null {
   if (!token || token.length !== 60) return null;
   const row = db
-    .prepare('SELECT user_id, verifier_hash FROM user_tokens WHERE selector = ?')
+    .prepare('SELECT user_id, verifier_hash, created_at FROM user_tokens WHERE selector = ?')
     .get(token.slice(0, 12)) as Row | undefined;
-  if (!row) return null;
+  if (!row || row.created_at <= issuedAfter) return null;
   const stored = Buffer.from(row.verifier_hash as Uint8Array);
   const given = sha256(token.slice(12));
   if (stored.length !== given.length || !crypto.timingSafeEqual(stored, given)) return null;

@@ -20,6 +20,8 @@ export interface Ctx {
   // the address it listens on, e.g. http://127.0.0.1:8080
   listenOrigin: string;
   attemptLimits: AttemptLimits;
+  // how long a token works after it was issued
+  tokenSeconds: number;
   // seconds added to the wall clock by the test clock endpoint
   clockOffset: number;
   outbox: { to: string; subject: string; link: string; created_at: number }[];
@@ -56,18 +58,23 @@ export function tokenOf(req: FastifyRequest): string | null {
   return bearer(req.headers.authorization);
 }
 
+// The account of a token that is known and has not run out on the sandbox's clock.
+export function tokenUser(ctx: Ctx, token: string | null): Row | null {
+  return userForToken(ctx.db, token, now(ctx) - ctx.tokenSeconds);
+}
+
 // A request with a bearer header that we do not accept is refused outright,
 // even where a guest would be welcome: the app then signs the user out.
 export function optionalUser(ctx: Ctx, req: FastifyRequest): Row | null {
   const token = tokenOf(req);
   if (token === null) return null;
-  const user = userForToken(ctx.db, token);
+  const user = tokenUser(ctx, token);
   if (!user) throw fail(req, 401, 'unauthenticated');
   return user;
 }
 
 export function requireUser(ctx: Ctx, req: FastifyRequest): Row {
-  const user = userForToken(ctx.db, tokenOf(req));
+  const user = tokenUser(ctx, tokenOf(req));
   if (!user) throw fail(req, 401, 'unauthenticated');
   return user;
 }
@@ -87,9 +94,13 @@ export function text(v: unknown): string | null {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 }
 
+// A required text needs a character one can see: spaces, controls,
+// zero-width and other invisible characters alone do not fill it.
+const VISIBLE = /[^\p{White_Space}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\p{Cs}\p{Cn}]/u;
+
 export function filled(v: unknown): boolean {
   const s = text(v);
-  return s !== null && s.trim() !== '';
+  return s !== null && VISIBLE.test(s);
 }
 
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

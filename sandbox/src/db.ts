@@ -6,7 +6,7 @@ import path from 'node:path';
 export type Db = DatabaseSync;
 export type Row = Record<string, any>;
 
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT);
@@ -58,11 +58,13 @@ CREATE TABLE promocodes (
   active INTEGER NOT NULL, valid_until INTEGER, category_id INTEGER);
 CREATE TABLE carts (id INTEGER PRIMARY KEY, user_id INTEGER, promocode_id INTEGER, created_at INTEGER NOT NULL);
 CREATE INDEX carts_user ON carts(user_id);
--- one live hold per ticket: the unique index is what settles a race
+-- one live hold per ticket: the unique index is what settles a race; client is the
+-- address that took the hold, for the limit of seats held per address
 CREATE TABLE cart_items (
   id INTEGER PRIMARY KEY, cart_id INTEGER NOT NULL, ticket_id INTEGER NOT NULL UNIQUE, buyer_type_id INTEGER NOT NULL,
-  price REAL NOT NULL, expires_at INTEGER NOT NULL, created_at INTEGER NOT NULL);
+  price REAL NOT NULL, expires_at INTEGER NOT NULL, created_at INTEGER NOT NULL, client TEXT);
 CREATE INDEX cart_items_cart ON cart_items(cart_id);
+CREATE INDEX cart_items_client ON cart_items(client, expires_at);
 CREATE INDEX cart_items_expiry ON cart_items(expires_at);
 CREATE TABLE addresses (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, title TEXT, country TEXT, city TEXT, street TEXT, building TEXT,
@@ -75,6 +77,7 @@ CREATE TABLE orders (
   delivery_status INTEGER, pin TEXT NOT NULL, event_id INTEGER NOT NULL, first_name TEXT, last_name TEXT, mobile TEXT, email TEXT,
   address TEXT, source TEXT);
 CREATE INDEX orders_user ON orders(user_id, created_at);
+CREATE INDEX orders_open ON orders(status, expires_at);
 -- additionals: JSON object of field key -> { value, error? }
 CREATE TABLE order_tickets (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL, ticket_id INTEGER NOT NULL, buyer_type_id INTEGER NOT NULL,

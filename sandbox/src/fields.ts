@@ -1,6 +1,10 @@
-// Lengths of the texts the API accepts. Anything longer is refused with a
-// 422 before a route sees it, so that no field stores (or hashes) a
-// megabyte. Forms answer with a list of texts, other requests with one.
+// Lengths and characters of the texts the API accepts. A text that is too
+// long, or that holds a control character (tab and line breaks only in the
+// fields that take several lines) or a lone surrogate, is refused with a 422
+// naming the field before a route sees it: nothing is stored that would
+// read back otherwise (SQLite ends a text at NUL in answers and turns a lone
+// surrogate into U+FFFD), and no field stores (or hashes) a megabyte. Forms
+// answer with a list of texts, other requests with one.
 import type { FastifyInstance } from 'fastify';
 import { HttpError, localeOf } from './context.ts';
 import { t } from './i18n.ts';
@@ -32,6 +36,18 @@ export const FIELD_MAX: Record<string, number> = {
 };
 export const DEFAULT_MAX = 1000;
 
+// fields that may hold several lines: tab, line feed and carriage return pass
+const MULTILINE = new Set(['comment']);
+const CONTROL = /[\u0000-\u001f]/;
+const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/;
+// with the u flag a surrogate pair is one code point, so only a lone half matches
+const LONE_SURROGATE = /\p{Cs}/u;
+
+// whether a text is fit to be stored as it stands
+export function cleanText(v: string, multiline = false): boolean {
+  return !LONE_SURROGATE.test(v) && !(multiline ? CONTROL_BUT_LINES : CONTROL).test(v);
+}
+
 // routes whose refusals list every problem of the form
 const FORMS = new Set([
   `${API}/register`,
@@ -43,15 +59,18 @@ const FORMS = new Set([
   `${API}/profile/orders/:id`,
 ]);
 
-// the first text in `v` that is too long, as [field name, limit]
-function tooLong(v: unknown, key: string | null, depth: number): [string, number] | null {
+type Problem = { field: string; max: number } | { field: string; characters: true };
+
+// the first text in `v` that is too long or holds characters it may not
+function badText(v: unknown, key: string | null, depth: number): Problem | null {
   if (typeof v === 'string') {
     const max = (key !== null && depth === 1 && FIELD_MAX[key]) || DEFAULT_MAX;
-    return v.length > max ? [key ?? 'text', max] : null;
+    if (v.length > max) return { field: key ?? 'text', max };
+    return cleanText(v, key !== null && MULTILINE.has(key)) ? null : { field: key ?? 'text', characters: true };
   }
   if (typeof v !== 'object' || v === null || depth > 8) return null;
   for (const [k, x] of Object.entries(v)) {
-    const found = tooLong(x, Array.isArray(v) ? key : k, depth + 1);
+    const found = badText(x, Array.isArray(v) ? key : k, depth + 1);
     if (found) return found;
   }
   return null;
@@ -60,9 +79,12 @@ function tooLong(v: unknown, key: string | null, depth: number): [string, number
 export function registerFieldLimits(app: FastifyInstance): void {
   app.addHook('preHandler', async (req) => {
     if (!req.url.startsWith(`${API}/`) || req.body === undefined) return;
-    const found = tooLong(req.body, null, 0);
+    const found = badText(req.body, null, 0);
     if (!found) return;
-    const text = t(localeOf(req), 'too_long', { field: found[0], max: found[1] });
+    const text =
+      'max' in found
+        ? t(localeOf(req), 'too_long', { field: found.field, max: found.max })
+        : t(localeOf(req), 'bad_characters', { field: found.field });
     throw new HttpError(422, FORMS.has(req.routeOptions.url ?? '') ? [text] : text);
   });
 }

@@ -3,7 +3,7 @@
 import crypto from 'node:crypto';
 import type { Ctx } from './context.ts';
 import { now } from './context.ts';
-import type { Row } from './db.ts';
+import { tx, type Row } from './db.ts';
 import { loc, t, type Locale } from './i18n.ts';
 import { ADDITIONAL_FIELDS, PAYMENT_METHODS } from './seed-data.ts';
 
@@ -140,12 +140,22 @@ export function newPin(): string {
   return String(crypto.randomInt(1000, 10000));
 }
 
-// Payment completes the order; a saved card is stored masked, never whole.
-export function completePayment(ctx: Ctx, payment: Row, cardNumber: string | null): void {
+// Completes an open payment and its order, inside the caller's write
+// transaction. The payment and the order are read again here, and the
+// payment is closed by an update that only an open payment matches, so two
+// posts (also from two processes on one file) complete it once and save the
+// card once; an order canceled or run out in the meantime stays as it is.
+// A saved card is stored masked, never whole.
+export function completePayment(ctx: Ctx, paymentId: number, cardNumber: string | null): boolean {
   const { db } = ctx;
+  sweepOrders(ctx);
+  const payment = db.prepare('SELECT * FROM payments WHERE id = ?').get(paymentId) as Row | undefined;
+  const order = payment && (db.prepare('SELECT * FROM orders WHERE id = ?').get(payment.order_id) as Row | undefined);
+  if (!payment || !order || !isOpen(order)) return false;
+  if (db.prepare("UPDATE payments SET status = 'paid' WHERE id = ? AND status = 'open'").run(payment.id).changes !== 1)
+    return false;
   setStatus(ctx, payment.order_id, STATUS.completed);
   db.prepare('UPDATE orders SET payment_method = ? WHERE id = ?').run(payment.method, payment.order_id);
-  db.prepare("UPDATE payments SET status = 'paid' WHERE id = ?").run(payment.id);
   if (payment.save && cardNumber) {
     const digits = cardNumber.replace(/\D/g, '');
     const type = digits.startsWith('4')
@@ -155,12 +165,21 @@ export function completePayment(ctx: Ctx, payment: Row, cardNumber: string | nul
         : digits.startsWith('2')
           ? 'MIR'
           : 'Card';
-    const user = db.prepare('SELECT user_id FROM orders WHERE id = ?').get(payment.order_id) as Row;
     db.prepare('INSERT INTO cards (user_id, number, type, created_at) VALUES (?, ?, ?, ?)').run(
-      user.user_id,
+      order.user_id,
       `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`,
       type,
       now(ctx),
     );
   }
+  return true;
+}
+
+// Booked and pending orders whose hold ran out are released as soon as any
+// request looks: one indexed look-up, and a write only when one is due.
+export function releaseExpired(ctx: Ctx): void {
+  const due = ctx.db
+    .prepare('SELECT 1 FROM orders WHERE status IN (2, 3) AND expires_at IS NOT NULL AND expires_at <= ? LIMIT 1')
+    .get(now(ctx));
+  if (due) tx(ctx.db, () => sweepOrders(ctx));
 }

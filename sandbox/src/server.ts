@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { openDb, isSeeded, type Db } from './db.ts';
 import { seed } from './seed.ts';
-import { type Ctx, HttpError, localeOf, now } from './context.ts';
+import { type Ctx, HttpError, localeOf, now, tokenUser } from './context.ts';
 import { t } from './i18n.ts';
-import { bearer, userForToken } from './auth.ts';
+import { bearer } from './auth.ts';
 import { parseOrigin, settingsFromEnv } from './settings.ts';
 import { registerCatalogue } from './routes/catalogue.ts';
 import { registerCart } from './routes/cart.ts';
@@ -23,7 +23,8 @@ import { registerHeaders } from './headers.ts';
 import { registerFavicon, registerStatic } from './static.ts';
 import { redactUrl } from './redact.ts';
 import { registerFieldLimits } from './fields.ts';
-import type { AttemptLimits } from './limits.ts';
+import { releaseExpired } from './orders.ts';
+import { registerLimits, type AttemptLimits } from './limits.ts';
 
 export { redactUrl };
 
@@ -42,6 +43,8 @@ export interface SandboxOptions {
   publicOrigin?: string;
   // limits on failed sign-ins and reset requests; default from the environment
   limits?: Partial<AttemptLimits>;
+  // how long a token works after sign-in; default SANDBOX_TOKEN_SECONDS
+  tokenSeconds?: number;
 }
 
 export interface Sandbox {
@@ -76,15 +79,36 @@ async function buildApp(
   });
 
   registerHeaders(app, ctx);
+  // A query key given twice is refused (400), everywhere: no route has to
+  // guess which of the values was meant.
+  app.addHook('onRequest', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const repeated = Object.keys(q).find((k) => Array.isArray(q[k]));
+    if (repeated !== undefined)
+      throw new HttpError(400, t(localeOf(req), 'repeated_key', { key: repeated.slice(0, 40) }));
+  });
   registerFieldLimits(app);
+  // Every answer sees the shop as it is at this moment: orders whose hold
+  // ran out give their seats back before any seat plan, count, cart or order
+  // list is read (holds are read with their own expiry everywhere).
+  app.addHook('preHandler', async (req) => {
+    if (req.url.startsWith('/api/')) releaseExpired(ctx);
+  });
   // brotli or gzip for every compressible answer of the routes below; it
   // must be loaded before they are declared
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
   // only JSON and (for the sandbox's own HTML forms) form bodies are read
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
-    const s = String(raw);
+  // a body that is not valid UTF-8 is refused, not read with U+FFFD in place of its bytes
+  const utf8 = new TextDecoder('utf-8', { fatal: true });
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, raw, done) => {
+    let s: string;
+    try {
+      s = utf8.decode(raw as Buffer);
+    } catch {
+      return done(new HttpError(400, t(localeOf(req), 'bad_request')), undefined);
+    }
     if (s.trim() === '') return done(null, {});
     try {
       done(null, JSON.parse(s));
@@ -122,7 +146,7 @@ async function buildApp(
     const p = req.url.split('?')[0];
     if (p.startsWith('/api/')) {
       // every profile path is for signed-in users, known path or not
-      if (p.startsWith('/api/v2/app/profile/') && !userForToken(ctx.db, bearer(req.headers.authorization))) {
+      if (p.startsWith('/api/v2/app/profile/') && !tokenUser(ctx, bearer(req.headers.authorization))) {
         return reply.code(401).send({ error: t(localeOf(req), 'unauthenticated') });
       }
       return reply.code(404).send({ error: t(localeOf(req), 'not_found') });
@@ -138,10 +162,11 @@ async function buildApp(
   });
 
   if (opts.faults) registerFaults(app, ctx, log);
+  const gate = registerLimits(app, ctx.attemptLimits);
   registerCatalogue(app, ctx);
-  registerCart(app, ctx);
-  registerAccount(app, ctx);
-  registerOrders(app, ctx);
+  registerCart(app, ctx, gate);
+  registerAccount(app, ctx, gate);
+  registerOrders(app, ctx, gate);
   registerPayment(app, ctx);
   registerMedia(app, ctx);
   registerSite(app, ctx);
@@ -170,6 +195,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     publicOrigin: '',
     listenOrigin: '',
     attemptLimits: { ...env.attemptLimits, ...opts.limits },
+    tokenSeconds: opts.tokenSeconds ?? env.tokenSeconds,
     reseed: () => seed(db, { now: now(ctx), benchEvents }),
   };
   if (opts.reset || !isSeeded(db)) await ctx.reseed();

@@ -69,6 +69,7 @@ export interface Settings {
   corsOrigins: string[];
   publicOrigin: string | null;
   attemptLimits: AttemptLimits;
+  tokenSeconds: number;
 }
 
 // An origin only: scheme, host and port, without path, query or credentials.
@@ -113,7 +114,11 @@ export function settingsFromEnv(): Settings {
       resetPerEmail: intEnv('SANDBOX_RESET_LIMIT', 10),
       resetPerAddress: intEnv('SANDBOX_RESET_ADDRESS_LIMIT', 50),
       windowSeconds: intEnv('SANDBOX_LIMIT_WINDOW_SECONDS', 900),
+      holdsPerAddress: intEnv('SANDBOX_HOLDS_PER_ADDRESS', 40),
+      cartPerAddress: intEnv('SANDBOX_CART_RATE_LIMIT', 60),
+      cartWindowSeconds: intEnv('SANDBOX_CART_RATE_WINDOW_SECONDS', 60),
     },
+    tokenSeconds: intEnv('SANDBOX_TOKEN_SECONDS', 30 * 86400),
     publicOrigin:
       env('SANDBOX_PUBLIC_ORIGIN') === undefined
         ? null

@@ -3,7 +3,12 @@ import assert from 'node:assert/strict';
 import { seatBody, useSandbox } from './helpers.ts';
 
 const RESERVATION = 600;
-const { api, login, freeSeats, clock } = useSandbox({ reservationSeconds: RESERVATION });
+// These cases fire many carts from one address; the limits per address are
+// tested on their own with the defaults.
+const { api, login, freeSeats, clock } = useSandbox({
+  reservationSeconds: RESERVATION,
+  limits: { cartPerAddress: 0, holdsPerAddress: 0 },
+});
 
 const CART_ITEM_KEYS = [
   'id',

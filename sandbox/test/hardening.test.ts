@@ -289,7 +289,7 @@ describe('response headers', () => {
 });
 
 describe('guessing limits', () => {
-  it('refuse failed sign-ins past the limit per e-mail and per address with a 429; success does not count', async () => {
+  it('refuse failed sign-ins past the limit per e-mail and address pair and per address with a 429; success does not count', async () => {
     const limited = await startSandbox({
       limits: { loginPerEmail: 3, loginPerAddress: 6, resetPerEmail: 2, resetPerAddress: 4 },
     });

@@ -2,6 +2,7 @@
 // request function that builds addresses and headers the way the app does.
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { startSandbox, type Sandbox } from '../src/server.ts';
 import { seedAccounts } from '../src/settings.ts';
 
@@ -22,6 +23,16 @@ export function useSandbox(opts: Parameters<typeof startSandbox>[0] = {}) {
   after(async () => {
     await box.current?.close();
   });
+  return { box, ...clientOf(() => box.current!) };
+}
+
+// requests to one sandbox, wherever it runs (this process or another)
+export function clientOf(server: () => Pick<Sandbox, 'url' | 'apiUrl'>) {
+  const box = {
+    get current() {
+      return server();
+    },
+  };
 
   // path as the app writes it ("cart?", "profile/orders?page=2"), locale appended with "&"
   async function api(
@@ -96,8 +107,50 @@ export function useSandbox(opts: Parameters<typeof startSandbox>[0] = {}) {
     assert.equal(r.status, 200);
   }
 
-  return { box, api, raw, login, freeSeats, clock };
+  return { api, raw, login, freeSeats, clock };
 }
+
+// a request from another loopback address than 127.0.0.1 (Linux answers
+// from all of 127.0.0.0/8), to tell clients apart by address
+export function requestFrom(
+  localAddress: string,
+  url: string,
+  o: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+): Promise<{ status: number; data: any }> {
+  return new Promise((resolve, reject) => {
+    const headers = { Accept: 'application/json', 'Content-Type': 'application/json', ...o.headers };
+    const req = http.request(url, { method: o.method ?? 'GET', headers, localAddress }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => {
+        let data: any;
+        try {
+          data = JSON.parse(text);
+        } catch {
+          data = undefined;
+        }
+        resolve({ status: res.statusCode!, data });
+      });
+    });
+    req.on('error', reject);
+    req.end(o.body === undefined ? undefined : JSON.stringify(o.body));
+  });
+}
+
+// the sandbox's payment page form, posted as a browser posts it
+export const form = (fields: Record<string, string>) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+export const GOOD_CARD = {
+  number: '4242 4242 4242 4242',
+  expiry: '12/39',
+  cvc: '123',
+  holder: 'ANNA PETROVA',
+  action: 'pay',
+};
 
 export const seatBody = (cartId: number | null, ticket: any, buyerType?: number, cartItemId: number | null = null) => ({
   ajax: 1,

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { accounts, seatBody, useSandbox } from './helpers.ts';
+import { GOOD_CARD, accounts, form, seatBody, useSandbox } from './helpers.ts';
 
 const { api, raw, login, freeSeats, clock } = useSandbox();
 
@@ -68,13 +68,6 @@ async function buySeat(token: string, eventName: string, sectorName: string) {
   assert.equal(await seatStatus(planPath, seats[0].id), 2);
   return { orderId: r.data.order_id, seatId: seats[0].id, planPath };
 }
-
-const form = (fields: Record<string, string>) => ({
-  method: 'POST',
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  body: new URLSearchParams(fields).toString(),
-});
-const GOOD_CARD = { number: '4242 4242 4242 4242', expiry: '12/39', cvc: '123', holder: 'ANNA PETROVA', action: 'pay' };
 
 describe('orders', () => {
   it('creates a guest order from the cart and signs the guest in; refuses missing data and a taken e-mail', async () => {
@@ -272,7 +265,7 @@ describe('orders', () => {
     assert.equal(cards.at(-1).number, '4242 **** **** 4242');
   });
 
-  it('pays with a saved card without the form, and through a gateway page that the exclusion covers', async () => {
+  it('pays with a saved card by a press of its button (a GET never pays), and through a gateway page that the exclusion covers', async () => {
     const { token } = await login(0);
     const card = (await api('profile/cards?', { token })).data[0];
     const order = await buy(token, 'Twelfth Night', 'Stalls');
@@ -283,10 +276,20 @@ describe('orders', () => {
         body: { payment_method: 2, card: card.id, additional: null },
       })
     ).data.alert.url;
-    const r = await raw(new URL(url).pathname);
+    // a prefetch or a link preview only sees the page with its button
+    for (let i = 0; i < 2; i++) {
+      const shown = await raw(new URL(url).pathname);
+      assert.equal(shown.status, 200);
+      const html = await shown.text();
+      assert.match(html, new RegExp(`${card.number.replace(/\*/g, '\\*')}`));
+      assert.match(html, /<form method="post"[^>]*>[\s\S]*name="action" value="pay"/);
+    }
+    assert.equal((await api(`profile/orders/${order.id}?`, { token })).data.order_status, 3);
+    const r = await raw(new URL(url).pathname, form({ action: 'pay' }));
     assert.equal(r.status, 303);
     assert.match(r.headers.get('location')!, /payment_response/);
     assert.equal((await api(`profile/orders/${order.id}?`, { token })).data.order_status, 1);
+    assert.equal((await raw(new URL(url).pathname, form({ action: 'pay' }))).status, 409);
     const ivan = await login(1);
     const ivanCard = (await api('profile/cards?', { token: ivan.token })).data[0];
     const other = await buy(token, 'Twelfth Night', 'Stalls');

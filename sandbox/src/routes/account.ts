@@ -18,7 +18,7 @@ import { tx, type Row } from '../db.ts';
 import { t, type Locale, type MessageKey } from '../i18n.ts';
 import { hashPassword, issueToken, randomSecret, revokeOtherTokens, secretHash, verifyPassword } from '../auth.ts';
 import { cartItems, cartRecord, findCart } from '../cart.ts';
-import { registerLimits } from '../limits.ts';
+import type { AttemptGate } from '../limits.ts';
 
 const API = '/api/v2/app';
 
@@ -58,9 +58,8 @@ function cartAfterSignIn(ctx: Ctx, req: FastifyRequest, user: Row, cartId: unkno
   return cartRecord(ctx, cart, localeOf(req));
 }
 
-export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
+export function registerAccount(app: FastifyInstance, ctx: Ctx, attempt: AttemptGate): void {
   const { db } = ctx;
-  const attempt = registerLimits(app, ctx.attemptLimits);
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
 
   app.post(`${API}/login`, async (req, reply) => {
@@ -90,9 +89,9 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
       !!email && EMAIL_RE.test(email) && !!byEmail.get(email) && 'email_taken',
       !filled(b.first_name) && 'first_name_required',
       !filled(b.last_name) && 'last_name_required',
-      !password && 'password_required',
-      !!password && password.length < 8 && 'password_short',
-      !!password && password !== text(b.password_confirmation) && 'password_mismatch',
+      !filled(password) && 'password_required',
+      filled(password) && password.length < 8 && 'password_short',
+      filled(password) && password !== text(b.password_confirmation) && 'password_mismatch',
     ]);
     if (problems.length) throw new HttpError(422, problems);
     const hash = await hashPassword(password);
@@ -176,9 +175,9 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     const currentOk = await verifyPassword(text(b.current_password) ?? '', user.password_hash);
     const problems = errors(locale, [
       !currentOk && 'current_password_wrong',
-      !password && 'password_required',
-      !!password && password.length < 8 && 'password_short',
-      !!password && password !== text(b.password_confirmation) && 'password_mismatch',
+      !filled(password) && 'password_required',
+      filled(password) && password.length < 8 && 'password_short',
+      filled(password) && password !== text(b.password_confirmation) && 'password_mismatch',
     ]);
     if (problems.length) throw new HttpError(422, problems);
     const hash = await hashPassword(password);

@@ -1,10 +1,11 @@
 // Cart changes. Each one runs in a write transaction, and the unique index on
 // cart_items.ticket_id backs it up: one ticket, one live hold, ever.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Ctx, body, fail, filled, intOrNull, localeOf, now, optionalUser, text } from '../context.ts';
 import { tx, type Row } from '../db.ts';
 import { t } from '../i18n.ts';
 import { cartItems, cartRecord, findCart, findOrCreateCart, sweepHolds } from '../cart.ts';
+import type { AttemptGate } from '../limits.ts';
 
 const API = '/api/v2/app';
 
@@ -12,13 +13,27 @@ function isUniqueViolation(e: unknown): boolean {
   return e instanceof Error && /UNIQUE constraint failed: cart_items\.ticket_id/.test(e.message);
 }
 
-export function registerCart(app: FastifyInstance, ctx: Ctx): void {
+export function registerCart(app: FastifyInstance, ctx: Ctx, attempt: AttemptGate): void {
   const { db } = ctx;
+  const holdsLimit = ctx.attemptLimits.holdsPerAddress;
+  // Seats held at once in guest carts from one address are bounded, so that
+  // one anonymous client cannot take a whole sector off the sale; a
+  // signed-in buyer is bounded by their cart.
+  const checkHolds = (req: FastifyRequest, cart: Row, adding: number) => {
+    if (holdsLimit <= 0 || cart.user_id !== null) return;
+    const held = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM cart_items ci JOIN carts c ON c.id = ci.cart_id
+        WHERE ci.client = ? AND ci.expires_at > ? AND c.user_id IS NULL`,
+      )
+      .get(req.ip, now(ctx)) as Row;
+    if (held.n + adding > holdsLimit) throw fail(req, 422, 'holds_limit', { max: holdsLimit });
+  };
   const priceOf = db.prepare(
     'SELECT price FROM session_prices WHERE session_id = ? AND price_category_id = ? AND buyer_type_id = ?',
   );
   const insertItem = db.prepare(
-    'INSERT INTO cart_items (cart_id, ticket_id, buyer_type_id, price, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO cart_items (cart_id, ticket_id, buyer_type_id, price, expires_at, created_at, client) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
 
   app.post(`${API}/cart`, async (req) => {
@@ -30,17 +45,20 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
     return cartRecord(ctx, cart, localeOf(req));
   });
 
-  app.post(`${API}/cart/add`, async (req) => {
+  app.post(`${API}/cart/add`, async (req, reply) => {
+    await attempt('cart', req, reply);
     const user = optionalUser(ctx, req);
     const b = body(req);
     const wanted = Array.isArray(b.tickets) ? b.tickets : [];
     if (wanted.length === 0) throw fail(req, 422, 'no_tickets');
+    if (wanted.length > ctx.maxCartItems) throw fail(req, 422, 'cart_full', { max: ctx.maxCartItems });
     try {
       const cart = tx(db, () => {
         sweepHolds(ctx);
         const cart = findOrCreateCart(ctx, b.cart_id, user);
         const held = cartItems(ctx, cart.id).length;
         if (held + wanted.length > ctx.maxCartItems) throw fail(req, 422, 'cart_full', { max: ctx.maxCartItems });
+        checkHolds(req, cart, wanted.length);
         const at = now(ctx);
         for (const w of wanted) {
           const ticketId = intOrNull(w?.ticket_id);
@@ -62,7 +80,15 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
           const price = priceOf.get(ticket.session_id, ticket.price_category_id, intOrNull(w?.buyer_type_id)) as
             Row | undefined;
           if (!price) throw fail(req, 422, 'choose_buyer_type');
-          insertItem.run(cart.id, ticket.id, intOrNull(w.buyer_type_id), price.price, at + ctx.reservationSeconds, at);
+          insertItem.run(
+            cart.id,
+            ticket.id,
+            intOrNull(w.buyer_type_id),
+            price.price,
+            at + ctx.reservationSeconds,
+            at,
+            req.ip,
+          );
         }
         return cart;
       });
@@ -73,10 +99,15 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
     }
   });
 
-  app.post(`${API}/cart/add-multi`, async (req) => {
+  app.post(`${API}/cart/add-multi`, async (req, reply) => {
+    await attempt('cart', req, reply);
     const user = optionalUser(ctx, req);
     const b = body(req);
     const locale = localeOf(req);
+    // a cart holds at most maxCartItems tickets, so more lines than that
+    // cannot fit: refused before anything is looked up
+    if (Array.isArray(b.tickets) && b.tickets.length > ctx.maxCartItems)
+      throw fail(req, 422, 'cart_full', { max: ctx.maxCartItems });
     const wanted = (Array.isArray(b.tickets) ? b.tickets : []).filter((w: any) => (intOrNull(w?.count) ?? 0) > 0);
     if (wanted.length === 0) throw fail(req, 422, 'no_tickets');
     const out = tx(db, () => {
@@ -112,6 +143,7 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
       if (cartItems(ctx, cart.id).length + total > ctx.maxCartItems) {
         return { cart, alert: { success: false, message: t(locale, 'cart_full', { max: ctx.maxCartItems }) } };
       }
+      checkHolds(req, cart, total);
       const freeOf =
         db.prepare(`SELECT t.id FROM tickets t WHERE t.session_id = ? AND t.sector_id = ? AND t.price_category_id = ? AND t.status = 1
         AND NOT EXISTS (SELECT 1 FROM cart_items ci WHERE ci.ticket_id = t.id) ORDER BY t.id LIMIT ?`);
@@ -125,7 +157,7 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
         for (const l of g.lines)
           for (let i = 0; i < l.count; i++) picks.push({ ticket: free[k++].id, bt: l.bt, price: l.price });
       }
-      for (const p of picks) insertItem.run(cart.id, p.ticket, p.bt, p.price, at + ctx.reservationSeconds, at);
+      for (const p of picks) insertItem.run(cart.id, p.ticket, p.bt, p.price, at + ctx.reservationSeconds, at, req.ip);
       return { cart, alert: { success: true, message: t(locale, 'added_multi', { count: picks.length }) } };
     });
     return cartRecord(ctx, out.cart, locale, out.alert);
@@ -151,7 +183,8 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
     return cartRecord(ctx, cart, localeOf(req));
   });
 
-  app.post(`${API}/cart/add-promocode`, async (req) => {
+  app.post(`${API}/cart/add-promocode`, async (req, reply) => {
+    await attempt('cart', req, reply);
     const user = optionalUser(ctx, req);
     const b = body(req);
     const locale = localeOf(req);

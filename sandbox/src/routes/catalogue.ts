@@ -1,8 +1,7 @@
 // Categories, event lists and searches, event and session detail, seat plans.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Ctx, fail, localeOf, now, intOrNull, tokenOf, param } from '../context.ts';
+import { type Ctx, fail, localeOf, now, intOrNull, tokenOf, tokenUser, param } from '../context.ts';
 import { loc, type Locale } from '../i18n.ts';
-import { userForToken } from '../auth.ts';
 import type { Row } from '../db.ts';
 
 const PAGE_SIZE = 10;
@@ -113,7 +112,7 @@ function venueRecord(v: Row, locale: Locale) {
 // signed-in user's carts, and a guest cart named in the query.
 function ownCartIds(ctx: Ctx, req: FastifyRequest): number[] {
   const out: number[] = [];
-  const user = userForToken(ctx.db, tokenOf(req));
+  const user = tokenUser(ctx, tokenOf(req));
   if (user)
     for (const r of ctx.db.prepare('SELECT id FROM carts WHERE user_id = ?').all(user.id) as Row[]) out.push(r.id);
   const cartId = intOrNull((req.query as Record<string, unknown>).cart_id);

@@ -22,19 +22,10 @@ import { t, loc } from '../i18n.ts';
 import { hashPassword, issueToken, randomSecret, secretHash } from '../auth.ts';
 import { cartItems, cartRecord, deliveryMethods, discounted, findCart, promocodeOf, sweepHolds } from '../cart.ts';
 import { profileRecord } from './account.ts';
-import {
-  STATUS,
-  completePayment,
-  isOpen,
-  newBarcode,
-  newPin,
-  orderRecord,
-  orderSummary,
-  setStatus,
-  sweepOrders,
-} from '../orders.ts';
+import { STATUS, isOpen, newBarcode, newPin, orderRecord, orderSummary, setStatus, sweepOrders } from '../orders.ts';
 import { ADDITIONAL_FIELDS, PAYMENT_METHODS } from '../seed-data.ts';
 import { pdfDocument } from '../pdf.ts';
+import type { AttemptGate } from '../limits.ts';
 
 const API = '/api/v2/app';
 const DELIVERY_FEE_COURIER = 300;
@@ -62,7 +53,7 @@ function validValue(type: string, v: string, today: number): boolean {
       return d.getUTCMonth() === +m[2] - 1 && d.getTime() / 1000 <= today;
     }
     default:
-      return v.trim() !== '';
+      return filled(v);
   }
 }
 
@@ -86,20 +77,21 @@ function additionalShape(v: unknown): v is AdditionalSent | null | undefined {
   );
 }
 
-export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
+export function registerOrders(app: FastifyInstance, ctx: Ctx, attempt: AttemptGate): void {
   const { db } = ctx;
 
   const ownOrder = (req: FastifyRequest, user: Row) => {
-    sweepOrders(ctx);
     const o = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(param(req, 'id'), user.id) as
       Row | undefined;
     if (!o) throw fail(req, 404, 'order_not_found');
     return o;
   };
 
-  app.post(`${API}/profile/orders/create`, async (req) => {
+  app.post(`${API}/profile/orders/create`, async (req, reply) => {
+    await attempt('cart', req, reply);
     const b = body(req);
     const locale = localeOf(req);
+    const refuse = (key: 'cart_changed' | 'session_over' | 'seat_sold') => new HttpError(422, [t(locale, key)]);
     let user = optionalUser(ctx, req);
     const signedInToken = user ? tokenOf(req) : null;
     const cart = tx(db, () => {
@@ -157,9 +149,21 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
         db.prepare('UPDATE carts SET user_id = ? WHERE id = ?').run(id, cart.id);
       }
       const token = signedInToken ?? issueToken(db, user.id, at);
-      // the holds may have run out while the buyer was typing
+      // The holds may have run out, or a session begun, while the buyer was
+      // typing: the order is made only of what they saw, all still live and
+      // on sale at this moment.
       const live = cartItems(ctx, cart.id);
       if (live.length === 0) throw fail(req, 422, 'cart_empty');
+      const seen = new Set(items.map((i) => i.id));
+      if (live.length !== seen.size || live.some((i) => !seen.has(i.id))) throw refuse('cart_changed');
+      for (const i of live) {
+        const onSale = db
+          .prepare(
+            'SELECT 1 FROM sessions s JOIN events e ON e.id = s.event_id WHERE s.id = ? AND s.starts_at > ? AND e.on_sale = 1',
+          )
+          .get(i.session_id, at);
+        if (!onSale) throw refuse('session_over');
+      }
       const promo = promocodeOf(ctx, cart);
       const subTotal = live.reduce((s, i) => s + i.price, 0);
       const afterPromo = live.reduce((s, i) => s + discounted(i.price, promo, i.category_id), 0);
@@ -231,7 +235,9 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
         db.prepare(
           'INSERT INTO order_tickets (order_id, ticket_id, buyer_type_id, status, sub_total, barcode, attachment_type, additionals) VALUES (?, ?, ?, 3, ?, ?, ?, ?)',
         ).run(orderId, i.ticket_id, i.buyer_type_id, i.price, newBarcode(), ev.voucher ? 2 : 1, additionals);
-        db.prepare('UPDATE tickets SET status = 2 WHERE id = ?').run(i.ticket_id);
+        // only a ticket still on sale is sold; anything else undoes the whole order
+        if (db.prepare('UPDATE tickets SET status = 2 WHERE id = ? AND status = 1').run(i.ticket_id).changes !== 1)
+          throw refuse('seat_sold');
       }
       db.prepare('DELETE FROM cart_items WHERE cart_id = ?').run(cart.id);
       db.prepare('UPDATE carts SET promocode_id = NULL WHERE id = ?').run(cart.id);
@@ -242,7 +248,6 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(`${API}/profile/orders`, async (req) => {
     const user = requireUser(ctx, req);
-    sweepOrders(ctx);
     const page = Math.max(1, intOrNull((req.query as Record<string, unknown>).page) ?? 1);
     const rows = db
       .prepare(
@@ -260,7 +265,10 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
   app.delete(`${API}/profile/orders/:id`, async (req) => {
     const user = requireUser(ctx, req);
     const locale = localeOf(req);
+    // in one write transaction with a payment's completion: whichever comes
+    // first wins, and the other finds the order closed
     const o = tx(db, () => {
+      sweepOrders(ctx);
       const o = ownOrder(req, user);
       if (!isOpen(o)) throw fail(req, 422, 'order_not_cancellable');
       setStatus(ctx, o.id, STATUS.canceled);
@@ -274,6 +282,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
     const locale = localeOf(req);
     const b = body(req);
     const result = tx(db, () => {
+      sweepOrders(ctx);
       const o = ownOrder(req, user);
       if (!isOpen(o)) throw fail(req, 422, 'order_not_payable');
       const pm = intOrNull(b.payment_method);
@@ -304,8 +313,8 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
           if (!f.readonly && Object.hasOwn(mine, f.key)) values[f.key] = { value: text(mine[f.key]) };
           const v = values[f.key].value;
           delete values[f.key].error;
-          if (v === null || v.trim() === '') missing = true;
-          else if (!validValue(f.type, v, now(ctx))) {
+          if (!filled(v)) missing = true;
+          else if (!validValue(f.type, v!, now(ctx))) {
             values[f.key].error = t(locale, 'additional_invalid', { label: f.label[locale === 'ru' ? 1 : 0] });
             problems.push(values[f.key].error!);
           }
@@ -340,7 +349,6 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${API}/profile/orders/:orderId/:ticketId/show-voucher`, async (req, reply) => {
     const user = requireUser(ctx, req);
     const locale = localeOf(req);
-    sweepOrders(ctx);
     const r = db
       .prepare(
         `
@@ -370,5 +378,3 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
     return pdf;
   });
 }
-
-export { completePayment };

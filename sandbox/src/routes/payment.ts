@@ -2,11 +2,12 @@
 // form. Its address carries a one-off secret, so it works with or without
 // the bearer header the app's web view sends.
 import type { FastifyInstance, FastifyRequest, FastifyReply } from 'fastify';
-import { type Ctx, now, tokenOf } from '../context.ts';
+import { type Ctx, now, tokenOf, tokenUser } from '../context.ts';
 import { tx, type Row } from '../db.ts';
-import { secretHash, userForToken, hashPassword } from '../auth.ts';
-import { completePayment, isOpen, sweepOrders } from '../orders.ts';
+import { secretHash, hashPassword } from '../auth.ts';
+import { completePayment, isOpen, releaseExpired } from '../orders.ts';
 import { PAYMENT_METHODS } from '../seed-data.ts';
+import { FIELD_MAX, cleanText } from '../fields.ts';
 
 export const esc = (s: unknown) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -48,12 +49,12 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
     const p = db.prepare('SELECT * FROM payments WHERE token_hash = ?').get(secretHash(secret)) as Row | undefined;
     if (!p) return null;
     // an order whose hold ran out while its page stood open is expired, not payable
-    sweepOrders(ctx);
+    releaseExpired(ctx);
     // with a bearer header, it has to be the order's owner
     const token = tokenOf(req);
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(p.order_id) as Row;
     if (token) {
-      const u = userForToken(db, token);
+      const u = tokenUser(ctx, token);
       if (u && u.id !== order.user_id) return null;
     }
     return { p, order, secret };
@@ -97,6 +98,20 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
     <p class="hint">Sandbox: any card number that passes the Luhn check works, for example 4242 4242 4242 4242, with a future date and any 3-digit CVC.</p>`,
     );
 
+  // A saved card needs no form, but paying still takes a press of the button:
+  // a GET (a prefetch, a link preview) never pays.
+  const savedCardForm = (order: Row, secret: string, card: Row | undefined) =>
+    page(
+      `Order #${order.id}`,
+      `
+    <div>Order #${esc(order.id)}</div><div class="total">${esc(order.total)} ₽</div>
+    <p>Saved card ${esc(card?.number ?? '')}</p>
+    <form method="post" action="/sandbox/payment/${esc(secret)}">
+      <button class="pay" name="action" value="pay" type="submit">Pay ${esc(order.total)} ₽</button>
+      <button class="decline" name="action" value="decline" type="submit">Decline</button>
+    </form>`,
+    );
+
   app.get('/sandbox/payment/:secret', async (req, reply) => {
     const found = load(req);
     if (!found)
@@ -104,9 +119,8 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
     const { p, order, secret } = found;
     if (p.status !== 'open' || !isOpen(order)) return closed(reply, order);
     if (p.card_id !== null) {
-      // a saved card needs no form
-      tx(db, () => completePayment(ctx, p, null));
-      return finish(reply, secret, p, 'success');
+      const card = db.prepare('SELECT number FROM cards WHERE id = ?').get(p.card_id) as Row | undefined;
+      return reply.type('text/html; charset=utf-8').send(savedCardForm(order, secret, card));
     }
     return reply.type('text/html; charset=utf-8').send(form(order, secret));
   });
@@ -119,8 +133,13 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
     if (p.status !== 'open' || !isOpen(order)) return closed(reply, order);
     const b = (req.body ?? {}) as Record<string, string>;
     if (b.action === 'decline') {
-      db.prepare("UPDATE payments SET status = 'declined' WHERE id = ?").run(p.id);
+      const declined = db.prepare("UPDATE payments SET status = 'declined' WHERE id = ? AND status = 'open'").run(p.id);
+      if (declined.changes !== 1) return closed(reply, order);
       return finish(reply, secret, p, 'declined');
+    }
+    if (p.card_id !== null) {
+      if (!tx(db, () => completePayment(ctx, p.id, null))) return closed(reply, order);
+      return finish(reply, secret, p, 'success');
     }
     const digits = String(b.number ?? '').replace(/[\s-]/g, '');
     const exp = /^(\d{2})\s*\/\s*(\d{2})$/.exec(String(b.expiry ?? '').trim());
@@ -138,7 +157,7 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
         .code(422)
         .type('text/html; charset=utf-8')
         .send(form(order, secret, error));
-    tx(db, () => completePayment(ctx, p, digits));
+    if (!tx(db, () => completePayment(ctx, p.id, digits))) return closed(reply, order);
     return finish(reply, secret, p, 'success');
   });
 
@@ -199,11 +218,20 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
         .code(404)
         .type('text/html; charset=utf-8')
         .send(page('Reset password', '<p>This link has expired.</p>'));
-    if (password.length < 8)
+    if (password.length < 8 || password.length > FIELD_MAX.password || !cleanText(password))
       return reply
         .code(422)
         .type('text/html; charset=utf-8')
-        .send(page('Reset password', '<p class="error">The password must be at least 8 characters.</p>'));
+        .send(
+          page(
+            'Reset password',
+            `<p class="error">${
+              password.length < 8
+                ? 'The password must be at least 8 characters.'
+                : `The password must be at most ${FIELD_MAX.password} characters, without control characters.`
+            }</p>`,
+          ),
+        );
     const hash = await hashPassword(password);
     tx(db, () => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, r.user_id);
