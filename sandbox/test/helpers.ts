@@ -138,6 +138,15 @@ export function requestFrom(
   });
 }
 
+// the buyer's data of an order created by the first seeded account
+export const HOLDER = {
+  first_name: 'Anna',
+  last_name: 'Petrova',
+  mobile: '+79161234567',
+  email: accounts[0].email,
+  delivery_method: 1,
+};
+
 // the sandbox's payment page form, posted as a browser posts it
 export const form = (fields: Record<string, string>) => ({
   method: 'POST',

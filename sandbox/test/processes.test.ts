@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { GOOD_CARD, accounts, clientOf, form, seatBody } from './helpers.ts';
+import { GOOD_CARD, HOLDER, clientOf, form, seatBody } from './helpers.ts';
 import { SANDBOX_ROOT } from '../src/settings.ts';
 
 const ROUNDS = 5;
@@ -70,14 +70,6 @@ const a = clientOf(() => servers[0]);
 const b = clientOf(() => servers[1]);
 const both = [a, b];
 
-const holder = {
-  first_name: 'Anna',
-  last_name: 'Petrova',
-  mobile: '+79161234567',
-  email: accounts[0].email,
-  delivery_method: 1,
-};
-
 // a booked order of one seat, and the address of its open online payment
 async function openPayment(token: string, save: boolean) {
   const { seats } = await a.freeSeats('Twelfth Night', 'Stalls');
@@ -85,7 +77,7 @@ async function openPayment(token: string, save: boolean) {
   const created = await a.api('profile/orders/create?', {
     method: 'POST',
     token,
-    body: { cart_id: cart.id, ...holder },
+    body: { cart_id: cart.id, ...HOLDER },
   });
   assert.equal(created.status, 200, created.text);
   const put = await b.api(`profile/orders/${created.data.order_id}?`, {

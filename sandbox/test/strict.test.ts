@@ -4,7 +4,7 @@
 // query key. Run with the default limits.
 import { describe, it, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { GOOD_CARD, accounts, form, requestFrom, seatBody, useSandbox } from './helpers.ts';
+import { GOOD_CARD, HOLDER, accounts, form, requestFrom, seatBody, useSandbox } from './helpers.ts';
 
 const { box, api, raw, login, freeSeats } = useSandbox();
 
@@ -19,14 +19,6 @@ async function moveClock(body: { advanceSeconds: number } | { reset: true }): Pr
   assert.equal(r.status, 200);
   return (await r.json()).now;
 }
-
-const holder = {
-  first_name: 'Anna',
-  last_name: 'Petrova',
-  mobile: '+79161234567',
-  email: accounts[0].email,
-  delivery_method: 1,
-};
 
 async function seatStatus(planPath: string, seatId: number) {
   return (Object.values((await api(planPath)).data.rows).flat() as any[]).find((s) => s.id === seatId).ticket
@@ -51,7 +43,7 @@ describe('money and seats over time', () => {
     const order = await api('profile/orders/create?', {
       method: 'POST',
       token,
-      body: { cart_id: cart.data.cart?.id ?? cart.data.id, ...holder },
+      body: { cart_id: cart.data.cart?.id ?? cart.data.id, ...HOLDER },
     });
     assert.equal(order.status, 422, order.text);
     assert.match(errorText(order.data), /Sales for this session are closed/);
@@ -74,7 +66,7 @@ describe('money and seats over time', () => {
     const created = await api('profile/orders/create?', {
       method: 'POST',
       token,
-      body: { cart_id: cart.id, ...holder },
+      body: { cart_id: cart.id, ...HOLDER },
     });
     assert.equal(created.status, 200, created.text);
     const booked = await countsOf();
@@ -95,7 +87,7 @@ describe('money and seats over time', () => {
     const order = async () => {
       const { seats } = await freeSeats('Twelfth Night', 'Stalls');
       const cart = (await api('cart/add?', { method: 'POST', token, body: seatBody(null, seats[0].ticket) })).data;
-      const id = (await api('profile/orders/create?', { method: 'POST', token, body: { cart_id: cart.id, ...holder } }))
+      const id = (await api('profile/orders/create?', { method: 'POST', token, body: { cart_id: cart.id, ...HOLDER } }))
         .data.order_id;
       const put = await api(`profile/orders/${id}?`, { method: 'PUT', token, body: { payment_method: 2 } });
       return { id, page: new URL(put.data.alert.url).pathname };
