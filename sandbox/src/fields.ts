@@ -48,6 +48,26 @@ export function cleanText(v: string, multiline = false): boolean {
   return !LONE_SURROGATE.test(v) && !(multiline ? CONTROL_BUT_LINES : CONTROL).test(v);
 }
 
+// how a refusal names a field, by locale; any other field by its key
+const FIELD_LABELS: Record<string, [string, string]> = {
+  email: ['e-mail', 'E-mail'],
+  password: ['password', 'Пароль'],
+  password_confirmation: ['password confirmation', 'Подтверждение пароля'],
+  current_password: ['current password', 'Текущий пароль'],
+  first_name: ['first name', 'Имя'],
+  last_name: ['last name', 'Фамилия'],
+  mobile: ['phone', 'Телефон'],
+  title: ['address title', 'Название адреса'],
+  country: ['country', 'Страна'],
+  city: ['city', 'Город'],
+  street: ['street', 'Улица'],
+  building: ['building', 'Дом'],
+  flat: ['flat', 'Квартира'],
+  post_index: ['postal index', 'Индекс'],
+  comment: ['comment', 'Комментарий'],
+  promocode: ['promocode', 'Промокод'],
+};
+
 // routes whose refusals list every problem of the form
 const FORMS = new Set([
   `${API}/register`,
@@ -81,10 +101,10 @@ export function registerFieldLimits(app: FastifyInstance): void {
     if (!req.url.startsWith(`${API}/`) || req.body === undefined) return;
     const found = badText(req.body, null, 0);
     if (!found) return;
+    const locale = localeOf(req);
+    const field = FIELD_LABELS[found.field]?.[locale === 'ru' ? 1 : 0] ?? found.field;
     const text =
-      'max' in found
-        ? t(localeOf(req), 'too_long', { field: found.field, max: found.max })
-        : t(localeOf(req), 'bad_characters', { field: found.field });
+      'max' in found ? t(locale, 'too_long', { field, max: found.max }) : t(locale, 'bad_characters', { field });
     throw new HttpError(422, FORMS.has(req.routeOptions.url ?? '') ? [text] : text);
   });
 }

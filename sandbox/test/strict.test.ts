@@ -196,13 +196,21 @@ describe('text in is text out', () => {
   it('refuses control characters, lone surrogates and invisible "required" texts with a 422 naming the field', async () => {
     const { token } = await login(1);
     const cases: [string, () => Promise<{ status: number; data: any }>, RegExp][] = [
-      ['NUL inside a name', () => register({ first_name: 'An\u0000na' }), /first_name/],
-      ['a name of only NUL', () => register({ first_name: '\u0000' }), /first_name/],
-      ['a name of invisible characters', () => register({ first_name: '\u200b\u00a0\u3164' }), /first name/],
+      [
+        'NUL inside a name',
+        () => register({ first_name: 'An\u0000na' }),
+        /The first name contains characters that are not allowed/,
+      ],
+      ['a name of only NUL', () => register({ first_name: '\u0000' }), /The first name contains characters/],
+      [
+        'a name of invisible characters',
+        () => register({ first_name: '\u200b\u00a0\u3164' }),
+        /The first name field is required/,
+      ],
       [
         'a lone surrogate in a password',
         () => register({ password: 'secret\ud800pass', password_confirmation: 'secret\ud800pass' }),
-        /password/,
+        /The password contains characters/,
       ],
       [
         'a password of spaces',
@@ -212,13 +220,13 @@ describe('text in is text out', () => {
       [
         'a lone surrogate at sign-in',
         () => api('login?', { method: 'POST', body: { email: accounts[1].email, password: '\udc00' } }),
-        /password/,
+        /The password contains characters/,
       ],
       [
         'a control character in a profile name',
         () =>
           api('profile/update?', { method: 'POST', token, body: { first_name: 'Iv\u001fan', last_name: 'Sokolov' } }),
-        /first_name/,
+        /The first name contains characters/,
       ],
       [
         'a line break in a street',
@@ -228,7 +236,18 @@ describe('text in is text out', () => {
             token,
             body: { city: 'Moscow', street: 'Tverskaya\n1', building: '1' },
           }),
-        /street/,
+        /The street contains characters/,
+      ],
+      [
+        'the same in Russian',
+        () =>
+          api('profile/update?', {
+            method: 'POST',
+            token,
+            locale: 'ru',
+            body: { first_name: 'Ив\u0000ан', last_name: 'Sokolov' },
+          }),
+        /Поле «Имя» содержит недопустимые символы/,
       ],
     ];
     for (const [name, send, names] of cases) {
