@@ -161,6 +161,9 @@ export const en = {
     order_canceled_automatically:
       'Если заказ не будет оплачен до окончания срока бронирования, он будет отменен автоматически.',
     btn_dwld_voucher: 'Download voucher',
+    offline_saved: 'Offline: saved tickets from {{date}}',
+    voucher_needs_connection:
+      'This voucher has not been opened on this device yet. It needs a connection the first time.',
   },
   order_detail: {
     ot: {

@@ -158,6 +158,8 @@ export const ru: LocaleTable = {
     million_text: en.orders.million_text,
     order_canceled_automatically: en.orders.order_canceled_automatically,
     btn_dwld_voucher: 'Скачать ваучер',
+    offline_saved: 'Нет сети: сохранённые билеты от {{date}}',
+    voucher_needs_connection: 'Этот ваучер ещё не открывали на этом устройстве. В первый раз нужно подключение к сети.',
   },
   order_detail: {
     ot: {

@@ -69,7 +69,8 @@ export type AppParamList = {
     itemIndex: number;
     addAdditionals: (map: AdditionalsMap) => void;
   };
-  QRs: { order: Order; items: OrderTicket[]; itemIndex?: number };
+  // `savedAt`: drawn from the saved tickets of that moment (ms), offline.
+  QRs: { order: Order; items: OrderTicket[]; itemIndex?: number; savedAt?: number };
   PaymentMethods: { order: Order; pms: AvailablePaymentMethod[]; additionals: AdditionalsMap; getOrder: () => void };
   Azericard: { order: Order; additionals: AdditionalsMap; getOrder: () => void; cards: SavedCard[] };
   // `payment_method` is absent when the page was opened for a bank card.

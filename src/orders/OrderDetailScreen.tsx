@@ -10,7 +10,9 @@ import { signOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors, pressedOpacity } from '@/theme';
 import { FooterActionBar, HeaderBar, showDialog, showErrorToast, showToast, Spinner } from '@/widgets';
 
+import { noAnswer, OfflineBar } from './OfflineBar';
 import { OrderTicketCard } from './OrderTicketCard';
+import { loadSavedTickets, savedOrder, updateSavedTickets, withOrder, withoutOrder } from './savedTickets';
 import { usePullRefresh } from './pullRefresh';
 import { readOrder, type Order } from '@/records';
 import { buildAdditionalsMap, canCancel, canPay, offersQrs, type AdditionalsMap } from './rules';
@@ -25,11 +27,14 @@ const SHORT_TOAST = 3000;
 export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetail'>) {
   const dispatch = useAppDispatch();
   const hasProfile = useAppSelector((s) => s.profile !== null);
+  const user = useAppSelector((s) => s.profile?.id ?? null);
   const [id, setId] = useState(route.params.id);
   const [order, setOrder] = useState<Order | null>(null);
   const [additionals, setAdditionals] = useState<AdditionalsMap>({});
   const [showSpinner, setShowSpinner] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // Set while the saved copy is shown: when it was saved.
+  const [offlineAt, setOfflineAt] = useState<number | null>(null);
   const idRef = useRef(id);
   const refreshingRef = useRef(false);
   const loadedOnce = useRef(false);
@@ -63,23 +68,42 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
     const outcome = await call(paths.order(idRef.current), readOrder);
     if (!outcome) return;
     switch (outcome.kind) {
-      case 'ok':
-        take(outcome.value);
+      case 'ok': {
+        const { value, data } = outcome;
+        if (user !== null) void updateSavedTickets(user, (saved, now) => withOrder(saved, value, data, now));
+        take(value);
+        setOfflineAt(null);
         setShowSpinner(false);
         setRefreshing(false);
         refreshingRef.current = false;
         return;
+      }
       case 'unauthorized':
         return;
-      case 'refused':
+      case 'refused': {
+        const gone = idRef.current;
+        if (user !== null) void updateSavedTickets(user, (saved) => withoutOrder(saved, gone));
         refused(outcome);
         return;
-      case 'unreadable':
+      }
+      case 'unreadable': {
+        // No answer: the saved copy, if this order has one, under the bar.
+        const copy =
+          user !== null && noAnswer(outcome) ? savedOrder(await loadSavedTickets(user), idRef.current) : null;
+        if (copy) {
+          take(copy.order);
+          setOfflineAt(copy.saved_at);
+          setShowSpinner(false);
+          setRefreshing(false);
+          refreshingRef.current = false;
+          return;
+        }
         showErrorToast(outcome.message, SHORT_TOAST);
         goBack();
         return;
+      }
     }
-  }, [call, take, refused, goBack]);
+  }, [call, take, refused, goBack, user]);
   const reload = useCallback(() => void getOrder(), [getOrder]);
 
   const paramId = route.params.id;
@@ -150,10 +174,17 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
   const tickets = order?.order_tickets ?? [];
   const openQrs = (itemIndex?: number) =>
     order &&
-    navigateTo(navigation, 'QRs', { order, items: tickets, ...(itemIndex === undefined ? {} : { itemIndex }) });
+    navigateTo(navigation, 'QRs', {
+      order,
+      items: tickets,
+      ...(itemIndex === undefined ? {} : { itemIndex }),
+      ...(offlineAt === null ? {} : { savedAt: offlineAt }),
+    });
   const openAdditionals = (itemIndex: number) =>
     navigateTo(navigation, 'OrderAdditionals', { items: tickets, additionals, itemIndex, addAdditionals });
   const qrs = order !== null && offersQrs(order);
+  // The saved copy offers no action that needs the server.
+  const online = offlineAt === null;
 
   return (
     <View style={styles.root}>
@@ -169,6 +200,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
         <Spinner fill />
       ) : (
         <>
+          {offlineAt !== null ? <OfflineBar savedAt={offlineAt} /> : null}
           {pull.indicator}
           <ScrollView style={styles.scroll} testID="order-detail" {...pull.scrollProps}>
             {order.notice !== null ? (
@@ -193,7 +225,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
                       position={index + 1}
                       count={tickets.length}
                       onOpenCode={openQrs}
-                      onOpenAdditionals={openAdditionals}
+                      onOpenAdditionals={online ? openAdditionals : undefined}
                     />
                   </View>
                 )}
@@ -201,7 +233,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
               />
             </View>
             <Details order={order} />
-            {canCancel(order) ? (
+            {online && canCancel(order) ? (
               <Pressable
                 style={({ pressed }) => [styles.cancel, pressed && { opacity: pressedOpacity }]}
                 onPress={askCancel}
@@ -214,7 +246,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
               <View style={styles.gap} />
             )}
           </ScrollView>
-          {canPay(order) ? (
+          {online && canPay(order) ? (
             <FooterActionBar
               label={strings('btns.pay').toUpperCase()}
               accessibilityLabel={strings('btns.pay')}

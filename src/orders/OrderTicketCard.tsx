@@ -25,7 +25,8 @@ export interface OrderTicketCardProps {
   position: number;
   count: number;
   onOpenCode: (index: number) => void;
-  onOpenAdditionals: (index: number) => void;
+  // Absent while the card is drawn from the saved copy: editing needs the server.
+  onOpenAdditionals?: (index: number) => void;
 }
 
 // One ticket as a paper ticket: its code at the top, a tear line with the
@@ -78,7 +79,7 @@ export const OrderTicketCard = memo(function OrderTicketCard({
           </Block>
         </View>
       </View>
-      {ticket.additionals !== null ? (
+      {ticket.additionals !== null && onOpenAdditionals ? (
         <>
           <TearLine top={HEADER + BODY - 5} />
           <View style={styles.extra}>

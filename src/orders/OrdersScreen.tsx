@@ -10,7 +10,9 @@ import { addOrders, refreshOrders, removeOrders, signOut, useAppDispatch, useApp
 import { colors } from '@/theme';
 import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
 
+import { noAnswer, OfflineBar } from './OfflineBar';
 import { OrderCard } from './OrderCard';
+import { loadSavedTickets, savedAt, updateSavedTickets, withSummaries } from './savedTickets';
 import { usePullRefresh } from './pullRefresh';
 import { ordersListEnd } from './rules';
 
@@ -19,6 +21,7 @@ import { ordersListEnd } from './rules';
 export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((s) => s.profile);
+  const user = profile?.id ?? null;
   const orders = useAppSelector((s) => s.orders);
   const call = useServerCall({ unauthorized: { action: 'signOut', clearCart: true, route: 'Login' } });
 
@@ -26,6 +29,8 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(true);
   const [showError, setShowError] = useState(false);
+  // Without an answer: the saved orders, and when they were saved.
+  const [offline, setOffline] = useState<{ orders: OrderSummary[]; savedAt: number } | null>(null);
   const page = useRef(1);
   const stored = useRef(orders.length);
   useEffect(() => {
@@ -39,6 +44,8 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     switch (outcome.kind) {
       case 'ok':
         dispatch(asked === 1 ? refreshOrders(outcome.value) : addOrders(outcome.value));
+        if (user !== null) void updateSavedTickets(user, (saved, now) => withSummaries(saved, outcome.value, now));
+        setOffline(null);
         setRefreshing(false);
         setLoading(false);
         setShowSpinner(false);
@@ -59,7 +66,19 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         setShowSpinner(false);
         setShowError(true);
         return;
-      case 'unreadable':
+      case 'unreadable': {
+        // No answer for the first page: the saved tickets stand in, under
+        // the offline bar, and pulling down asks again.
+        const saved = asked === 1 && user !== null && noAnswer(outcome) ? await loadSavedTickets(user) : null;
+        const at = saved ? savedAt(saved) : null;
+        if (saved && at !== null) {
+          setOffline({ orders: saved.orders.map((o) => o.summary), savedAt: at });
+          setRefreshing(false);
+          setLoading(false);
+          setShowSpinner(false);
+          setShowError(false);
+          return;
+        }
         // No answer: whatever the store holds stays on screen, the spinners
         // stop, and the failure is told; with nothing stored, the error view
         // stands instead of a list that only looks empty.
@@ -69,8 +88,9 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         setShowSpinner(false);
         setShowError(stored.current === 0);
         return;
+      }
     }
-  }, [call, dispatch]);
+  }, [call, dispatch, user]);
 
   const hasProfile = profile !== null;
   useFocusEffect(
@@ -103,13 +123,15 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   }, [getOrders]);
 
   const handleEnd = useCallback(() => {
+    // The saved list is whole: there is no next page to ask for.
+    if (offline) return;
     const next = ordersListEnd(page.current, stored.current);
     page.current = next.page;
     // The footer spinner stands only while a page is really on its way.
     if (!next.request) return;
     setLoading(true);
     void getOrders();
-  }, [getOrders]);
+  }, [getOrders, offline]);
 
   const open = useCallback((id: number) => navigateTo(navigation, 'OrderDetail', { id }), [navigation]);
   const renderItem: ListRenderItem<OrderSummary> = useCallback(
@@ -118,6 +140,7 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   );
   const pull = usePullRefresh(refreshing, onRefresh);
 
+  const shown = offline ? offline.orders : orders;
   let content;
   if (showSpinner) {
     content = <Spinner fill />;
@@ -128,7 +151,7 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         <BorderedButton label={strings('btns.refresh')} onPress={retry} />
       </View>
     );
-  } else if (orders.length === 0) {
+  } else if (shown.length === 0) {
     content = (
       <View style={styles.centre} testID="orders-empty">
         <Text style={styles.message}>{strings('orders.empty')}</Text>
@@ -138,9 +161,10 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   } else {
     content = (
       <>
+        {offline ? <OfflineBar savedAt={offline.savedAt} /> : null}
         {pull.indicator}
         <FlatList
-          data={orders}
+          data={shown}
           keyExtractor={(o, i) => `${o.id}-${i}`}
           renderItem={renderItem}
           onEndReached={handleEnd}

@@ -18,6 +18,7 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { colors, pressedOpacity } from '@/theme';
 import { HeaderBar, Icon } from '@/widgets';
 
+import { OfflineBar } from './OfflineBar';
 import { PinchZoom } from './PinchZoom';
 import type { OrderTicket } from '@/records';
 import { isVoucher } from './rules';
@@ -28,7 +29,7 @@ const QR_SIDE = (SLIDE * 2) / 3;
 // The tickets of one order full width, for the gate: each QR code can be
 // pinched larger, a voucher ticket leads to its document.
 export function QRsScreen({ navigation, route }: ScreenProps<'QRs'>) {
-  const { order, items } = route.params;
+  const { order, items, savedAt } = route.params;
   const first = Math.min(Math.max(route.params.itemIndex ?? 0, 0), Math.max(items.length - 1, 0));
   const [activeSlide, setActiveSlide] = useState(first);
   const [zoom, setZoom] = useState(false);
@@ -56,6 +57,7 @@ export function QRsScreen({ navigation, route }: ScreenProps<'QRs'>) {
         onLeftPress={() => navigation.goBack()}
         backgroundColor={Platform.OS === 'ios' ? colors.background : colors.brand}
       />
+      {savedAt !== undefined ? <OfflineBar savedAt={savedAt} /> : null}
       <ScrollView scrollEnabled={!zoom} contentContainerStyle={styles.scroll}>
         <FlatList
           horizontal

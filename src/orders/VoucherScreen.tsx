@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { API_URI } from '@/config';
 import { strings } from '@/locale';
@@ -10,18 +10,30 @@ import { useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
 
+import { OfflineBar } from './OfflineBar';
+import { loadSavedTickets, savedOrder } from './savedTickets';
+
 const LONG_TOAST = 10000;
 
 // One ticket's voucher document, fetched afresh at every opening with the
-// signed-in user's token.
+// signed-in user's token. A document that opened once is kept with the saved
+// tickets and shown from there when there is no network.
 export function VoucherScreen({ navigation, route }: ScreenProps<'Voucher'>) {
   const { order_id, order_ticket_id } = route.params;
   const token = useAppSelector((s) => s.profile?.api_token ?? '');
+  const user = useAppSelector((s) => s.profile?.id ?? null);
   const [loaded, setLoaded] = useState(false);
+  const [offline, setOffline] = useState<{ savedAt: number | null } | null>(null);
   const left = useRef(false);
 
   const onError = useCallback(
-    (message: string) => {
+    (message: string, noConnection: boolean) => {
+      if (noConnection) {
+        // Never opened here before: nothing to show, and the screen says why.
+        setOffline({ savedAt: null });
+        setLoaded(true);
+        return;
+      }
       showErrorToast(message, LONG_TOAST);
       if (!left.current && navigation.canGoBack()) {
         left.current = true;
@@ -30,19 +42,37 @@ export function VoucherScreen({ navigation, route }: ScreenProps<'Voucher'>) {
     },
     [navigation],
   );
-  const onLoaded = useCallback(() => setLoaded(true), []);
+  const onLoaded = useCallback(
+    (fromCopy: boolean) => {
+      setLoaded(true);
+      if (!fromCopy || user === null) return;
+      void loadSavedTickets(user).then((saved) =>
+        setOffline({ savedAt: savedOrder(saved, order_id)?.saved_at ?? Date.now() }),
+      );
+    },
+    [user, order_id],
+  );
+  const needsConnection = offline !== null && offline.savedAt === null;
 
   return (
     <View style={styles.root}>
       <HeaderBar title={strings('order_detail.voucher')} leftIcon="close" onLeftPress={() => navigation.goBack()} />
+      {offline?.savedAt ? <OfflineBar savedAt={offline.savedAt} /> : null}
       <View style={styles.body}>
-        <PdfView
-          url={API_URI + paths.voucher(order_id, order_ticket_id)}
-          headers={{ Authorization: `Bearer ${token}` }}
-          onLoaded={onLoaded}
-          onError={onError}
-          testID="voucher-document"
-        />
+        {needsConnection ? (
+          <View style={styles.centre} testID="voucher-needs-connection">
+            <Text style={styles.message}>{strings('orders.voucher_needs_connection')}</Text>
+          </View>
+        ) : (
+          <PdfView
+            url={API_URI + paths.voucher(order_id, order_ticket_id)}
+            headers={{ Authorization: `Bearer ${token}` }}
+            onLoaded={onLoaded}
+            onError={onError}
+            copyName={user === null ? undefined : `${user}-${order_id}-${order_ticket_id}`}
+            testID="voucher-document"
+          />
+        )}
         {loaded ? null : <Spinner fill style={StyleSheet.absoluteFill} />}
       </View>
     </View>
@@ -52,4 +82,6 @@ export function VoucherScreen({ navigation, route }: ScreenProps<'Voucher'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
 });

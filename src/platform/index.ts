@@ -15,4 +15,5 @@ export * from './push';
 export * from './settingsDatabase';
 export * from './share';
 export * from './storage';
+export { dropVoucherCopies } from './voucherCopies';
 export * from './reload';

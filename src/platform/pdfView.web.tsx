@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from './latest';
 import type { PdfViewProps } from './pdfView';
+import { keepVoucherCopy, voucherCopy } from './voucherCopies.web';
 
 export type { PdfViewProps };
 
@@ -20,38 +22,50 @@ async function refusalText(res: Response): Promise<string> {
 }
 
 // The browser cannot send a header with a frame's address: the document is
-// fetched here with the headers, never from a cache, and the browser's own
-// viewer shows the result.
-export function PdfView({ url, headers, onLoaded, onError, testID }: PdfViewProps) {
+// fetched here with the headers, never from the HTTP cache, and the browser's
+// own viewer shows the result. With `copyName` a document that loads is kept,
+// and shown from there when the fetch gets no answer.
+export function PdfView({ url, headers, onLoaded, onError, copyName, testID }: PdfViewProps) {
   const [blobUrl, setBlobUrl] = useState<string | null>(null);
-  const callbacks = useRef({ onLoaded, onError });
-  useEffect(() => {
-    callbacks.current = { onLoaded, onError };
-  }, [onLoaded, onError]);
+  const onLoadedNow = useLatest(onLoaded);
+  const onErrorNow = useLatest(onError);
   const headerKey = JSON.stringify(headers);
 
   useEffect(() => {
     let alive = true;
     let made: string | null = null;
+    const show = (blob: Blob, fromCopy: boolean) => {
+      made = URL.createObjectURL(blob);
+      setBlobUrl(made);
+      onLoadedNow.current(fromCopy);
+    };
     (async () => {
+      let res: Response;
       try {
-        const res = await fetch(url, { headers: JSON.parse(headerKey) as Record<string, string>, cache: 'no-store' });
+        res = await fetch(url, { headers: JSON.parse(headerKey) as Record<string, string>, cache: 'no-store' });
+      } catch (e) {
+        // No answer at all: the kept copy, if there is one.
+        const kept = copyName ? await voucherCopy(copyName) : null;
+        if (!alive) return;
+        if (kept) show(kept, true);
+        else onErrorNow.current(e instanceof Error ? e.message : String(e), true);
+        return;
+      }
+      try {
         if (!res.ok) throw new Error(await refusalText(res));
         if (!(res.headers.get('content-type') ?? '').includes('pdf')) throw new Error('Not a PDF document');
         const blob = await res.blob();
-        if (!alive) return;
-        made = URL.createObjectURL(blob);
-        setBlobUrl(made);
-        callbacks.current.onLoaded();
+        if (copyName) await keepVoucherCopy(copyName, blob);
+        if (alive) show(blob, false);
       } catch (e) {
-        if (alive) callbacks.current.onError(e instanceof Error ? e.message : String(e));
+        if (alive) onErrorNow.current(e instanceof Error ? e.message : String(e), false);
       }
     })();
     return () => {
       alive = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [url, headerKey]);
+  }, [url, headerKey, copyName, onLoadedNow, onErrorNow]);
 
   return (
     <View style={{ flex: 1 }} testID={testID}>

@@ -13,3 +13,4 @@ export { persistStore, readStoredState, STATE_KEY, type Persistence } from './pe
 export { getToken, setToken, removeToken } from './token';
 export { getAppSetting, setLocale, detectDeviceLocale, type AppSetting, type Locale } from './appSetting';
 export { signOut, logOut, type SignOutTarget } from './signOut';
+export { changeSavedTicketsText, deleteSavedTickets, readSavedTicketsText } from './savedTickets';

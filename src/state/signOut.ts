@@ -1,6 +1,7 @@
 import { navigateTo, type Navigator, type PlainRoute } from '@/navigation';
 
 import { getCart, removeAddresses, removeOrders, removeProfileData } from './actions';
+import { deleteSavedTickets } from './savedTickets';
 import { removeToken } from './token';
 
 export interface SignOutTarget {
@@ -12,6 +13,8 @@ function run(target: SignOutTarget, clearCart: boolean, route: PlainRoute): void
   // The token removal is not awaited: the user's slices go at once, and a
   // token left behind is refused by the server with 401 on the next request.
   void removeToken();
+  // The saved tickets belong to this user alone: they go at once too.
+  void deleteSavedTickets();
   if (clearCart) target.dispatch(getCart(null));
   target.dispatch(removeOrders());
   target.dispatch(removeProfileData());

@@ -23,15 +23,15 @@ const NAMESPACES: [string, number][] = [
   ['navigation', 6],
   ['events', 42],
   ['search', 29],
-  ['orders', 36],
-  ['order_detail', 34],
+  ['orders', 38],
+  ['order_detail', 35],
   ['azericard', 7],
-  ['cart', 26],
+  ['cart', 27],
   ['delivery', 42],
   ['profile', 32],
   ['other', 5],
   ['settings', 1],
-  ['contacts', 8],
+  ['contacts', 9],
   ['addresses', 7],
   ['terms', 11],
   ['order_status', 18],
@@ -49,8 +49,8 @@ const NAMESPACES: [string, number][] = [
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('string tables', () => {
-  it('hold the same 402 leaves in the same order, namespaces in table order', () => {
-    expect(enLeaves).toHaveLength(402);
+  it('hold the same 407 leaves in the same order, namespaces in table order', () => {
+    expect(enLeaves).toHaveLength(407);
     expect(ruLeaves.map(([key]) => key)).toEqual(enLeaves.map(([key]) => key));
     expect(Object.keys(en)).toEqual(NAMESPACES.map(([ns]) => ns));
     expect(Object.keys(ru)).toEqual(NAMESPACES.map(([ns]) => ns));
@@ -61,7 +61,19 @@ describe('string tables', () => {
   });
 
   it('use the same known placeholders in both languages', () => {
-    const known = ['count', 'query', 'promocode', 'number', 'address', 'reason', 'version', 'pin', 'order_id', 'name'];
+    const known = [
+      'count',
+      'query',
+      'promocode',
+      'number',
+      'address',
+      'reason',
+      'version',
+      'pin',
+      'order_id',
+      'name',
+      'date',
+    ];
     for (const [key, text] of enLeaves) {
       expect([key, placeholders(ruText.get(key)!)]).toEqual([key, placeholders(text)]);
       for (const name of placeholders(text)) expect(known).toContain(name);

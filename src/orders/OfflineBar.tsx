@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatCartDatetime } from '@/format';
+import { strings } from '@/locale';
+import type { FailedOutcome } from '@/net';
+import { colors } from '@/theme';
+
+// Over a ticket screen drawn from the saved tickets: says the network is gone
+// and how old the copy is.
+export function OfflineBar({ savedAt }: { savedAt: number }) {
+  const text = strings('orders.offline_saved', { date: formatCartDatetime(Math.floor(savedAt / 1000)) });
+  return (
+    <View style={styles.bar} accessibilityRole="alert" testID="offline-bar">
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+// The request got no answer at all (no network, or the time limit passed):
+// the case where the saved copy stands in for the server.
+export function noAnswer(outcome: FailedOutcome): boolean {
+  return outcome.kind === 'unreadable' && !outcome.rejected;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.ink, paddingHorizontal: 16, paddingVertical: 8 },
+  text: { color: colors.background, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+});
