@@ -15,6 +15,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { formatCartDatetime, getSeat, w } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
+import { useDoorScreen } from '@/platform';
 import { colors, pressedOpacity } from '@/theme';
 import { HeaderBar, Icon } from '@/widgets';
 
@@ -30,6 +31,8 @@ const QR_SIDE = (SLIDE * 2) / 3;
 // pinched larger, a voucher ticket leads to its document.
 export function QRsScreen({ navigation, route }: ScreenProps<'QRs'>) {
   const { order, items, savedAt } = route.params;
+  // Shown at the door: full brightness, and the screen stays on.
+  useDoorScreen();
   const first = Math.min(Math.max(route.params.itemIndex ?? 0, 0), Math.max(items.length - 1, 0));
   const [activeSlide, setActiveSlide] = useState(first);
   const [zoom, setZoom] = useState(false);

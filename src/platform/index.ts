@@ -6,6 +6,7 @@ export * from './bootSplash';
 export * from './calendar';
 export * from './crashReports';
 export * from './dialog';
+export * from './doorScreen';
 export * from './links';
 export * from './locale';
 export * from './log';
