@@ -1,13 +1,14 @@
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { CRASH_REPORT_DSN } from '@/config';
-import { startCrashReports } from '@/platform';
+import { startCrashReports, startOfflineShell } from '@/platform';
 
 import App from './src/app/App';
 
 export const APP_NAME = 'NewVantiro';
 
 startCrashReports(CRASH_REPORT_DSN);
+startOfflineShell();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 

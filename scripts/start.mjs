@@ -1,7 +1,7 @@
 // Starts the app on this machine: builds the web app when its build is
 // missing or older than the sources, then runs the sandbox ticket server,
 // which serves the build and the API on one origin.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,6 +62,17 @@ if (built === 0 || changed > built) {
   await buildWebApp();
 } else {
   console.log('[start] the web build is up to date');
+}
+
+// The service worker that lets the app start without a network belongs to
+// the build it lists: written again whenever it is missing or older.
+const worker = path.join(dist, 'sw.js');
+if (!existsSync(worker) || statSync(worker).mtimeMs < statSync(path.join(dist, 'index.html')).mtimeMs) {
+  const sw = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-service-worker.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (sw.status !== 0) process.exit(sw.status ?? 1);
 }
 
 console.log('[start] starting the sandbox ticket server…');

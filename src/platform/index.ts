@@ -10,6 +10,7 @@ export * from './doorScreen';
 export * from './links';
 export * from './locale';
 export * from './log';
+export * from './offlineShell';
 export * from './paymentWebView';
 export * from './pdfView';
 export * from './push';
