@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
+import { PAST_INTRO, expect, readStoredState, shot, test, type Sandbox } from './fixtures';
 import { holdSeats } from './holds';
 
 const ANNA = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
@@ -157,7 +157,7 @@ test.describe('checkout', () => {
     });
     await expect(page.getByTestId('order-details')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'My tickets', exact: true })).toHaveAttribute('aria-selected', 'true');
-    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('root100') ?? '{}'));
+    const stored = (await readStoredState(page)) as { profile?: { email?: string } };
     expect(stored.profile?.email).toBe('olga.new@vantiro.test');
     await shot(page, 'checkout-6-order');
   });

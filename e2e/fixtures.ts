@@ -78,7 +78,7 @@ export const test = base.extend<Fixtures>({
           .catch(() => {});
       });
       await use();
-      const stored = await page.evaluate(() => window.localStorage.getItem('token')).catch(() => null);
+      const stored = await readStored(page, 'token').catch(() => null);
       if (stored && stored.length >= 20) watch.tokens.add(stored);
       expect(foreign, 'requests with Authorization to another origin than the ticket server').toEqual([]);
       const leaks: string[] = [];
@@ -121,6 +121,38 @@ export const test = base.extend<Fixtures>({
 
 // Passes the intro once, as a returning user would have.
 export const PAST_INTRO = { showIntro: true };
+
+// A value the app stored, read as the app reads it: the web build seals
+// localStorage values with a key kept in IndexedDB (values of older builds,
+// and those a journey seeds, are in the clear). Null when there is none.
+export async function readStored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (name) => {
+    const stored = window.localStorage.getItem(name);
+    if (stored === null || !stored.startsWith('w1:')) return stored;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('vantiro-keys');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const cryptoKey = await new Promise<CryptoKey>((resolve, reject) => {
+      const get = db.transaction('keys').objectStore('keys').get('state-key');
+      get.onsuccess = () => resolve(get.result as CryptoKey);
+      get.onerror = () => reject(get.error);
+    });
+    db.close();
+    const bytes = Uint8Array.from(atob(stored.slice(3)), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.subarray(0, 12) },
+      cryptoKey,
+      bytes.subarray(12),
+    );
+    return new TextDecoder().decode(plain);
+  }, key);
+}
+
+export async function readStoredState(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await readStored(page, 'root100')) ?? '{}') as Record<string, unknown>;
+}
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ROOT, 'test-results', 'screens', `${name}.png`) });

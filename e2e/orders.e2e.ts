@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
+import { PAST_INTRO, expect, readStored, readStoredState, shot, test, type Sandbox } from './fixtures';
 
 const ANNA = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
 
@@ -83,7 +83,7 @@ test('signed out, the orders tab opens the sign-in screen and keeps the cart', a
   await expect(page.getByTestId('login-screen')).toBeVisible();
   // The tab bar stays on the sign-in screen of this tab.
   await expect(ordersTab(page)).toBeVisible();
-  const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('root100') ?? '{}'));
+  const stored = await readStoredState(page);
   expect(stored.cart).toMatchObject({ id: 77 });
   await shot(page, 'orders-1-signed-out');
 });
@@ -328,12 +328,10 @@ test('a token the server no longer accepts sends the user to sign in with the sl
   await expect(page.getByTestId('login-screen')).toBeVisible();
   // The store is written back a moment after it changes.
   await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const state = JSON.parse(window.localStorage.getItem('root100') ?? '{}');
-        return { profile: state.profile, orders: state.orders, token: window.localStorage.getItem('token') };
-      }),
-    )
+    .poll(async () => {
+      const state = await readStoredState(page);
+      return { profile: state.profile, orders: state.orders, token: await readStored(page, 'token') };
+    })
     .toEqual({ profile: null, orders: [], token: null });
   await shot(page, 'orders-19-token-refused');
 });
