@@ -1,5 +1,9 @@
 import { PAST_INTRO, expect, shot, test } from './fixtures';
 
+// These journeys answer requests themselves (page.route), which a service
+// worker answering from its cache would bypass.
+test.use({ serviceWorkers: 'block' });
+
 interface Summary {
   id: number;
   on_sale: boolean;

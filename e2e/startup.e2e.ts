@@ -2,6 +2,10 @@ import type { Page, Route } from '@playwright/test';
 
 import { PAST_INTRO, expect, shot, test } from './fixtures';
 
+// These journeys answer requests themselves (page.route), which a service
+// worker answering from its cache would bypass.
+test.use({ serviceWorkers: 'block' });
+
 // The code of the deeper screens arrives in files of its own. From now on,
 // holds back every script the page asks for until `release` is called.
 const LATER_SCRIPTS = '**/_expo/static/js/web/*.js';
