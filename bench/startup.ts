@@ -7,8 +7,7 @@
 //   npm run bench:startup              builds both apps, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench:startup    measures the last builds
 //   BENCH_RUNS=20                      contexts per app (10 by default)
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -17,54 +16,10 @@ import { chromium, type Browser, type BrowserContextOptions } from '@playwright/
 import playwrightConfig from '../playwright.config';
 import { spawnSandbox } from '../e2e/sandboxProcess';
 
-const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(ROOT, 'bench', 'out');
+import { androidDir, APPS, build, machineLoad, median, table, webDir, type App, type Row } from './apps';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const TIMEOUT_MS = 30_000;
-
-interface App {
-  name: string;
-  // Where `expo export` runs: the folder of the app's package.json.
-  dir: string;
-  // What counts as the first content (a Playwright selector, and the same
-  // element for the page: by CSS, or the leaf element with this exact text),
-  // and the stored state to open with.
-  firstContent: string;
-  findFirstContent: { css: string } | { text: string };
-  storage: Record<string, string>;
-}
-
-const APPS: App[] = [
-  {
-    name: 'blank',
-    dir: path.join(ROOT, 'bench', 'blank'),
-    // The label of the first tab in the tab bar.
-    firstContent: 'text="Home"',
-    findFirstContent: { text: 'Home' },
-    storage: {},
-  },
-  {
-    name: 'Vantiro',
-    dir: ROOT,
-    firstContent: '[data-testid^="event-card-"]',
-    findFirstContent: { css: '[data-testid^="event-card-"]' },
-    storage: { root100: JSON.stringify({ showIntro: true }), AppSetting: JSON.stringify(['en']) },
-  },
-];
-
-const webDir = (app: App) => path.join(OUT, `${app.name.toLowerCase()}-web`);
-const androidDir = (app: App) => path.join(OUT, `${app.name.toLowerCase()}-android`);
-
-function build(app: App, platform: 'web' | 'android', outDir: string): void {
-  rmSync(outDir, { recursive: true, force: true });
-  process.stdout.write(`building ${app.name} for ${platform}…\n`);
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', platform, '--output-dir', outDir],
-    { cwd: app.dir, encoding: 'utf8', env: { ...process.env, CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`expo export of ${app.name} (${platform}) failed:\n${result.stderr}`);
-}
 
 function filesUnder(dir: string, ext: string): string[] {
   if (!existsSync(dir)) return [];
@@ -141,24 +96,9 @@ async function firstContentMs(browser: Browser, app: App, url: string): Promise<
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 const kb = (n: number) => `${Math.round(n / 1024).toLocaleString('en-US')} KB`;
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
-
-function table(rows: [string, number, number, (n: number) => string][]): string {
-  const lines = [['', 'blank', 'Vantiro', 'ratio']].concat(
-    rows.map(([label, blank, app, unit]) => [label, unit(blank), unit(app), (app / blank).toFixed(2)]),
-  );
-  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
-  return lines
-    .map((l) => l.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   '))
-    .join('\n');
-}
 
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
@@ -190,20 +130,27 @@ async function main() {
   }
   const [blankMs, appMs] = times.map(median);
 
-  const rows: [string, number, number, (n: number) => string][] = [
+  const figures: [string, number, number, (n: number) => string][] = [
     ['web JS at start, raw', blankWeb.raw, appWeb.raw, kb],
     ['web JS at start, gzip -9', blankWeb.gzip, appWeb.gzip, kb],
     ['Android Hermes bytecode', blankHbc, appHbc, mb],
     [`goto → first content (median of ${RUNS})`, blankMs, appMs, ms],
   ];
-  if (!blankHbc || !appHbc) rows.splice(2, 1);
-  process.stdout.write(`\n${table(rows)}\n\n`);
+  if (!blankHbc || !appHbc) figures.splice(2, 1);
+  const rows = figures.map(([label, blank, app, unit]): Row => [
+    label,
+    unit(blank),
+    unit(app),
+    (app / blank).toFixed(2),
+  ]);
+  process.stdout.write(`\n${table(['', 'blank', 'Vantiro', 'ratio'], rows)}\n\n`);
   process.stdout.write(
     `Vantiro fetches ${kb(appWeb.laterRaw)} more in ${appWeb.laterFiles} files on first use of deeper screens.\n`,
   );
   for (const [i, app] of APPS.entries()) {
     process.stdout.write(`${app.name} runs: ${times[i].map((t) => Math.round(t)).join(' ')} ms\n`);
   }
+  process.stdout.write(`${machineLoad()}\n`);
 }
 
 main().catch((e: unknown) => {
