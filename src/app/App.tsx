@@ -1,7 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,6 +9,7 @@ import { persistence, store } from '@/state';
 import { DialogHost, ToastHost } from '@/widgets';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { followPage } from './pageDocument';
 import { RestoreGate } from './RestoreGate';
@@ -40,7 +40,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <RestoreGate restored={persistence.restored}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot style={{ flex: 1 }}>
           <SafeAreaProvider>
             <View style={{ flex: 1 }}>
               <ErrorBoundary testID="app-error">
@@ -56,7 +56,7 @@ export default function App() {
               <DialogHost />
             </View>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </RestoreGate>
     </Provider>
   );
