@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { log } from '@/platform';
 
 import { loadedGlyphMap, loadGlyphMap, type GlyphMap } from './glyphMap';
-import { ICON_FONT, ICON_FONT_FAMILY, Icon, isIconName } from './iconGlyphs';
+import { FULL_ICON_FONT, FULL_ICON_FONT_FAMILY, Icon, isIconName } from './iconGlyphs';
 
 export interface ServerIconProps {
   // Any Material Community name, as the server sends it.
@@ -34,11 +34,11 @@ function MapIcon({ name, size, color }: ServerIconProps) {
   return <FullIcon name={name} size={size} color={color} />;
 }
 
-// The full set, made once and drawn in the subset's font under the same
-// family name, so the font loads once. Its names are filled in from the map
-// when that is read.
+// The full set, made once and drawn in the library's whole font, which is
+// fetched when the first of these icons is drawn. Its names are filled in
+// from the map when that is read.
 const fullGlyphs: Record<string, number> = Object.create(null);
-const FullIcon = createIconSet<string, string>(fullGlyphs, ICON_FONT_FAMILY, ICON_FONT);
+const FullIcon = createIconSet<string, string>(fullGlyphs, FULL_ICON_FONT_FAMILY, FULL_ICON_FONT);
 let drawnMap: GlyphMap | null = null;
 
 function drawFrom(map: GlyphMap) {

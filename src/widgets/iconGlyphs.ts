@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import materialCommunityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 
+import appIconsFont from './appIcons.ttf';
+
 // The Material Community glyphs the app draws, by name. The library's own
 // icon set carries the map of all ~7,000 names (about 50 KB gzipped) into
 // every bundle that imports it; this one carries only these. Codepoints are
@@ -52,10 +54,15 @@ export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(ICON_GLYPHS, name);
 }
 
-// The same font file and family name as the library's Material Community
-// set, so the font is loaded once whichever of the two draws first; glyphs
-// outside the subset (ServerIcon) are drawn in it too.
-export const ICON_FONT_FAMILY = 'material-community';
-export const ICON_FONT = materialCommunityFont;
+// The subset's glyphs in a font of their own, a few KB cut from the library's
+// (scripts/subset-icon-font.mjs makes it), under a family name of its own.
+export const ICON_FONT_FAMILY = 'app-icons';
+export const ICON_FONT = appIconsFont;
 
 export const Icon = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, ICON_FONT);
+
+// The library's whole font (1.3 MB) under the library's own family name, for
+// the icons the server names outside the subset (ServerIcon); it is fetched
+// only when one of those is first drawn.
+export const FULL_ICON_FONT_FAMILY = 'material-community';
+export const FULL_ICON_FONT = materialCommunityFont;

@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render } from '@testing-library/react-native';
 import { Fragment } from 'react';
@@ -8,8 +11,11 @@ import { Icon, isIconName, type IconName } from '@/widgets';
 
 import { ICON_GLYPHS } from '../iconGlyphs';
 
+const ROOT = path.resolve(__dirname, '../../..');
 const libraryGlyphs: Record<string, number | string> = MaterialCommunityIcons.getRawGlyphMap();
 const names = Object.keys(ICON_GLYPHS) as IconName[];
+const familyBlank = (drawn: object, family: string) =>
+  JSON.stringify(drawn).replaceAll(`"fontFamily":${JSON.stringify(family)}`, '"fontFamily":""');
 
 describe('the icon subset', () => {
   it.each(names)('draws %s with the same codepoint as the library', (name) => {
@@ -20,9 +26,16 @@ describe('the icon subset', () => {
     expect(names).toEqual([...new Set(names)].sort());
   });
 
-  it('uses the library font file under the library family name, so the font loads once', () => {
-    expect(Icon.getFontFamily()).toBe(MaterialCommunityIcons.getFontFamily());
-    expect(Icon.font).toEqual(MaterialCommunityIcons.font);
+  it('draws in a font of its own, not the library font', () => {
+    expect(Icon.getFontFamily()).not.toBe(MaterialCommunityIcons.getFontFamily());
+  });
+
+  it('ships the font the subset script makes from the library font', () => {
+    const check = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'subset-icon-font.mjs'), '--check'], {
+      encoding: 'utf8',
+    });
+    expect(check.stderr).toBe('');
+    expect(check.status).toBe(0);
   });
 
   it('renders each glyph exactly as the library icon does', async () => {
@@ -42,7 +55,8 @@ describe('the icon subset', () => {
     names.forEach((name, i) => {
       const [ours, theirs] = [drawn[2 * i], drawn[2 * i + 1]];
       expect(ours).toMatchObject({ type: 'Text', children: [String.fromCodePoint(ICON_GLYPHS[name])] });
-      expect(ours).toEqual(theirs);
+      // The same but for the family, which names the subset's own font.
+      expect(familyBlank(ours, Icon.getFontFamily())).toBe(familyBlank(theirs, MaterialCommunityIcons.getFontFamily()));
     });
   });
 
