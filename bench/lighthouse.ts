@@ -7,16 +7,19 @@
 //   npm run bench:lighthouse                       builds both apps, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench:lighthouse    measures the last builds in bench/out/
 //   BENCH_RUNS=5                                   runs per page (3 by default)
-import { existsSync } from 'node:fs';
+// The last report of each page is kept in bench/out/lighthouse/.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import puppeteer, { type Browser } from 'puppeteer-core';
 
 import { spawnSandbox } from '../e2e/sandboxProcess';
 
-import { BLANK, build, machineLoad, median, table, VANTIRO, webDir, type App, type Row } from './apps';
+import { BLANK, build, machineLoad, median, OUT, table, VANTIRO, webDir, type App, type Row } from './apps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// The last report of each page, for a look at what held its paint back.
+const REPORTS = path.join(OUT, 'lighthouse');
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 interface Page {
@@ -116,6 +119,8 @@ async function runOnce(browser: Browser, page: Page, url: string): Promise<Figur
     );
     if (!result) throw new Error(`Lighthouse returned nothing for ${page.label}`);
     if (result.lhr.runtimeError) throw new Error(`${page.label}: ${result.lhr.runtimeError.message}`);
+    mkdirSync(REPORTS, { recursive: true });
+    writeFileSync(path.join(REPORTS, `${page.label.replace(/\W+/g, '-').toLowerCase()}.json`), result.report as string);
     return figuresOf(result.lhr as unknown as Report);
   } finally {
     await tab.close();

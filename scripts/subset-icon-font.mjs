@@ -11,9 +11,8 @@ import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 
-const LIBRARY_FONT = require.resolve(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
-);
+const LIBRARY_FONT =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 const SUBSET_FONT = new URL('../src/widgets/appIcons.ttf', import.meta.url);
 const GLYPHS_SOURCE = new URL('../src/widgets/iconGlyphs.ts', import.meta.url);
 
