@@ -1,7 +1,7 @@
 // Lighthouse's mobile preset (simulated slow 4G, 4× CPU slowdown) on the
 // blank Expo app and on Vantiro, both as a first visit (the intro) and as a
 // returning user (the events home, with the stored state set before the page
-// loads). Each is served by a sandbox of its own and run RUNS times, taking
+// loads: what the app stored on one earlier visit with the intro seen). Each is served by a sandbox of its own and run RUNS times, taking
 // turns; the table gives the medians and Vantiro's ratios to the blank app.
 //
 //   npm run bench:lighthouse                       builds both apps, then measures
@@ -104,6 +104,22 @@ function storageScript(storage: Record<string, string>): string {
   } catch {}`;
 }
 
+// What a returning user's browser holds: the app's stored state after one
+// visit to the events home that opened with `seed` (the intro already seen).
+async function storageAfterVisit(browser: Browser, url: string, seed: Record<string, string>) {
+  const tab = await browser.newPage();
+  try {
+    await tab.evaluateOnNewDocument(storageScript(seed));
+    await tab.goto(url);
+    await tab.waitForSelector(VANTIRO.firstContent, { visible: true, timeout: 30_000 });
+    // Let the writes after the first drawing land.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    return await tab.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  } finally {
+    await tab.close();
+  }
+}
+
 async function runOnce(browser: Browser, page: Page, url: string): Promise<Figures> {
   const { default: lighthouse } = await import('lighthouse');
   const tab = await browser.newPage();
@@ -156,6 +172,8 @@ async function main() {
     // One load of each app first, unmeasured, so that neither pays for a cold
     // sandbox (its compressed files are made on the first request).
     for (const app of apps) await runOnce(browser, { label: app.name, app, storage: {} }, servers.get(app)!);
+    const returning = PAGES.find((p) => p.label === 'Vantiro, returning')!;
+    returning.storage = await storageAfterVisit(browser, servers.get(VANTIRO)!, VANTIRO.storage);
     for (let run = 0; run < RUNS; run++) {
       for (const [i, page] of PAGES.entries()) {
         const figures = await runOnce(browser, page, servers.get(page.app)!);
