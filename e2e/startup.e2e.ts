@@ -71,6 +71,38 @@ test('a returning user: the home is asked for during the splash and shows its ca
   expect(asked.filter((a) => a === 'categories')).toHaveLength(1);
 });
 
+test("a returning user's next start asks for the home's answers and first pictures before the code arrives", async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ state: PAST_INTRO });
+  await expect(page.locator('[data-testid^="event-card-"]').first()).toBeVisible();
+  const hints = await page.evaluate(() => JSON.parse(localStorage.getItem('pageHints') ?? 'null'));
+  expect(hints.fetches).toHaveLength(2);
+  expect(hints.images.length).toBeGreaterThan(0);
+
+  // The next start, with the app's entry script held back until the page
+  // has asked for everything it was told of.
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  const reload = page.reload();
+  for (const url of [...hints.fetches, ...hints.images]) await expect.poll(() => asked).toContain(url);
+  // Nothing of the app has run: the page's splash is still up.
+  await expect(page.locator('#boot-splash')).toBeAttached();
+  release();
+  await reload;
+  await expect(page.locator('[data-testid^="event-card-"]').first()).toBeVisible();
+  await shot(page, 'startup-3-preloaded-home');
+  // The app took the page's answers over instead of asking again.
+  for (const url of hints.fetches) expect(asked.filter((a) => a === url)).toHaveLength(1);
+});
+
 test('deeper screens show a spinner while their code arrives, then draw', async ({ page, openApp }) => {
   await openApp({ state: PAST_INTRO });
   const card = page.locator('[data-testid^="event-card-"]').first();

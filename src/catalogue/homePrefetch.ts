@@ -1,5 +1,7 @@
+import { API_URI } from '@/config';
 import { callServer, paths, type ServerOutcome } from '@/net';
-import { readCategories, readCategoryPage, type Reader } from '@/records';
+import { markFirstRequestsSent, notePageHints } from '@/platform';
+import { readCategories, readCategoryPage, type CategoryPage, type Reader } from '@/records';
 import { getAppSetting } from '@/state';
 
 // The events home's first answers, asked for while the splash plays so that
@@ -24,11 +26,32 @@ function askEarly<T>(path: string, reader: Reader<T>): void {
   early.set(path, { reader: reader as Reader<unknown>, locale: getAppSetting().locale, at: Date.now(), answer });
 }
 
+// The pictures at the top of the home: the first slides and the first cards
+// (an ad tile has no cover).
+const FIRST_PICTURES = 2;
+
 // The categories and the first page of all events, the home's first two
 // requests (see useCategoryPages).
 export function prefetchHome(): void {
-  askEarly(paths.categories(), readCategories);
-  askEarly(paths.eventsByCategory(1, 0), readCategoryPage);
+  const categories = paths.categories();
+  const firstPage = paths.eventsByCategory(1, 0);
+  askEarly(categories, readCategories);
+  askEarly(firstPage, readCategoryPage);
+  markFirstRequestsSent();
+  void early.get(firstPage)?.answer.then((outcome) => {
+    if (outcome.kind === 'ok') noteForPage([categories, firstPage], outcome.value as CategoryPage);
+  });
+}
+
+// The next start's page asks for the same answers and pictures before the
+// code arrives. The addresses are the ones apiRequest asks: the server's
+// address, the path and the language.
+function noteForPage(requests: string[], page: CategoryPage): void {
+  const { locale } = getAppSetting();
+  const pictures = [...page.slides.slice(0, FIRST_PICTURES), ...page.events.slice(0, FIRST_PICTURES)]
+    .map((item) => ('cover_img' in item ? item.cover_img : null))
+    .filter((url): url is string => typeof url === 'string' && url !== '');
+  notePageHints({ fetches: requests.map((path) => `${API_URI}${path}&locale=${locale}`), images: pictures });
 }
 
 // The early answer for this request, or null when there is none to use: then

@@ -11,6 +11,7 @@ export * from './links';
 export * from './locale';
 export * from './log';
 export * from './offlineShell';
+export * from './pageHints';
 export * from './paymentWebView';
 export * from './pdfView';
 export * from './push';

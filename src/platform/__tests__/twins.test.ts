@@ -4,6 +4,8 @@ import type * as calendarPhone from '../calendar';
 import * as calendarWeb from '../calendar.web';
 import type * as dialogPhone from '../dialog';
 import * as dialogWeb from '../dialog.web';
+import type * as pageHintsPhone from '../pageHints';
+import * as pageHintsWeb from '../pageHints.web';
 import type * as paymentWebViewPhone from '../paymentWebView';
 import * as paymentWebViewWeb from '../paymentWebView.web';
 import type * as pdfViewPhone from '../pdfView';
@@ -22,6 +24,7 @@ it('gives every web twin the phone module’s interface', () => {
     bootSplashWeb satisfies typeof bootSplashPhone,
     calendarWeb satisfies typeof calendarPhone,
     dialogWeb satisfies typeof dialogPhone,
+    pageHintsWeb satisfies typeof pageHintsPhone,
     paymentWebViewWeb satisfies typeof paymentWebViewPhone,
     pdfViewWeb satisfies typeof pdfViewPhone,
     pushWeb satisfies typeof pushPhone,
