@@ -8,7 +8,10 @@ test.describe('start and tabs', () => {
     openApp,
   }) => {
     await openApp();
-    await expect(page.getByTestId('splash')).toBeVisible();
+    // The page draws the splash before the code arrives and the app takes it
+    // over; on a busy machine the app can arrive after its pulse, and so be
+    // gone at once.
+    await expect(page.locator('#boot-splash').or(page.getByTestId('splash')).first()).toBeVisible();
     await shot(page, 'shell-1-splash');
     await expect(page.getByText('ALL EVENTS')).toBeVisible();
     await shot(page, 'shell-2-intro');
