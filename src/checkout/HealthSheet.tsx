@@ -6,7 +6,7 @@ import { h } from '@/format';
 import { strings, type StringKey } from '@/locale';
 import { openUrl, WEB_SCHEMES } from '@/platform';
 import { colors } from '@/theme';
-import { CheckBox, FooterActionBar } from '@/widgets';
+import { CheckBox, FooterActionBar, useBackCloses } from '@/widgets';
 
 import { declarationComplete, type HealthTicks } from './orderBody';
 
@@ -44,6 +44,7 @@ export interface HealthSheetProps {
 // between openings.
 export function HealthSheet({ visible, ticks, onToggle, onClose, onConfirm }: HealthSheetProps) {
   const insets = useSafeAreaInsets();
+  useBackCloses(visible, onClose);
   const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
   // Stays drawn while it slides away after `visible` went false.
   const [mounted, setMounted] = useState(visible);

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme';
 import { strings } from '@/locale';
-import { IconButton } from '@/widgets';
+import { IconButton, useBackCloses } from '@/widgets';
 
 import { ZoomView } from './ZoomView';
 
@@ -19,6 +19,7 @@ const INSET = 10;
 // The hall plan over the screen. Its close button, a tap outside, a swipe
 // down, Escape or the system back closes it.
 export function SchemeWindow({ uri, visible, onClose }: SchemeWindowProps) {
+  useBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}

@@ -7,6 +7,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { colors } from '@/theme';
 
+import { useBackCloses } from './backCloses';
 import type { DatePickerSheetProps } from './datePickerTypes';
 
 const PICKER_LOCALES = { en: 'en-US', ru: 'ru-RU' } as const;
@@ -16,6 +17,8 @@ const PICKER_LOCALES = { en: 'en-US', ru: 'ru-RU' } as const;
 export function DatePickerSheet(props: DatePickerSheetProps) {
   const { start, minimumDate, maximumDate, title, confirmLabel, cancelLabel, locale, testID, onPick, onCancel } = props;
   const [draft, setDraft] = useState(start);
+  // Shown while mounted: back cancels the pick.
+  useBackCloses(true, onCancel);
   if (Platform.OS === 'android') return <AndroidDialog {...props} />;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onCancel}>

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { useBackCloses } from './backCloses';
+
 import {
   closeDialog,
   currentDialog,
@@ -63,11 +65,24 @@ function DialogView({ dialog }: { dialog: DialogOptions }) {
   );
 }
 
+// Back answers a dialog as its cancel-style button would, or else as a
+// dismissal: the buyer stays on the screen under it either way.
+function answerBack(dialog: DialogOptions): void {
+  const cancel = dialog.buttons?.find((button) => button.style === 'cancel');
+  closeDialog();
+  if (cancel) cancel.onPress?.();
+  else dialog.onDismiss?.();
+}
+
 // Mounted once next to ToastHost. Phones use the system alert, so this
 // draws only where there is none (the web).
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
-  if (hasSystemDialog || !dialog) return null;
+  const shown = !hasSystemDialog && dialog !== null;
+  useBackCloses(shown, () => {
+    if (dialog) answerBack(dialog);
+  });
+  if (!shown) return null;
   return <DialogView dialog={dialog} />;
 }
 

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '@/theme';
 
+import { useBackCloses } from './backCloses';
 import { Icon } from './iconGlyphs';
 import { outlinedField } from './outlinedField';
 
@@ -37,6 +38,7 @@ export function LabeledPicker<V extends string>({
     box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
   };
   const close = () => setOpen(false);
+  useBackCloses(open, close);
   const choose = (next: V) => {
     close();
     if (next !== value) onChange(next);

@@ -27,3 +27,4 @@ export { withinDays, type DatePickerSheetProps, type DateInputOverlayProps } fro
 export { outlinedField } from './outlinedField';
 export { BrandButton, type BrandButtonProps } from './BrandButton';
 export { pressedState } from './pressedState';
+export { useBackCloses } from './backCloses';

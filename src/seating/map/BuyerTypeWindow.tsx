@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { strings } from '@/locale';
 import type { SeatRecord } from '@/records';
 import { colors, pressedOpacity, radii, spacing } from '@/theme';
+import { useBackCloses } from '@/widgets';
 
 export interface BuyerTypeWindowProps {
   seat: SeatRecord | null;
@@ -17,6 +18,7 @@ export interface BuyerTypeWindowProps {
 export function BuyerTypeWindow({ seat, sectorName, buyerTypeNames, onChoose, onClose }: BuyerTypeWindowProps) {
   const { height } = useWindowDimensions();
   const values = seat?.ticket?.price_category_values ?? [];
+  useBackCloses(seat !== null, onClose);
   return (
     <Modal visible={seat !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.scrim}>

@@ -1,0 +1,110 @@
+import { useEffect, useRef } from 'react';
+
+// In a browser, Back (the browser's, or a phone's around it) closes what
+// is open over a screen before it leaves the screen. Each open window,
+// sheet, dialog or picker adds one history entry over the screen's own; Back
+// pops that entry, and this module closes the layer instead of letting the
+// navigation see the move. A layer closed in any other way takes its entry
+// back out, so the next Back leaves the screen as it would have.
+
+// Our mark in the entry's state, beside the navigation's own id, which it
+// keeps so that the navigation still knows the entry as the screen's.
+const KEY = '__layer';
+
+interface Layer {
+  depth: number;
+  close: () => void;
+}
+
+const layers: Layer[] = [];
+// Pops we caused ourselves, by taking a closed layer's entry out.
+let ownPops = 0;
+let listening = false;
+
+function depthOf(state: unknown): number {
+  const value = (state as Record<string, unknown> | null)?.[KEY];
+  return typeof value === 'number' ? value : 0;
+}
+
+function onPopState(event: PopStateEvent): void {
+  const depth = depthOf(window.history.state);
+  const top = layers[layers.length - 1];
+  if (ownPops > 0) {
+    ownPops -= 1;
+    event.stopImmediatePropagation();
+    stepOverDead();
+    return;
+  }
+  if (depth > 0 && (!top || depth > top.depth)) {
+    // Back from a later screen reached the entry of a layer that closed as
+    // the screen was left: the navigation goes back as usual, and the dead
+    // entry is stepped over, so the next Back does not seem to do nothing.
+    setTimeout(stepOverDead, 0);
+    return;
+  }
+  if (!top || depth >= top.depth) return;
+  // The entry popped was a layer's: close it (and any above the entry now
+  // current), and keep the navigation from moving the screen.
+  event.stopImmediatePropagation();
+  while (layers.length > 0 && layers[layers.length - 1].depth > depth) layers.pop()!.close();
+}
+
+// The entry of a layer no longer open is left by one more step back.
+function stepOverDead(): void {
+  const depth = depthOf(window.history.state);
+  const top = layers[layers.length - 1];
+  if (depth === 0 || (top && top.depth >= depth)) return;
+  ownPops += 1;
+  window.history.back();
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  // Capturing, so it runs before the navigation's own listener on window.
+  window.addEventListener('popstate', onPopState, true);
+}
+
+// Adds a layer's history entry; the returned layer is handed to closeLayer.
+export function openLayer(close: () => void): Layer {
+  listen();
+  const top = layers[layers.length - 1];
+  const layer = { depth: (top ? top.depth : depthOf(window.history.state)) + 1, close };
+  layers.push(layer);
+  const state = (window.history.state as Record<string, unknown> | null) ?? {};
+  window.history.pushState({ ...state, [KEY]: layer.depth }, '');
+  return layer;
+}
+
+// Time for a navigation that closed the layer to write its own entry.
+const SETTLE_MS = 50;
+
+// A layer closed by its own controls, or its screen gone: its entry comes
+// out when it is still the current one once things settle (a button that
+// closes a dialog and opens another screen has pushed that screen's entry
+// over it by then, and the entry stays, to be stepped over later). After
+// Back closed it, nothing to do.
+export function closeLayer(layer: Layer): void {
+  const at = layers.indexOf(layer);
+  if (at < 0) return;
+  layers.splice(at, 1);
+  setTimeout(() => {
+    const top = layers[layers.length - 1];
+    if (depthOf(window.history.state) !== layer.depth || (top && top.depth >= layer.depth)) return;
+    ownPops += 1;
+    window.history.back();
+  }, SETTLE_MS);
+}
+
+// While `open`, Back runs `close` and stays on the screen.
+export function useBackCloses(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const layer = openLayer(() => latest.current());
+    return () => closeLayer(layer);
+  }, [open]);
+}
