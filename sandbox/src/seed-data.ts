@@ -24,11 +24,13 @@ export const BT = { adult: 1, child: 2, student: 3, senior: 4, standard: 5, earl
 // price of a buyer type relative to the category's full price
 export const BT_FACTOR: Record<number, number> = { 1: 1, 2: 0.5, 3: 0.7, 4: 0.6, 5: 1, 6: 0.8 };
 
+// Category colours stay clear of the app's brand yellow, its colour of a
+// seat in the cart.
 export const COLORS: [string, string][] = [
   ['#E83F6F', '#fff'],
   ['#3D5A80', '#fff'],
   ['#32936F', '#fff'],
-  ['#fd0', '#000'],
+  ['#F28C28', '#000'],
   ['#9B5DE5', '#fff'],
   ['#7FD1B9', '#000'],
 ];

@@ -47,12 +47,22 @@ export function cartItemOf(cart: CartRecord | null, ticketId: number) {
   return cart?.items.find((item) => item.ticket_id === ticketId) ?? null;
 }
 
-// A seat is sold unless its ticket is on sale; an on-sale seat is in the
-// cart when the cart holds its ticket.
+// A seat whose ticket the cart holds is the buyer's, whatever the plan says
+// of it: the plan is read without the cart, so the server reports a guest's
+// own hold as taken. The cart is the record of what the buyer holds (an
+// expired one is already gone by the countdown). Any other seat is sold
+// unless its ticket is on sale.
 export function seatState(seat: Pick<SeatRecord, 'ticket'>, cart: CartRecord | null): SeatState {
   const ticket = seat.ticket;
-  if (!ticket || ticket.ticket_status !== 1) return 'sold';
-  return cartItemOf(cart, ticket.id) ? 'inCart' : 'available';
+  if (!ticket) return 'sold';
+  if (cartItemOf(cart, ticket.id)) return 'inCart';
+  return ticket.ticket_status === 1 ? 'available' : 'sold';
+}
+
+// The same rule for a drawing that already knows whether the cart holds the
+// seat's ticket.
+export function seatSold(seat: Pick<SeatRecord, 'ticket'>, inCart: boolean): boolean {
+  return !inCart && (!seat.ticket || seat.ticket.ticket_status !== 1);
 }
 
 export type SeatTap =

@@ -211,6 +211,27 @@ describe('MapSchemeScreen', () => {
     expect(button('Row 1, Seat 1, 1500 ₽')).toBeOnTheScreen();
   });
 
+  it("draws the buyer's own seat in the cart although the plan reports it taken, and takes it out", async () => {
+    const shown = await openMap();
+    await rtl.act(() =>
+      shown.store.dispatch({ type: 'GET_CART', payload: cartWith({ id: 12, ticket_id: 103, total: 1500 }) }),
+    );
+    const own = button('Row 1, Seat 3, 1500 ₽, in cart');
+    expect(own).toHaveStyle({ backgroundColor: '#FFDD00', borderColor: '#000000' });
+
+    server.reply(json(cartWith()));
+    await activate('Row 1, Seat 3, 1500 ₽, in cart');
+    await rtl.waitFor(() => expect(rtl.screen.queryByTestId('waiting-overlay')).not.toBeOnTheScreen());
+    expect(lastUrl()).toBe('/api/v2/app/cart/remove?&locale=en');
+    expect(lastBody()).toMatchObject({
+      cart_id: 55,
+      cart_item_id: 12,
+      tickets: [{ ticket_id: 103, buyer_type_id: 1 }],
+    });
+    // Out of the cart, it is what the plan says: taken, and no button.
+    expect(rtl.screen.queryByRole('button', { name: /Seat 3,/ })).not.toBeOnTheScreen();
+  });
+
   it('keeps its spinner when the plan does not come', async () => {
     server.reply(json({ error: 'Sector closed' }, 500));
     await renderScreen('MapScheme', MapScheme, {

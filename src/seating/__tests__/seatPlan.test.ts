@@ -65,7 +65,10 @@ describe('seatState and seatTap', () => {
   it.each([
     ['no ticket', seat(null), null, 'sold', { kind: 'none' }],
     ['a ticket not on sale', seat({ ticket_status: 2 }), null, 'sold', { kind: 'none' }],
-    ['a held ticket the cart still lists', seat({ ticket_status: 2 }), inCart, 'sold', { kind: 'none' }],
+    // The plan is read without the cart: the buyer's own hold comes back as
+    // taken, and the cart says it is theirs.
+    ['a held ticket the cart lists', seat({ ticket_status: 2 }), inCart, 'inCart', { kind: 'send', buyerTypeId: 1 }],
+    ['a held ticket of another cart', seat({ id: 202, ticket_status: 2 }), inCart, 'sold', { kind: 'none' }],
     ['one buyer type, free', seat({}), null, 'available', { kind: 'send', buyerTypeId: 1 }],
     ['one buyer type, in the cart', seat({}), inCart, 'inCart', { kind: 'send', buyerTypeId: 1 }],
     ['two buyer types, free', seat({ price_category_values: twoTypes }), null, 'available', { kind: 'choose' }],

@@ -38,10 +38,10 @@ export function NaiveSeatPlan({ rows, alignment, seatSize, width, categoryById, 
           {row.seats.map(({ seat }) => {
             const t = seat.ticket;
             const fill =
-              !t || t.ticket_status !== 1
-                ? colors.seatSold
-                : held.has(t.id)
-                  ? colors.brand
+              t && held.has(t.id)
+                ? colors.brand
+                : !t || t.ticket_status !== 1
+                  ? colors.seatSold
                   : (categoryById.get(t.price_category_id)?.bg_color ?? colors.seatSold);
             return <NaiveSeat key={seat.id} fill={fill} label={seat.seat_label} size={seatSize} />;
           })}

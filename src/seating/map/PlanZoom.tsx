@@ -17,7 +17,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useWheelZoom } from './wheel';
-import { clamp, clampShift, toPlan, zoomAbout, type Box, type PlanView } from './zoomMath';
+import { clamp, clampShift, fitScale, legibleScale, toPlan, zoomAbout, type Box, type PlanView } from './zoomMath';
 
 export interface PlanZoomProps {
   plan: Box;
@@ -35,10 +35,16 @@ export interface PlanZoomProps {
   children: ReactNode;
 }
 
-// Labels are drawn once a seat is this many pixels wide on screen.
+// Labels are drawn once they are legible: a seat's number, at half the
+// seat's side, of about 7 px on screen.
 const DETAIL_SEAT_PX = 14;
 // Zoomed in, a seat may grow to twice its drawn size.
 const MAX_SCALE = 2;
+
+function maxOf(min: number): number {
+  'worklet';
+  return Math.max(MAX_SCALE, min);
+}
 
 function viewOf(k: SharedValue<number>, x: SharedValue<number>, y: SharedValue<number>): PlanView {
   'worklet';
@@ -46,24 +52,37 @@ function viewOf(k: SharedValue<number>, x: SharedValue<number>, y: SharedValue<n
 }
 
 // The seat map's pan-and-zoom surface: pinch, drag and double tap on phones,
-// wheel and drag in a browser. The plan moves on the UI thread; taps are
-// turned into plan points and handed to the screen.
+// wheel and drag in a browser. The plan opens whole and centred in the room
+// it is given, and can never be zoomed out past that. The plan moves on the
+// UI thread; taps are turned into plan points and handed to the screen.
 export function PlanZoom({ plan, startScale, seatSize, onTap, takesTap, onDetail, children }: PlanZoomProps) {
-  const minK = 1 / Math.max(startScale, 1e-6);
-  const maxK = Math.max(MAX_SCALE, minK);
+  // Until the room is measured, the plan's own start scale stands in.
+  const guess = Math.min(1, 1 / Math.max(startScale, 1e-6));
   const [viewport, setViewport] = useState<Box | null>(null);
   const vp = useSharedValue<Box>({ width: 0, height: 0 });
-  const k = useSharedValue(minK);
+  // The whole plan's scale, the least the plan can be zoomed out to.
+  const minK = useSharedValue(guess);
+  const k = useSharedValue(guess);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
-  const saved = useSharedValue<PlanView>({ k: minK, x: 0, y: 0 });
+  const saved = useSharedValue<PlanView>({ k: guess, x: 0, y: 0 });
   const focal = useSharedValue({ x: 0, y: 0 });
   const target = useRef<unknown>(null);
 
+  // A new room (the cart's bar came or went, the window turned) keeps a
+  // whole view whole, and any other view within the new limits.
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    vp.value = { width, height };
-    setViewport({ width, height });
+    const room = { width, height };
+    const fit = fitScale(plan, room);
+    const whole = viewport === null || k.value <= minK.value * 1.01;
+    const next = whole ? fit : clamp(k.value, fit, maxOf(fit));
+    vp.value = room;
+    minK.value = fit;
+    k.value = next;
+    x.value = whole ? 0 : clampShift(x.value, plan.width * next, width);
+    y.value = whole ? 0 : clampShift(y.value, plan.height * next, height);
+    setViewport(room);
   };
 
   const apply = (view: PlanView) => {
@@ -81,7 +100,7 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, takesTap, onDetail
     },
     onUpdate: (e) => {
       'worklet';
-      const next = clamp(saved.value.k * e.scale, minK, maxK);
+      const next = clamp(saved.value.k * e.scale, minK.value, maxOf(minK.value));
       const zoomed = zoomAbout(saved.value, next, focal.value.x, focal.value.y, vp.value, plan);
       apply({
         k: next,
@@ -122,20 +141,23 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, takesTap, onDetail
     [k, x, y, vp, plan, onTap],
   );
 
-  // A double tap zooms in to the drawn size about the tapped point, or back
+  // A double tap zooms in to a legible size about the tapped point, or back
   // out to the whole plan.
   const handleDoubleTap = useCallback(
     (tx: number, ty: number) => {
       const current = { k: k.value, x: x.value, y: y.value };
       const point = toPlan(tx, ty, current, vp.value, plan);
       if (takesTap(point.x, point.y)) return;
-      const zoomedOut = current.k <= minK * 1.05;
-      const view = zoomedOut ? zoomAbout(current, Math.min(maxK, 1), tx, ty, vp.value, plan) : { k: minK, x: 0, y: 0 };
+      const min = minK.value;
+      const zoomedOut = current.k <= min * 1.05;
+      const view = zoomedOut
+        ? zoomAbout(current, legibleScale(min, maxOf(min)), tx, ty, vp.value, plan)
+        : { k: min, x: 0, y: 0 };
       k.set(withTiming(view.k));
       x.set(withTiming(view.x));
       y.set(withTiming(view.y));
     },
-    [k, x, y, vp, plan, minK, maxK, takesTap],
+    [k, x, y, vp, plan, minK, takesTap],
   );
 
   const tap = useTapGesture({
@@ -154,7 +176,7 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, takesTap, onDetail
   const gesture = useSimultaneousGestures(pinch, pan, tap, doubleTap);
 
   useWheelZoom(target, (factor, wx, wy) => {
-    const next = clamp(k.value * factor, minK, maxK);
+    const next = clamp(k.value * factor, minK.value, maxOf(minK.value));
     apply(zoomAbout({ k: k.value, x: x.value, y: y.value }, next, wx, wy, vp.value, plan));
   });
 

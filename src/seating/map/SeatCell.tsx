@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-nat
 import { colors } from '@/theme';
 
 import { SEAT_PALETTE, seatLabelSize, type RowLabelProps, type SeatCellProps, type SeatLayerProps } from './cellTypes';
-import { seatAccessibilityLabel, seatLook } from './seatText';
+import { seatSold } from '../seatPlan';
+import { ringWidth, seatAccessibilityLabel, seatLook } from './seatText';
 
 const ACTIVATE = [{ name: 'activate' as const }];
 
@@ -15,9 +16,16 @@ export const CELLS_FOLLOW_DETAIL = true;
 // only draws, and answers a screen reader's activation itself.
 export const SeatCell = memo(function SeatCell({ placed, size, category, inCart, detail, onActivate }: SeatCellProps) {
   const { seat } = placed;
-  const sold = !seat.ticket || seat.ticket.ticket_status !== 1;
+  const sold = seatSold(seat, inCart);
   const look = seatLook(sold, inCart, category, SEAT_PALETTE);
-  const box = { left: placed.x, top: placed.y, width: size, height: size, backgroundColor: look.fill };
+  const box = {
+    left: placed.x,
+    top: placed.y,
+    width: size,
+    height: size,
+    backgroundColor: look.fill,
+    ...(look.ring ? { borderWidth: ringWidth(size), borderColor: look.ring } : null),
+  };
   const label = detail ? (
     <Text
       style={[styles.label, { fontSize: seatLabelSize(seat.seat_label, size), color: look.label }]}

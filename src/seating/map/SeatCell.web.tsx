@@ -1,9 +1,11 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 
 import { colors } from '@/theme';
 
 import { SEAT_PALETTE, seatLabelSize, type RowLabelProps, type SeatCellProps, type SeatLayerProps } from './cellTypes';
-import { seatAccessibilityLabel, seatLook } from './seatText';
+import { seatSold } from '../seatPlan';
+import { isSeatKey, seatBeside } from './seatKeys';
+import { ringWidth, seatAccessibilityLabel, seatLook } from './seatText';
 
 // In the browser a seat is one plain element: thousands of them are drawn
 // at once, and the framework's general view costs several times more to
@@ -27,19 +29,29 @@ function installRule(): void {
     `.${SEAT_CLASS}{position:absolute;display:flex;align-items:center;justify-content:center;` +
     `box-sizing:border-box;overflow:hidden;white-space:nowrap;line-height:1;user-select:none;` +
     `font-family:${FONT};width:var(--seat-size);height:var(--seat-size)}` +
-    `.${FAR_CLASS} .${SEAT_CLASS}{color:transparent !important}`;
+    `.${FAR_CLASS} .${SEAT_CLASS}{color:transparent !important}` +
+    `.${SEAT_CLASS}:focus-visible{outline:3px solid ${colors.text};outline-offset:1px;z-index:1}`;
   document.head.appendChild(style);
 }
 installRule();
 
-export const SeatCell = memo(function SeatCell({ placed, size, category, inCart, detail, onActivate }: SeatCellProps) {
+export const SeatCell = memo(function SeatCell({
+  placed,
+  size,
+  category,
+  inCart,
+  detail,
+  entry,
+  onActivate,
+}: SeatCellProps) {
   const { seat } = placed;
-  const sold = !seat.ticket || seat.ticket.ticket_status !== 1;
+  const sold = seatSold(seat, inCart);
   const look = seatLook(sold, inCart, category, SEAT_PALETTE);
   const style = {
     left: placed.x,
     top: placed.y,
     backgroundColor: look.fill,
+    boxShadow: look.ring ? `inset 0 0 0 ${ringWidth(size)}px ${look.ring}` : undefined,
     color: look.label,
     fontSize: detail ? seatLabelSize(seat.seat_label, size) : undefined,
   };
@@ -63,6 +75,9 @@ export const SeatCell = memo(function SeatCell({ placed, size, category, inCart,
       role="button"
       aria-label={seatAccessibilityLabel(seat, inCart)}
       data-testid={`seat-${seat.id}`}
+      data-seat={seat.id}
+      // One seat is in the page's Tab order; the arrow keys reach the rest.
+      tabIndex={entry ? 0 : -1}
       onClick={onClick}
     >
       {label}
@@ -101,6 +116,7 @@ export function SeatLayer({
   inCart,
   covered,
   detail,
+  onActivate,
   children,
 }: SeatLayerProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -113,21 +129,42 @@ export function SeatLayer({
     for (const row of rows) {
       for (const { seat, x, y } of row.seats) {
         const t = seat.ticket;
-        const sold = !t || t.ticket_status !== 1;
-        const held = !sold && inCart.has(t.id);
-        context.fillStyle = seatLook(
-          sold,
+        const held = Boolean(t && inCart.has(t.id));
+        const look = seatLook(
+          seatSold(seat, held),
           held,
           t ? categoryById.get(t.price_category_id) : undefined,
           SEAT_PALETTE,
-        ).fill;
+        );
+        context.fillStyle = look.fill;
         context.fillRect(x, y, size, size);
+        if (look.ring) {
+          const w = ringWidth(size);
+          context.strokeStyle = look.ring;
+          context.lineWidth = w;
+          context.strokeRect(x + w / 2, y + w / 2, size - w, size - w);
+        }
       }
     }
   }, [rows, categoryById, inCart, width, height, size, scale, covered]);
   const style = { position: 'relative', width, height, ['--seat-size' as string]: `${size}px` } as CSSProperties;
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const id = Number((e.target as HTMLElement).dataset?.seat);
+    if (!Number.isFinite(id)) return;
+    if (isSeatKey(e.key)) {
+      e.preventDefault();
+      const next = seatBeside(rows, inCart, id, e.key);
+      const cell = next && e.currentTarget.querySelector<HTMLElement>(`[data-seat="${next.seat.id}"]`);
+      // The plan is moved by its own transform; a scroll would shift it.
+      cell?.focus({ preventScroll: true });
+    } else if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      const seat = rows.flatMap((row) => row.seats).find((p) => p.seat.id === id)?.seat;
+      if (seat) onActivate(seat);
+    }
+  };
   return (
-    <div style={style} className={detail ? undefined : FAR_CLASS}>
+    <div style={style} className={detail ? undefined : FAR_CLASS} onKeyDown={onKeyDown}>
       {!covered && (
         <canvas
           ref={canvas}

@@ -1,12 +1,18 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PriceText } from '@/format';
+import { strings } from '@/locale';
 import type { PriceCategory, SeatRecord } from '@/records';
+
+import { colors } from '@/theme';
 
 import type { PlanGeometry } from '../planGeometry';
 import { useMountedRows } from './progressive';
+import { SEAT_PALETTE } from './cellTypes';
 import { CELLS_FOLLOW_DETAIL, RowLabel, SeatCell, SeatLayer } from './SeatCell';
+import { entrySeat } from './seatKeys';
+import { ringWidth } from './seatText';
 
 export interface SeatPlanProps {
   geometry: PlanGeometry;
@@ -38,6 +44,27 @@ function Legend({ categories }: { categories: readonly PriceCategory[] }) {
           <PriceText value={c.price_max} style={{ color: c.txt_color, fontSize: small ? 6 : 10 }} />
         </View>
       ))}
+      <InCartChip small={small} />
+    </View>
+  );
+}
+
+// The last chip tells what the ring in a seat means.
+function InCartChip({ small }: { small: boolean }) {
+  const mark = small ? 8 : 14;
+  const look = SEAT_PALETTE.inCart;
+  return (
+    <View style={[styles.chip, small ? styles.chipSmall : styles.chipLarge, styles.inCart]} testID="legend-in-cart">
+      <View
+        style={{
+          width: mark,
+          height: mark,
+          backgroundColor: look.fill,
+          borderColor: look.ring,
+          borderWidth: ringWidth(mark),
+        }}
+      />
+      <Text style={[styles.inCartText, { fontSize: small ? 6 : 10 }]}>{strings('events.in_cart')}</Text>
     </View>
   );
 }
@@ -56,6 +83,7 @@ export const SeatPlan = memo(function SeatPlan({
   const size = geometry.seatSize;
   const rows = geometry.rows;
   const mounted = useMountedRows(rows.length, rows[0]?.seats.length);
+  const [entry] = useState(() => entrySeat(rows, inCart));
   return (
     <View style={{ width: geometry.width }}>
       <Legend categories={categories} />
@@ -68,6 +96,7 @@ export const SeatPlan = memo(function SeatPlan({
         inCart={inCart}
         covered={mounted >= rows.length}
         detail={detail}
+        onActivate={onActivate}
       >
         {(mounted < rows.length ? rows.slice(0, mounted) : rows).flatMap((row) => [
           detail ? (
@@ -83,6 +112,7 @@ export const SeatPlan = memo(function SeatPlan({
                 category={ticket ? categoryById.get(ticket.price_category_id) : undefined}
                 inCart={ticket ? inCart.has(ticket.id) : false}
                 detail={CELLS_FOLLOW_DETAIL ? detail : true}
+                entry={placed.seat.id === entry}
                 onActivate={onActivate}
               />
             );
@@ -108,4 +138,6 @@ const styles = StyleSheet.create({
   chip: { margin: 1.5, justifyContent: 'center', alignItems: 'center' },
   chipLarge: { height: 30, padding: 5 },
   chipSmall: { height: 15, padding: 2 },
+  inCart: { flexDirection: 'row', gap: 3, backgroundColor: colors.background },
+  inCartText: { color: colors.text },
 });

@@ -15,6 +15,8 @@ export interface SeatCellProps {
   inCart: boolean;
   // Labels are drawn only once the plan is zoomed in far enough to read them.
   detail: boolean;
+  // The seat a keyboard's Tab first lands on in the plan.
+  entry: boolean;
   onActivate: (seat: SeatRecord) => void;
 }
 
@@ -38,10 +40,12 @@ export interface SeatLayerProps {
   covered: boolean;
   // Whether the seats' labels are to be seen (see SeatCellProps.detail).
   detail: boolean;
+  // Arrow keys move between the seats' cells, Enter and Space toggle one.
+  onActivate: (seat: SeatRecord) => void;
   children: ReactNode;
 }
 
 export const SEAT_PALETTE: SeatPalette = {
   sold: { fill: colors.seatSold, label: colors.seatSoldLabel },
-  inCart: { fill: colors.brand, label: colors.onDark },
+  inCart: { fill: colors.brand, label: colors.onDark, ring: colors.text },
 };

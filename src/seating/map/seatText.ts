@@ -23,6 +23,14 @@ function labelWords() {
 export interface SeatLook {
   fill: string;
   label: string;
+  // The ring drawn inside a seat in the cart: no price category has one, so
+  // the seat reads as the buyer's on any colour, the brand yellow included.
+  ring?: string;
+}
+
+// The ring's width for a seat of this side, in plan units.
+export function ringWidth(size: number): number {
+  return Math.max(1.5, size / 7);
 }
 
 export type SeatPalette = { sold: SeatLook; inCart: SeatLook };

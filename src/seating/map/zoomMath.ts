@@ -18,12 +18,29 @@ export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
-// A translation that keeps the plan inside the viewport when it is smaller,
-// and the viewport inside the plan when it is larger.
+// A translation that centres the plan where it is smaller than the
+// viewport, and keeps the viewport inside the plan where it is larger, so a
+// plan zoomed out never sits off-centre or out of reach.
 export function clampShift(shift: number, drawn: number, viewport: number): number {
   'worklet';
-  const bound = Math.abs(drawn - viewport) / 2;
+  if (drawn <= viewport) return 0;
+  const bound = (drawn - viewport) / 2;
   return clamp(shift, -bound, bound);
+}
+
+// The scale at which the whole plan fits the viewport, never above its
+// drawn size: where the plan already fits at 1 it opens as drawn.
+export function fitScale(plan: Box, viewport: Box): number {
+  'worklet';
+  if (plan.width <= 0 || plan.height <= 0 || viewport.width <= 0 || viewport.height <= 0) return 1;
+  return Math.min(1, viewport.width / plan.width, viewport.height / plan.height);
+}
+
+// The scale a double tap zooms in to from the whole plan: at least the
+// drawn size, and at least twice the whole view, within the zoom's limit.
+export function legibleScale(fit: number, max: number): number {
+  'worklet';
+  return Math.min(max, Math.max(1, fit * 2));
 }
 
 // The view after zooming to `k` about a viewport point, which keeps the plan
