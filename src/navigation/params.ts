@@ -19,6 +19,8 @@ export interface SessionCalendarEntry {
   id: number;
   timestamp: number;
   time: string;
+  // No tickets left: listed, greyed, and not opened.
+  sold_out?: boolean;
   name: string;
 }
 
@@ -62,7 +64,8 @@ export type AppParamList = {
   // then they take none.
   Orders: undefined;
   // `refresh` asks for a reload when the screen comes into view again.
-  OrderDetail: { id: number; refresh?: boolean };
+  // `paid`: back from the payment page, which ended; the reloaded status tells how.
+  OrderDetail: { id: number; refresh?: boolean; paid?: boolean };
   OrderAdditionals: {
     items: OrderTicket[];
     additionals: AdditionalsMap;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { API_URI, SHOP_SITE_URL } from '@/config';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
-import { PaymentWebView } from '@/platform';
+import { leavePaymentPage, PaymentWebView } from '@/platform';
 import { useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { FooterActionBar, HeaderBar, Spinner } from '@/widgets';
@@ -24,14 +24,32 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   // The token goes only to the ticket server's own pages.
   const headers = useMemo(() => paymentPageHeaders(url, token, [API_URI, SHOP_SITE_URL]), [url, token]);
 
+  // The payment screens give their place in the history back to the order:
+  // Back from it goes where it went before paying. In a browser that is the
+  // history's own move back to the order; the order then reloads.
   const finish = useCallback(
     (refresh: boolean) => {
       if (done.current) return;
       done.current = true;
-      navigation.popTo('OrderDetail', refresh ? { id: order_id, refresh: true } : { id: order_id });
+      const params = refresh ? { id: order_id, refresh: true, paid: true } : { id: order_id };
+      const state = navigation.getState();
+      const order = state.routes.findLastIndex((r) => r.name === 'OrderDetail');
+      void leavePaymentPage(order >= 0 ? state.index - order : 0).then((moved) => {
+        if (moved) navigation.navigate('OrderDetail', params);
+        else navigation.popTo('OrderDetail', params);
+      });
     },
     [navigation, order_id],
   );
+
+  // The header's close goes back to the screen before, over the page's own steps.
+  const close = () => {
+    if (done.current) return;
+    done.current = true;
+    void leavePaymentPage(1).then((moved) => {
+      if (!moved) navigation.goBack();
+    });
+  };
 
   const exclude = payment_method?.exclude ?? '';
   const onAddress = useCallback(
@@ -46,7 +64,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
 
   return (
     <View style={styles.root}>
-      <HeaderBar title={strings('order_detail.payment')} leftIcon="close" onLeftPress={() => navigation.goBack()} />
+      <HeaderBar title={strings('order_detail.payment')} leftIcon="close" onLeftPress={close} />
       <View style={styles.body}>
         <PaymentWebView
           url={url}

@@ -18,6 +18,12 @@ export interface PaymentWebViewProps {
   testID?: string;
 }
 
+// A phone's web view keeps its pages' history to itself, and the app has no
+// history beside its screens: the caller navigates.
+export function leavePaymentPage(_screens: number): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
 // The payment page in the platform's web view.
 export function PaymentWebView({ url, headers, onAddress, onLoaded, onFailed, testID }: PaymentWebViewProps) {
   // Loaded on first use, like the document viewer.
