@@ -204,6 +204,14 @@ export const en = {
     qr_code: 'QR code',
     qr_codes: 'QR codes',
     finished_paying: 'I have finished paying',
+    details_needed: "Add the holder's details before paying",
+    // By pluralForm of the count.
+    pay_hint: {
+      one: "Add the holder's details for {{count}} ticket before paying",
+      few: "Add the holder's details for {{count}} tickets before paying",
+      many: "Add the holder's details for {{count}} tickets before paying",
+    },
+    payment_declined: 'The payment was declined. The order is still booked.',
   },
   azericard: {
     pay_and_save: 'Pay & Save card',

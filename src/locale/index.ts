@@ -29,6 +29,20 @@ export function strings(key: StringKey | NumberedKey, params?: StringParams): st
   return lookup(key, params);
 }
 
+export type PluralForm = 'one' | 'few' | 'many';
+
+// Which form of a counted text a number takes: English has one and many,
+// Russian one (1, 21), few (2-4, 22-24) and many (0, 5-20, 25...).
+export function pluralForm(n: number, language: Locale = locale): PluralForm {
+  const whole = Math.abs(Math.trunc(n));
+  if (language !== 'ru') return whole === 1 ? 'one' : 'many';
+  const ten = whole % 10;
+  const hundred = whole % 100;
+  if (ten === 1 && hundred !== 11) return 'one';
+  if (ten >= 2 && ten <= 4 && (hundred < 12 || hundred > 14)) return 'few';
+  return 'many';
+}
+
 // For a key that only exists at run time as a plain string. Shows the key
 // itself when neither table holds it.
 export function dynamicString(key: string, params?: StringParams): string {

@@ -15,7 +15,16 @@ import { OrderTicketCard } from './OrderTicketCard';
 import { loadSavedTickets, savedOrder, updateSavedTickets, withOrder, withoutOrder } from './savedTickets';
 import { usePullRefresh } from './pullRefresh';
 import { readOrder, type Order } from '@/records';
-import { buildAdditionalsMap, canCancel, canPay, offersQrs, type AdditionalsMap } from './rules';
+import {
+  buildAdditionalsMap,
+  canCancel,
+  canPay,
+  offersQrs,
+  payHint,
+  paymentDeclined,
+  ticketsNeedingDetails,
+  type AdditionalsMap,
+} from './rules';
 import { orderStatusColor, orderStatusTitle } from './status';
 
 const LONG_TOAST = 10000;
@@ -38,6 +47,8 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
   const idRef = useRef(id);
   const refreshingRef = useRef(false);
   const loadedOnce = useRef(false);
+  // The next load follows the end of the payment page.
+  const afterPayment = useRef(false);
 
   // No key: a reload for another order begins before the new number is drawn.
   const call = useServerCall({ unauthorized: { action: 'signOut', clearCart: true, route: 'Login' } });
@@ -76,6 +87,17 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
         setShowSpinner(false);
         setRefreshing(false);
         refreshingRef.current = false;
+        if (afterPayment.current) {
+          afterPayment.current = false;
+          if (paymentDeclined(outcome.value)) {
+            showToast({
+              text: strings('order_detail.payment_declined'),
+              type: 'danger',
+              buttonText: 'OK',
+              duration: LONG_TOAST,
+            });
+          }
+        }
         return;
       }
       case 'unauthorized':
@@ -108,6 +130,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
 
   const paramId = route.params.id;
   const refresh = route.params.refresh === true;
+  const paid = route.params.paid === true;
   useFocusEffect(
     useCallback(() => {
       if (!hasProfile) {
@@ -119,12 +142,13 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
         loadedOnce.current = true;
         idRef.current = paramId;
         setId(paramId);
-        if (refresh) navigation.setParams({ refresh: undefined });
+        if (refresh) navigation.setParams({ refresh: undefined, paid: undefined });
+        afterPayment.current = refresh && paid;
         refreshingRef.current = false;
         setRefreshing(false);
         void getOrder();
       }
-    }, [hasProfile, dispatch, navigation, refresh, paramId, getOrder]),
+    }, [hasProfile, dispatch, navigation, refresh, paid, paramId, getOrder]),
   );
 
   const onRefresh = useCallback(() => {
@@ -185,6 +209,15 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
   const qrs = order !== null && offersQrs(order);
   // The saved copy offers no action that needs the server.
   const online = offlineAt === null;
+  const needing = ticketsNeedingDetails(tickets, additionals);
+  const hint = payHint(needing.length);
+  // PAY would be refused while tickets lack their holders' details: it opens
+  // the first such ticket's form instead.
+  const pay = () => {
+    if (!order) return;
+    if (needing.length > 0) openAdditionals(tickets.indexOf(needing[0]));
+    else navigateTo(navigation, 'PaymentMethods', { additionals, getOrder: reload, order, pms: order.apm });
+  };
 
   return (
     <View style={styles.root}>
@@ -226,6 +259,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
                       count={tickets.length}
                       onOpenCode={openQrs}
                       onOpenAdditionals={online ? openAdditionals : undefined}
+                      needsDetails={online && needing.includes(item)}
                     />
                   </View>
                 )}
@@ -247,13 +281,18 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
             )}
           </ScrollView>
           {online && canPay(order) ? (
-            <FooterActionBar
-              label={strings('btns.pay').toUpperCase()}
-              accessibilityLabel={strings('btns.pay')}
-              onPress={() =>
-                navigateTo(navigation, 'PaymentMethods', { additionals, getOrder: reload, order, pms: order.apm })
-              }
-            />
+            <>
+              {hint ? (
+                <Text style={styles.payHint} accessibilityRole="alert" testID="pay-hint">
+                  {hint}
+                </Text>
+              ) : null}
+              <FooterActionBar
+                label={strings('btns.pay').toUpperCase()}
+                accessibilityLabel={strings('btns.pay')}
+                onPress={pay}
+              />
+            </>
           ) : null}
         </>
       )}
@@ -358,4 +397,13 @@ const styles = StyleSheet.create({
   },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.text },
   gap: { height: 24 },
+  payHint: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: colors.danger,
+    backgroundColor: colors.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
 });

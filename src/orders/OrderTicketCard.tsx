@@ -27,6 +27,8 @@ export interface OrderTicketCardProps {
   onOpenCode: (index: number) => void;
   // Absent while the card is drawn from the saved copy: editing needs the server.
   onOpenAdditionals?: (index: number) => void;
+  // The ticket still lacks a value its holder's details ask for.
+  needsDetails?: boolean;
 }
 
 // One ticket as a paper ticket: its code at the top, a tear line with the
@@ -38,6 +40,7 @@ export const OrderTicketCard = memo(function OrderTicketCard({
   count,
   onOpenCode,
   onOpenAdditionals,
+  needsDetails = false,
 }: OrderTicketCardProps) {
   const index = position - 1;
   const label = `${strings('order_detail.ot.ticket')} ${position}/${count}`;
@@ -83,6 +86,11 @@ export const OrderTicketCard = memo(function OrderTicketCard({
         <>
           <TearLine top={HEADER + BODY - 5} />
           <View style={styles.extra}>
+            {needsDetails ? (
+              <Text style={styles.needsDetails} testID={`ticket-needs-details-${position}`}>
+                {strings('order_detail.details_needed')}
+              </Text>
+            ) : null}
             <Pressable
               style={({ pressed }) => [styles.extraButton, pressed && { opacity: pressedOpacity }]}
               onPress={() => onOpenAdditionals(index)}
@@ -212,4 +220,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   extraText: { fontSize: 15, fontWeight: '500', color: colors.text },
+  needsDetails: { fontSize: 13, color: colors.danger, textAlign: 'center', marginBottom: 6 },
 });

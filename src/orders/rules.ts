@@ -1,5 +1,5 @@
 import { PAYMENT_METHOD_CASH } from '@/format';
-import { strings } from '@/locale';
+import { pluralForm, strings } from '@/locale';
 
 import type { AdditionalsMap, Order, OrderTicket } from '@/records';
 
@@ -52,6 +52,27 @@ export function missingAdditionals(map: AdditionalsMap): boolean {
   );
 }
 
+const blank = (v: string | null) => v === null || v.trim() === '';
+
+// The tickets that still lack a value the server asks for, as the map that
+// the payment choice would send has them: PAY would only be refused.
+export function ticketsNeedingDetails<T extends Pick<OrderTicket, 'id' | 'session_id' | 'additionals'>>(
+  tickets: readonly T[],
+  map: AdditionalsMap,
+): T[] {
+  return tickets.filter((ticket) => {
+    if (ticket.additionals === null) return false;
+    const values = map[String(ticket.session_id)]?.[String(ticket.id)];
+    if (!values) return Object.keys(ticket.additionals).length > 0;
+    return Object.keys(ticket.additionals).some((key) => blank(values[key] ?? null));
+  });
+}
+
+// Said above the PAY bar while tickets lack their holders' details.
+export function payHint(count: number): string | null {
+  return count > 0 ? strings(`order_detail.pay_hint.${pluralForm(count)}`, { count }) : null;
+}
+
 export function canCancel(order: Pick<Order, 'order_status' | 'data'>): boolean {
   const open = order.order_status === ORDER_PENDING || order.order_status === ORDER_BOOKED;
   const status = order.data.delivery_status;
@@ -64,6 +85,11 @@ export function canPay(order: Pick<Order, 'order_status' | 'data' | 'apm' | 'pay
   const onlyCashAlreadySet =
     order.apm.length === 1 && order.apm[0].pm === PAYMENT_METHOD_CASH && order.apm[0].pm === order.payment_method;
   return !onlyCashAlreadySet;
+}
+
+// After the payment page ended, an order still open for payment was not paid.
+export function paymentDeclined(order: Pick<Order, 'order_status'>): boolean {
+  return order.order_status === ORDER_PENDING || order.order_status === ORDER_BOOKED;
 }
 
 export function offersQrs(order: Pick<Order, 'order_status'>): boolean {

@@ -24,7 +24,7 @@ const NAMESPACES: [string, number][] = [
   ['events', 42],
   ['search', 29],
   ['orders', 38],
-  ['order_detail', 35],
+  ['order_detail', 40],
   ['azericard', 7],
   ['cart', 27],
   ['delivery', 42],
@@ -49,8 +49,8 @@ const NAMESPACES: [string, number][] = [
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('string tables', () => {
-  it('hold the same 407 leaves in the same order, namespaces in table order', () => {
-    expect(enLeaves).toHaveLength(407);
+  it('hold the same 412 leaves in the same order, namespaces in table order', () => {
+    expect(enLeaves).toHaveLength(412);
     expect(ruLeaves.map(([key]) => key)).toEqual(enLeaves.map(([key]) => key));
     expect(Object.keys(en)).toEqual(NAMESPACES.map(([ns]) => ns));
     expect(Object.keys(ru)).toEqual(NAMESPACES.map(([ns]) => ns));

@@ -11,10 +11,14 @@ import {
   orderTicketSeatText,
   ordersListEnd,
   originOf,
+  payHint,
   paymentBody,
+  paymentDeclined,
   paymentPageHeaders,
+  ticketsNeedingDetails,
   withAdditionalValue,
 } from '../rules';
+import { pluralForm } from '@/locale';
 import { orderFixture, ticketFixture } from './fixtures';
 
 const field = (value: string | null, extra: object = {}) => ({
@@ -103,6 +107,57 @@ describe('additionals map', () => {
     [{ '1': { '2': {} } }, false],
   ])('missingAdditionals(%j) is %s', (map, missing) => {
     expect(missingAdditionals(map)).toBe(missing);
+  });
+});
+
+describe('before PAY', () => {
+  const ticket = (id: number, fields: Record<string, ReturnType<typeof field>> | null) =>
+    ({ id, session_id: 7, additionals: fields }) as Pick<OrderTicket, 'id' | 'session_id' | 'additionals'>;
+  const tickets = [
+    ticket(1, null),
+    ticket(2, { name: field('Anna'), birth: field(null, { readonly: true }) }),
+    ticket(3, { name: field('Olga') }),
+    ticket(4, { name: field(null) }),
+  ];
+
+  it.each([
+    // Read from the map the payment choice would send, typed values included.
+    ['as the server sent them', buildAdditionalsMap({ order_tickets: tickets as OrderTicket[] }), [2, 4]],
+    [
+      'once typed',
+      { '7': { '2': { name: 'Anna', birth: '01.01.1990' }, '3': { name: 'Olga' }, '4': { name: 'Ivan' } } },
+      [],
+    ],
+    ['blank or left out of the map', { '7': { '2': { name: ' ', birth: '1' }, '3': { name: 'Olga' } } }, [2, 4]],
+  ])('finds the tickets that still lack details, %s', (_, map, ids) => {
+    expect(ticketsNeedingDetails(tickets, map).map((t) => t.id)).toEqual(ids);
+  });
+
+  it('says how many tickets lack details, in the plural forms of both languages', () => {
+    expect(payHint(0)).toBeNull();
+    expect(payHint(1)).toBe("Add the holder's details for 1 ticket before paying");
+    expect(payHint(2)).toBe("Add the holder's details for 2 tickets before paying");
+    expect([1, 2, 5, 11, 21, 22, 25, 112].map((n) => pluralForm(n, 'ru'))).toEqual([
+      'one',
+      'few',
+      'many',
+      'many',
+      'one',
+      'few',
+      'many',
+      'many',
+    ]);
+    expect([0, 1, 2, 21].map((n) => pluralForm(n, 'en'))).toEqual(['many', 'one', 'many', 'many']);
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+    [3, true],
+    [4, false],
+    [5, false],
+  ])('an order of status %i after the payment page was declined: %s', (status, declined) => {
+    expect(paymentDeclined({ order_status: status })).toBe(declined);
   });
 });
 

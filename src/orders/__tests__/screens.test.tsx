@@ -174,13 +174,42 @@ describe('OrderDetail', () => {
     expect(rtl.screen.queryByRole('button', { name: 'QR codes' })).not.toBeOnTheScreen();
     expect(rtl.screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
 
+    // The second ticket still lacks its holder: said on its card and over
+    // PAY, and PAY opens that ticket's details instead of a refused request.
+    expect(rtl.screen.getByTestId('ticket-needs-details-2')).toHaveTextContent(
+      "Add the holder's details before paying",
+    );
+    expect(rtl.screen.getByTestId('pay-hint')).toHaveTextContent("Add the holder's details for 1 ticket before paying");
+    const sent = server.requests.length;
+    await fireEvent.press(rtl.screen.getByRole('button', { name: 'Pay' }));
+    const route = nav.current?.getCurrentRoute();
+    expect(route?.name).toBe('OrderAdditionals');
+    expect(route?.params).toMatchObject({ itemIndex: 1 });
+    expect(server.requests).toHaveLength(sent);
+  });
+
+  it("with every holder's details given, PAY hands the payment screen what it needs", async () => {
+    const order = orderFixture();
+    const holder = {
+      value: 'Anna Petrova',
+      label: 'Holder',
+      placeholder: 'Name',
+      readonly: false,
+      type: 'text',
+      error: null,
+    };
+    Object.assign(order.order_tickets[1].additionals!, { holder });
+    const { nav } = await renderDetail(json(order));
+    expect(await rtl.screen.findByText('Order details')).toBeOnTheScreen();
+    expect(rtl.screen.queryByTestId('pay-hint')).not.toBeOnTheScreen();
+    expect(rtl.screen.queryByTestId('ticket-needs-details-2')).not.toBeOnTheScreen();
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Pay' }));
     const route = nav.current?.getCurrentRoute();
     expect(route?.name).toBe('PaymentMethods');
     const params = route?.params as { pms: unknown[]; additionals: object; getOrder: unknown; order: { id: number } };
     expect(params.pms).toHaveLength(2);
     expect(params.order.id).toBe(100001);
-    expect(params.additionals).toEqual({ '40': { '502': { holder: null, birth: '01.02.1990' } } });
+    expect(params.additionals).toEqual({ '40': { '502': { holder: 'Anna Petrova', birth: '01.02.1990' } } });
     expect(typeof params.getOrder).toBe('function');
   });
 
