@@ -7,6 +7,7 @@ export interface CalendarSession {
   name: string;
   session_starts_at: number;
   session_ends_at: number | null;
+  available_tickets_count?: number;
 }
 
 export type { MarkedDate, SessionCalendar, SessionCalendarEntry } from '@/navigation';
@@ -69,7 +70,13 @@ function buildCalendar(sessions: readonly CalendarSession[], sellMethod: number)
     let time = dubaiText(session.session_starts_at, 'HH:mm');
     if (sellMethod === 2 && session.session_ends_at != null)
       time += ` - ${dubaiText(session.session_ends_at, 'HH:mm')}`;
-    const entry = { id: session.id, timestamp: session.session_starts_at, time, name: session.name };
+    const entry: SessionCalendarEntry = {
+      id: session.id,
+      timestamp: session.session_starts_at,
+      time,
+      name: session.name,
+    };
+    if (session.available_tickets_count === 0) entry.sold_out = true;
     // The newer entry goes first; the stable sort keeps it first among equal times.
     items[date] = [entry, ...(items[date] ?? [])].sort((a, b) => a.timestamp - b.timestamp);
   }

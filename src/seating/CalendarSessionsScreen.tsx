@@ -40,17 +40,28 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
         data={entries}
         keyExtractor={(entry) => String(entry.id)}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <Pressable
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            onPress={() => open(item)}
-            accessibilityRole="button"
-            accessibilityLabel={`${item.time}, ${item.name}`}
-          >
-            <Text style={styles.time}>{item.time}</Text>
-            <Text style={styles.name}>{item.name}</Text>
-          </Pressable>
-        )}
+        renderItem={({ item }) => {
+          // A sold-out session is listed greyed, as on the session cards, and is not opened.
+          const soldOut = item.sold_out === true;
+          const label = `${item.time}, ${item.name}${soldOut ? `, ${strings('events.btn_sold_out_low')}` : ''}`;
+          return (
+            <Pressable
+              style={({ pressed }) => [styles.entry, soldOut && styles.soldOut, pressed && !soldOut && styles.pressed]}
+              onPress={() => open(item)}
+              disabled={soldOut}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              aria-disabled={soldOut}
+              testID={`session-entry-${item.id}`}
+            >
+              <View style={styles.line}>
+                <Text style={styles.time}>{item.time}</Text>
+                {soldOut ? <Text style={styles.soldOutText}>{strings('events.btn_sold_out_low')}</Text> : null}
+              </View>
+              <Text style={styles.name}>{item.name}</Text>
+            </Pressable>
+          );
+        }}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{EMPTY_DATE_TEXT}</Text>
@@ -66,6 +77,9 @@ const styles = StyleSheet.create({
   list: { padding: 16, flexGrow: 1 },
   entry: { ...card, padding: 16, marginBottom: 12 },
   pressed: { opacity: pressedOpacity },
+  soldOut: { opacity: 0.5 },
+  line: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  soldOutText: { fontSize: 14, fontStyle: 'italic', color: colors.danger },
   time: { fontSize: 16, fontWeight: '700', color: colors.text },
   name: { fontSize: 14, color: colors.textCaption, marginTop: 6 },
   empty: { paddingVertical: 32, alignItems: 'center' },

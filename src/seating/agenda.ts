@@ -7,7 +7,15 @@ const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 const agendaSchema = z.object({
   items: z.record(
     dateText,
-    z.array(z.object({ id: z.number().int(), timestamp: z.number(), time: z.string(), name: z.string() })),
+    z.array(
+      z.object({
+        id: z.number().int(),
+        timestamp: z.number(),
+        time: z.string(),
+        name: z.string(),
+        sold_out: z.boolean().optional(),
+      }),
+    ),
   ),
   markedDates: z.record(
     dateText,

@@ -32,11 +32,11 @@ function fakeNavigation() {
   };
 }
 
-async function renderCalendar(navigation = fakeNavigation()) {
+async function renderCalendar(navigation = fakeNavigation(), agendaParams = agenda) {
   await render(
     <CalendarSessionsScreen
       navigation={navigation as never}
-      route={{ key: 'c', name: 'CalendarSessions', params: { event_id: 12, agendaParams: agenda } } as never}
+      route={{ key: 'c', name: 'CalendarSessions', params: { event_id: 12, agendaParams } } as never}
     />,
   );
   return navigation;
@@ -46,6 +46,21 @@ const day = (date: string) => screen.getByTestId(`session-calendar.day_${date}`)
 const entryTimes = () => screen.getAllByText(/^\d\d:\d\d$/).map((node) => node.props.children);
 
 describe('CalendarSessionsScreen', () => {
+  it('marks a sold-out session and greys it, and does not open it', async () => {
+    const soldOut = sessionCalendarDates([
+      { ...session(1, at(5, 8), 'Matinee'), available_tickets_count: 0 },
+      { ...session(2, at(5, 15), 'Evening'), available_tickets_count: 12 },
+    ]);
+    const navigation = await renderCalendar(fakeNavigation(), soldOut);
+    const full = screen.getByRole('button', { name: '12:00, Matinee, Sold out' });
+    expect(full).toBeDisabled();
+    expect(screen.getByText('Sold out')).toBeOnTheScreen();
+    await fireEvent.press(full);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: '19:00, Evening' }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('opens on the first day with its entries, earliest first, and greys the days between', async () => {
     await renderCalendar();
     expect(screen.getByText('Select date')).toBeOnTheScreen();

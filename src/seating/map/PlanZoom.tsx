@@ -213,6 +213,7 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, takesTap, onDetail
               },
               moved,
             ]}
+            testID="seat-plan-content"
           >
             {children}
           </Animated.View>

@@ -47,5 +47,6 @@ export interface SeatLayerProps {
 
 export const SEAT_PALETTE: SeatPalette = {
   sold: { fill: colors.seatSold, label: colors.seatSoldLabel },
-  inCart: { fill: colors.brand, label: colors.onDark, ring: colors.text },
+  // Dark numbers: white ones do not read on the yellow.
+  inCart: { fill: colors.brand, label: colors.text, ring: colors.text },
 };
