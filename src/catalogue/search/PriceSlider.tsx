@@ -2,6 +2,7 @@ import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-sl
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { strings } from '@/locale';
 import { colors } from '@/theme';
 
 import { PRICE_MAX, PRICE_MIN, PRICE_STEP } from './filters';
@@ -21,8 +22,23 @@ const MARKER = 28;
 // The slider leaves a right handle at 0 out of the values it reports.
 const pair = (values: number[]): number[] => [values[0] ?? PRICE_MIN, values[1] ?? PRICE_MIN];
 
-function Marker({ pressed }: MarkerProps) {
-  return <View style={[styles.marker, pressed && styles.markerPressed]} />;
+// Each handle is a slider of its own for screen readers, named for its end
+// and telling its value.
+function handle(label: string) {
+  function Handle({ pressed, currentValue }: MarkerProps) {
+    return (
+      <View
+        style={[styles.marker, pressed && styles.markerPressed]}
+        role="slider"
+        aria-label={label}
+        aria-valuemin={PRICE_MIN}
+        aria-valuemax={PRICE_MAX}
+        aria-valuenow={currentValue}
+        aria-valuetext={`${currentValue} ₽`}
+      />
+    );
+  }
+  return Handle;
 }
 
 // A pure-JS two-handle slider: its pan responder works with touches and with
@@ -30,6 +46,10 @@ function Marker({ pressed }: MarkerProps) {
 export function PriceSlider({ left, right, onStart, onChange, onFinish }: PriceSliderProps) {
   const [width, setWidth] = useState(0);
   const values = useMemo(() => [left, right], [left, right]);
+  const [handles] = useState(() => ({
+    left: handle(strings('search.price_from')),
+    right: handle(strings('search.price_to')),
+  }));
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
 
   return (
@@ -48,7 +68,9 @@ export function PriceSlider({ left, right, onStart, onChange, onFinish }: PriceS
           onValuesChangeStart={onStart}
           onValuesChange={(v) => onChange(pair(v))}
           onValuesChangeFinish={(v) => onFinish(pair(v))}
-          customMarker={Marker}
+          isMarkersSeparated
+          customMarkerLeft={handles.left}
+          customMarkerRight={handles.right}
           containerStyle={styles.container}
           trackStyle={styles.track}
           selectedStyle={styles.selected}
