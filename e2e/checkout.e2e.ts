@@ -125,6 +125,12 @@ test.describe('checkout', () => {
     await expect(sheet).toBeHidden();
     await page.getByTestId('delivery-create-order').click();
     await expect(sheet).toBeVisible();
+    // The browser's Back closes it too, and stays on the delivery screen.
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('delivery-screen')).toBeVisible();
+    await page.getByTestId('delivery-create-order').click();
+    await expect(sheet).toBeVisible();
 
     // Closed by a tap outside, it keeps its ticks.
     await page.getByTestId('health-illness').click();

@@ -226,7 +226,7 @@ test.describe('seat map', () => {
     expect(JSON.parse(adds[2])).toMatchObject({ cart_id: null, cart_item_id: null, source: 'map' });
   });
 
-  test("a guest's own seat comes back sold on a later visit; a signed-in buyer's comes back in the cart", async ({
+  test("a guest's own seat comes back in the cart and comes out; a signed-in buyer's too", async ({
     page,
     openApp,
     sandbox,
@@ -241,7 +241,15 @@ test.describe('seat map', () => {
     await expect(seatButton(page, guestSeat, true)).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: new RegExp(`^${sector.name}, `) }).click();
-    await expect(seatButton(page, buyerSeat)).toBeVisible();
+    // The plan calls it taken; the cart says it is the guest's.
+    const own = seatButton(page, guestSeat, true);
+    await expect(own).toBeVisible();
+    await expect(own).toHaveCSS('background-color', BRAND);
+    await expect(own).toHaveCSS('box-shadow', /inset/);
+    await shot(page, 'seatmap-7a-guest-return');
+    await own.click();
+    await expect(page.getByTestId('cart-bar')).toHaveCount(0);
+    // Out of the cart it is what the plan, read once, said of it.
     await expect(page.getByTestId(`seat-${guestSeat.id}`)).toHaveCSS('background-color', SOLD);
     await expect(seatButton(page, guestSeat, true)).toHaveCount(0);
 
@@ -337,6 +345,196 @@ test.describe('seat map', () => {
       )
       .toBe(20);
     await shot(page, 'seatmap-10-stadium-double-tap');
+  });
+});
+
+// Where a box lies against the room the plan is given.
+async function framing(page: Page) {
+  const room = (await page.getByTestId('seat-plan').boundingBox())!;
+  const plan = (await page.getByTestId('seat-plan-content').boundingBox())!;
+  return {
+    inside:
+      plan.x >= room.x - 1 &&
+      plan.y >= room.y - 1 &&
+      plan.x + plan.width <= room.x + room.width + 1 &&
+      plan.y + plan.height <= room.y + room.height + 1,
+    offCentreX: Math.abs(plan.x + plan.width / 2 - (room.x + room.width / 2)),
+    offCentreY: Math.abs(plan.y + plan.height / 2 - (room.y + room.height / 2)),
+    room,
+    plan,
+  };
+}
+
+test.describe('seat map, read at a glance', () => {
+  for (const locale of ['en', 'ru'] as const) {
+    test(`${locale}: the Balcony opens whole, centred and labelled, and zooming out centres it again`, async ({
+      page,
+      openApp,
+      sandbox,
+      request,
+    }) => {
+      const { event, session, sector, free } = await balcony(request, sandbox);
+      await openApp({ locale, state: PAST_INTRO });
+      if (locale === 'en') await openSector(page, event.name, sector.name);
+      else {
+        const ru = await request.get(`${sandbox.apiUrl}events/${event.id}/session/${session.id}?&locale=ru`);
+        const ruEvent = await request.get(`${sandbox.apiUrl}events/${event.id}?&locale=ru`);
+        const ruName = ((await ruEvent.json()) as { name: string }).name;
+        const ruSector = ((await ru.json()) as { sectors: { id: number; name: string }[] }).sectors.find(
+          (s) => s.id === sector.id,
+        )!;
+        await page.getByRole('button', { name: ruName }).first().click();
+        await page.getByRole('button', { name: 'КУПИТЬ БИЛЕТ' }).click();
+        await page.getByRole('button', { name: new RegExp(`^${ruSector.name}, `) }).click();
+      }
+      const seat = page.getByTestId(`seat-${free[0].id}`);
+      await expect(seat).toBeVisible();
+      const start = await framing(page);
+      expect(start.inside).toBe(true);
+      expect(start.offCentreX).toBeLessThan(2);
+      expect(start.offCentreY).toBeLessThan(2);
+      // The plan fills the width it is given, and the numbers are legible.
+      expect(start.plan.width).toBeGreaterThan(start.room.width - 2);
+      await expect(seat).toHaveText(free[0].seat_label);
+      const size = (await seat.boundingBox())!.width;
+      expect(size / 2).toBeGreaterThanOrEqual(7);
+      await shot(page, `seatmap-15-${locale}-balcony-framed`);
+
+      // Zoomed in near the right edge, then all the way out: centred again.
+      await page.mouse.move(start.room.x + start.room.width - 10, start.room.y + start.room.height / 2);
+      for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -240);
+      await expect.poll(async () => (await seat.boundingBox())!.width).toBeGreaterThan(size * 1.5);
+      await page.mouse.move(start.room.x + start.room.width - 10, start.room.y + 20);
+      for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 240);
+      await expect.poll(async () => Math.round((await seat.boundingBox())!.width)).toBe(Math.round(size));
+      const after = await framing(page);
+      expect(after.offCentreX).toBeLessThan(2);
+      expect(after.offCentreY).toBeLessThan(2);
+      await shot(page, `seatmap-16-${locale}-zoomed-out`);
+    });
+  }
+
+  test('a seat in the cart is ringed on a brand-yellow category, and the legend names the ring', async ({
+    page,
+    openApp,
+    sandbox,
+    request,
+  }) => {
+    const { event, session, sector, plan, free } = await balcony(request, sandbox);
+    const seat = free[0];
+    // A plan of the server's choosing, whose seat's category is the brand yellow.
+    const yellow = JSON.parse(JSON.stringify(plan)) as Plan & {
+      price_categories: { id: number; bg_color: string; txt_color: string }[];
+    };
+    for (const c of yellow.price_categories) {
+      if (c.id === seat.ticket!.price_category_id) Object.assign(c, { bg_color: '#fd0', txt_color: '#000' });
+    }
+    await request.post(`${sandbox.url}/__sandbox/faults`, {
+      data: { path: `events/${event.id}/session/${session.id}/sectors/${sector.id}?`, status: 200, body: yellow },
+    });
+    await openApp({ state: PAST_INTRO });
+    await openSector(page, event.name, sector.name);
+    await expect(seatButton(page, seat)).toHaveCSS('background-color', BRAND);
+    await expect(seatButton(page, seat)).toHaveCSS('box-shadow', 'none');
+    await seatButton(page, seat).click();
+    const held = seatButton(page, seat, true);
+    await expect(held).toHaveCSS('box-shadow', /rgb\(0, 0, 0\).*inset|inset.*rgb\(0, 0, 0\)/);
+    await expect(page.getByTestId('legend-in-cart')).toHaveText('in cart');
+    const at = (await held.boundingBox())!;
+    await page.screenshot({
+      path: 'test-results/screens/seatmap-17-ring-on-yellow.png',
+      clip: { x: 0, y: at.y - 120, width: 390, height: 260 },
+    });
+  });
+
+  test('the keyboard enters the plan, moves along it and toggles a seat', async ({
+    page,
+    openApp,
+    sandbox,
+    request,
+  }) => {
+    const { event, sector, plan } = await balcony(request, sandbox);
+    const rows = Object.values(plan.rows);
+    const first = rows.flat().find((s) => s.ticket?.ticket_status === 1)!;
+    const row = rows.find((r) => r.includes(first))!;
+    const next = row.slice(row.indexOf(first) + 1).find((s) => s.ticket?.ticket_status === 1)!;
+    await openApp({ state: PAST_INTRO });
+    await openSector(page, event.name, sector.name);
+    await expect(seatButton(page, first)).toBeVisible();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    for (let i = 0; i < 20 && (await focused()) !== seatName(first); i++) await page.keyboard.press('Tab');
+    expect(await focused()).toBe(seatName(first));
+    await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe(seatName(next));
+    await expect(seatButton(page, next)).toHaveCSS('outline-style', 'solid');
+    await page.keyboard.press('Enter');
+    await expect(seatButton(page, next, true)).toBeVisible();
+    await expect(page.getByTestId('cart-bar')).toBeVisible();
+    await shot(page, 'seatmap-18-keyboard');
+    await seatButton(page, next, true).focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('cart-bar')).toHaveCount(0);
+  });
+});
+
+test.describe('Back with a window open', () => {
+  test('closes the ticket-type window, the hall plan and a dialog, and stays on the screen', async ({
+    page,
+    openApp,
+    sandbox,
+    request,
+  }) => {
+    const { event, sector, plan } = await balcony(request, sandbox);
+    const two = Object.values(plan.rows)
+      .flat()
+      .find((s) => s.ticket?.ticket_status === 1 && s.ticket.price_category_values.length === 2)!;
+    await openApp({ state: PAST_INTRO });
+    await page.getByRole('button', { name: event.name }).first().click();
+    await page.getByRole('button', { name: 'BUY TICKET' }).click();
+    const sectors = page.getByRole('button', { name: new RegExp(`^${sector.name}, `) });
+    await expect(sectors).toBeVisible();
+
+    // The hall plan: Back closes it; its own button closes it too, and then
+    // Back leaves the screen as ever.
+    const scheme = page.getByTestId('scheme-window');
+    await page.getByRole('button', { name: 'Show scheme' }).click();
+    await expect(scheme).toBeVisible();
+    await page.goBack();
+    await expect(scheme).toHaveCount(0);
+    await expect(sectors).toBeVisible();
+
+    // A dialog: Back answers it as its cancel button would.
+    await page.getByRole('link', { name: 'Add to calendar' }).click();
+    await expect(page.getByText('Do you want to add this event to your calendar?')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Do you want to add this event to your calendar?')).toHaveCount(0);
+    await expect(sectors).toBeVisible();
+
+    // The ticket-type window over the seat map.
+    await sectors.click();
+    await seatButton(page, two).click();
+    const window = page.getByTestId('buyer-type-window');
+    await expect(window).toBeVisible();
+    await page.goBack();
+    await expect(window).toHaveCount(0);
+    await expect(seatButton(page, two)).toBeVisible();
+    await shot(page, 'seatmap-19-back-closed-window');
+    // Closed by a tap outside (once it has faded out), the window leaves no
+    // step behind: Back goes to the sectors, and once more to the event.
+    await page.waitForTimeout(400);
+    await seatButton(page, two).click();
+    await expect(window).toBeVisible();
+    await page.getByTestId('buyer-type-scrim').click({ position: { x: 10, y: 10 } });
+    await expect(window).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect(sectors).toBeVisible();
+    await page.getByRole('button', { name: 'Show scheme' }).click();
+    await page.getByTestId('scheme-close').click();
+    await expect(scheme).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'BUY TICKET' })).toBeVisible();
   });
 });
 
