@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from './useLatest';
 
 // In a browser, Back (the browser's, or a phone's around it) closes what
 // is open over a screen before it leaves the screen. Each open window,
@@ -98,13 +100,10 @@ export function closeLayer(layer: Layer): void {
 
 // While `open`, Back runs `close` and stays on the screen.
 export function useBackCloses(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
+  const latest = useLatest(close);
   useEffect(() => {
     if (!open) return;
     const layer = openLayer(() => latest.current());
     return () => closeLayer(layer);
-  }, [open]);
+  }, [open, latest]);
 }
