@@ -12,6 +12,8 @@ export interface Reply {
   status?: number;
   body?: string;
   contentType?: string;
+  // No answer at all: the connection is cut, as a lost network would.
+  drop?: boolean;
 }
 
 // A loopback HTTP server that records every request and answers with
@@ -30,6 +32,10 @@ export async function startRecordingServer() {
         body: Buffer.concat(chunks).toString('utf8'),
       });
       const reply = replies.shift() ?? {};
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
       res.end(reply.body ?? '{}');
     });
