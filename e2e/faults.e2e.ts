@@ -367,7 +367,8 @@ const ROWS: Row[] = [
     arrive: (ctx) => openHome(ctx, rowNamed('orders list')),
     trigger: (ctx) => ctx.page.getByTestId('tab-Orders').click(),
     shown: (ctx) => ctx.page.getByTestId('orders-list').or(ctx.page.getByTestId('orders-empty')),
-    failureViews: (ctx) => [ctx.page.getByTestId('orders-error')],
+    // Without an answer the saved tickets stand in, under the offline bar.
+    failureViews: (ctx) => [ctx.page.getByTestId('orders-error'), ctx.page.getByTestId('offline-bar')],
   },
   {
     name: 'order detail',
@@ -382,6 +383,7 @@ const ROWS: Row[] = [
     },
     trigger: (ctx) => orderCard(ctx).click(),
     shown: (ctx) => ctx.page.getByTestId('order-details'),
+    failureViews: (ctx) => [ctx.page.getByTestId('offline-bar').locator('visible=true')],
     // An order that cannot be read is told and the list comes back; a
     // refusal with the server's reason is told and the screen can be left.
     afterFailure: async (ctx) => {
