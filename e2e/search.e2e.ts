@@ -183,6 +183,9 @@ test('the price handles follow the pointer, never pass each other, and refresh p
   const slider = page.getByTestId('price-slider');
   const range = page.getByTestId('price-range');
   await expect(range).toHaveText('0-50000 ₽');
+  // Each handle is a slider for screen readers, with its value.
+  await expect(page.getByRole('slider', { name: 'Price from' })).toHaveAttribute('aria-valuenow', '0');
+  await expect(page.getByRole('slider', { name: 'Price to' })).toHaveAttribute('aria-valuenow', '50000');
   const box = (await slider.boundingBox())!;
   const y = box.y + box.height / 2;
   // The handles sit at the two ends of the track, half a handle inside the frame.
@@ -203,6 +206,7 @@ test('the price handles follow the pointer, never pass each other, and refresh p
   await page.mouse.up();
   const [left, right] = (await range.innerText()).split('-').map((v) => parseInt(v, 10));
   expect(right).toBe(left);
+  await expect(page.getByRole('slider', { name: 'Price to' })).toHaveAttribute('aria-valuenow', String(right));
   await shot(page, 'search-5-price');
 
   const asked = page.waitForRequest((r) => r.url().includes('/api/v2/app/events?'));
