@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
+import { confirmDay, pickDay } from './datePicker';
 
 const ANNA = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
 
@@ -250,7 +251,8 @@ test('profile: name and birthday saved and shown again; password change refused,
   await expect(profile.getByLabel('E-mail')).not.toBeEditable();
   await profile.getByLabel('First name').fill('Annette');
   await profile.getByLabel('Gender').selectOption('female');
-  await profile.getByLabel('Birth date').fill('1991-04-17');
+  await pickDay(page, profile.getByTestId('birthday-field'), '1991-04-17', 'birthday-picker');
+  await confirmDay(page, 'birthday-picker');
   await expect(profile.getByText('17-04-1991')).toBeVisible();
   await shot(page, 'account-12-profile-edited');
   await profile.getByRole('button', { name: 'SAVE' }).click();

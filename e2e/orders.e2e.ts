@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { PAST_INTRO, expect, readStored, readStoredState, shot, test, type Sandbox } from './fixtures';
+import { confirmDay, pickDay } from './datePicker';
 
 const ANNA = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
 
@@ -231,7 +232,8 @@ test('holder data, then paying online through the payment page completes the ord
   for (const t of tickets) {
     const f = page.getByTestId(`additionals-form-${t}`);
     await f.getByLabel('Ticket holder').fill('Anna Petrova');
-    await f.getByLabel('Date of birth').fill('1990-04-12');
+    await pickDay(page, f.getByRole('button', { name: /^Date of birth/ }), '1990-04-12');
+    await confirmDay(page);
     await f.getByLabel('Passport series').fill('45 08');
     await f.getByLabel('Passport number').fill('123456');
     await f.getByLabel('Phone').fill('+7 900 123-45-67');

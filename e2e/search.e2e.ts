@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
+import { confirmDay, openedSheet, pickDay } from './datePicker';
 
 // The device clock is the shop's: the date buttons then name the days the
 // sandbox stores its sessions under.
@@ -229,29 +230,55 @@ test('the price handles follow the pointer, never pass each other, and refresh p
   expect(new URL((await unpriced).url()).search).toBe('?&page=1&locale=en');
 });
 
-test('"Custom" opens the two day boxes on the browser\'s date input, never before today', async ({ page, openApp }) => {
+const RU_MONTHS = 'Январь Февраль Март Апрель Май Июнь Июль Август Сентябрь Октябрь Ноябрь Декабрь'.split(' ');
+
+test('"Custom" picks the two days in the app\'s own calendar, in Russian, never before today', async ({
+  page,
+  openApp,
+}) => {
   await openApp({ locale: 'ru', state: PAST_INTRO });
   await page.getByTestId('events-filters').click();
   await page.getByRole('button', { name: 'Выбрать даты' }).click();
-  const from = page.getByLabel('Дата с');
-  const to = page.getByLabel('Дата по');
-  const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA'));
-  await expect(from).toHaveAttribute('type', 'date');
-  await expect(from).toHaveAttribute('lang', 'ru');
-  await expect(from).toHaveAttribute('min', today);
+  const [today, yesterday] = await page.evaluate(() => [
+    new Date().toLocaleDateString('en-CA'),
+    new Date(Date.now() - 86_400_000).toLocaleDateString('en-CA'),
+  ]);
   await expect(page.getByTestId('date-from')).toHaveText(queryDay(today));
   await shot(page, 'search-6-custom-empty');
 
-  // A typed day before the earliest one is moved up to it.
-  await from.fill('2001-01-01');
-  await expect(page.getByTestId('date-to')).toHaveText(queryDay(today));
-  await to.fill('2031-03-20');
+  // The picker is drawn by the app, in the app's language, whatever the
+  // browser's; no day before today takes a tap.
+  await page.getByTestId('date-from').click();
+  const sheet = await openedSheet(page, 'date-from-picker');
+  await expect(sheet.getByRole('heading', { name: 'Дата с' })).toBeVisible();
+  const [year, month] = today.split('-').map(Number);
+  await expect(sheet.getByText(`${RU_MONTHS[month - 1]} ${year}`)).toBeVisible();
+  await expect(sheet.getByText('Пн', { exact: true })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Выбрать', exact: true })).toBeVisible();
+  await expect(page.getByTestId(`date-from-picker.calendar.day_${today}`)).toHaveAttribute('aria-pressed', 'true');
+  if (yesterday.slice(0, 7) === today.slice(0, 7))
+    await expect(page.getByTestId(`date-from-picker.calendar.day_${yesterday}`)).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  await expect(page.getByTestId('date-from-picker.calendar.header.leftArrow')).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'search-6-custom-picker-ru');
+  await sheet.getByRole('button', { name: 'Отменить' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('date-from')).toHaveText(queryDay(today));
+
+  await pickDay(page, page.getByTestId('date-to'), '2031-03-20', 'date-to-picker');
+  await confirmDay(page, 'date-to-picker');
   await expect(page.getByTestId('date-from')).toHaveText(queryDay(today));
   await expect(page.getByTestId('date-to')).toHaveText('20-03-2031');
-  await from.fill('2031-03-25');
+  await pickDay(page, page.getByTestId('date-from'), '2031-03-25', 'date-from-picker');
+  await confirmDay(page, 'date-from-picker');
   await expect(page.getByTestId('date-from')).toHaveText('25-03-2031');
   await expect(page.getByTestId('date-to')).toHaveText('25-03-2031');
-  await expect(to).toHaveAttribute('min', '2031-03-25');
+  // The last day cannot come before the first.
+  await page.getByTestId('date-to').click();
+  await expect(page.getByTestId('date-to-picker.calendar.day_2031-03-24')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('date-to-picker').getByRole('button', { name: 'Отменить' }).click();
   await shot(page, 'search-7-custom-days');
 
   const asked = page.waitForRequest((r) => r.url().includes('/api/v2/app/events?'));

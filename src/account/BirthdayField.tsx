@@ -8,8 +8,8 @@ import { DatePickerSheet } from '@/widgets';
 import { birthdayText, birthdayValue, pickerStart } from './birthday';
 import { birthdayStyles, type BirthdayFieldProps } from './birthdayFieldStyles';
 
-// An outlined box showing the day as "DD-MM-YYYY"; a tap opens the
-// platform's date picker in the app's language, with no day after today.
+// An outlined box showing the day as "DD-MM-YYYY"; a tap opens the date
+// picker in the app's language, with no day after today.
 export function BirthdayField({ label, value, onChange, testID }: BirthdayFieldProps) {
   const [open, setOpen] = useState(false);
   const shown = birthdayText(value);

@@ -87,6 +87,7 @@ export const en = {
     count_of: '{{name}}: {{count}}',
     prev_month: 'Previous month',
     next_month: 'Next month',
+    choose_year: 'Choose a year',
   },
   search: {
     title: 'Search',

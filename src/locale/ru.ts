@@ -87,6 +87,7 @@ export const ru: LocaleTable = {
     count_of: '{{name}}: {{count}}',
     prev_month: 'Предыдущий месяц',
     next_month: 'Следующий месяц',
+    choose_year: 'Выбрать год',
   },
   search: {
     title: 'Поиск',

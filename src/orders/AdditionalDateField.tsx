@@ -6,8 +6,8 @@ import { DatePickerSheet } from '@/widgets';
 
 import { fieldStyles, formatDay, parseDay, type AdditionalDateFieldProps } from './additionalFieldParts';
 
-// A date chosen in the platform's picker, in the app's language, never
-// later than today.
+// A date chosen in the date picker, in the app's language, never later
+// than today.
 export function AdditionalDateField({
   label,
   value,

@@ -1,13 +1,9 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
 import type { SessionCalendar } from '@/format';
-import { colors, pressedOpacity } from '@/theme';
-import { pressedState } from '@/widgets';
+import { MonthCalendar as MonthGrid } from '@/widgets';
 
-import { isOpenDay, monthLimits, monthWeeks } from './agenda';
-import { dayLabel } from './calendarLocale';
-import { MonthHeader } from './MonthHeader';
+import { isOpenDay, monthLimits } from './agenda';
 
 export interface MonthCalendarProps {
   agenda: SessionCalendar;
@@ -22,110 +18,10 @@ export interface MonthCalendarProps {
   testID?: string;
 }
 
-// A month of the agenda: weeks begin on Monday, days of the neighbouring
-// months stay blank, only days with sessions are drawn as pickable and the
-// picked day sits on the brand colour. Today is drawn like any other day.
-export function MonthCalendar({ agenda, month, selected, onSelect, onMonthChange, testID }: MonthCalendarProps) {
+// The shared month calendar over an agenda: only days with sessions are
+// open, and the arrows reach one month back and the agenda's range forward.
+export function MonthCalendar({ agenda, ...rest }: MonthCalendarProps) {
   const limits = useMemo(() => monthLimits(agenda), [agenda]);
-  const weeks = useMemo(() => monthWeeks(month), [month]);
-  const addMonth = useCallback(
-    (count: number) => {
-      const next = Math.min(limits.last, Math.max(limits.first, month + count));
-      if (next !== month) onMonthChange(next);
-    },
-    [limits, month, onMonthChange],
-  );
-  return (
-    <View style={styles.calendar} testID={testID}>
-      <MonthHeader
-        month={month}
-        addMonth={addMonth}
-        disableArrowLeft={month <= limits.first}
-        disableArrowRight={month >= limits.last}
-        testID={`${testID}.header`}
-      />
-      {weeks.map((days) => (
-        <Week
-          key={days.find((day) => day !== null)}
-          days={days}
-          agenda={agenda}
-          // Only the week that holds the picked day sees it, so a tap redraws
-          // the week it leaves and the week it enters.
-          selected={days.includes(selected) ? selected : null}
-          onSelect={onSelect}
-          testID={testID}
-        />
-      ))}
-    </View>
-  );
+  const isOpen = useCallback((day: string) => isOpenDay(agenda, day), [agenda]);
+  return <MonthGrid {...rest} limits={limits} isOpen={isOpen} />;
 }
-
-interface WeekProps {
-  days: (string | null)[];
-  agenda: SessionCalendar;
-  selected: string | null;
-  onSelect: (day: string) => void;
-  testID?: string;
-}
-
-const Week = memo(function Week({ days, agenda, selected, onSelect, testID }: WeekProps) {
-  return (
-    <View style={styles.week}>
-      {days.map((day, i) =>
-        day === null ? (
-          <View key={`blank-${i}`} style={styles.cell} />
-        ) : (
-          <Day
-            key={day}
-            day={day}
-            open={isOpenDay(agenda, day)}
-            picked={day === selected}
-            onSelect={onSelect}
-            testID={`${testID}.day_${day}`}
-          />
-        ),
-      )}
-    </View>
-  );
-});
-
-interface DayProps {
-  day: string;
-  open: boolean;
-  picked: boolean;
-  onSelect: (day: string) => void;
-  testID: string;
-}
-
-const Day = memo(function Day({ day, open, picked, onSelect, testID }: DayProps) {
-  return (
-    <View style={styles.cell}>
-      <Pressable
-        style={({ pressed }) => [styles.day, picked && styles.picked, pressed && styles.pressed]}
-        disabled={!open}
-        onPress={() => onSelect(day)}
-        accessibilityRole="button"
-        accessibilityLabel={dayLabel(day)}
-        aria-disabled={!open}
-        {...pressedState(picked)}
-        testID={testID}
-      >
-        <Text allowFontScaling={false} style={[styles.number, !open && !picked && styles.closed]}>
-          {Number(day.slice(8))}
-        </Text>
-      </Pressable>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  calendar: { paddingHorizontal: 5, backgroundColor: colors.background },
-  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 7 },
-  cell: { flex: 1, alignItems: 'center' },
-  day: { width: 32, height: 32, borderRadius: 16, alignItems: 'center' },
-  picked: { backgroundColor: colors.brand },
-  pressed: { opacity: pressedOpacity },
-  // Set a little above the middle, where the number has always sat.
-  number: { fontSize: 15, fontWeight: '300', color: colors.text, marginTop: Platform.OS === 'android' ? 4 : 6 },
-  closed: { color: colors.borderStrong },
-});

@@ -4,10 +4,9 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native
 import { colors } from '@/theme';
 import type { SessionCalendar } from '@/format';
 import { strings } from '@/locale';
-import { pressedState } from '@/widgets';
+import { calendarNames, dayLabel, pressedState, type CalendarNames } from '@/widgets';
 
 import { firstOpenDayOf, isOpenDay, monthOf, weekOf } from './agenda';
-import { calendarNames, dayLabel, type CalendarNames } from './calendarLocale';
 import { MonthCalendar } from './MonthCalendar';
 
 export interface SessionAgendaProps {

@@ -1,6 +1,10 @@
 import { z } from 'zod';
 
 import { type SessionCalendar, type SessionCalendarEntry } from '@/format';
+import { monthOf } from '@/widgets';
+
+// The grid's month arithmetic, for the area's screens and tests.
+export { monthOf, monthWeeks } from '@/widgets';
 
 const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 
@@ -44,27 +48,18 @@ export function isOpenDay(agenda: SessionCalendar, day: string): boolean {
   return mark !== undefined && !mark.disabled && !mark.disableTouchEvent;
 }
 
-function monthIndex(date: string): number {
-  const [y, m] = date.split('-').map(Number);
-  return y * 12 + (m - 1);
-}
-
 // The months the calendar may show: one before the first session's month and
 // `futureScrollRange` after it.
 export function monthLimits(agenda: SessionCalendar): { first: number; last: number } {
-  const start = monthIndex(agenda.selected);
+  const start = monthOf(agenda.selected);
   return { first: start - 1, last: start + agenda.futureScrollRange };
-}
-
-export function monthOf(date: string): number {
-  return monthIndex(date);
 }
 
 // The first day of a month that can be picked, or null for a month without
 // sessions.
 export function firstOpenDayOf(agenda: SessionCalendar, month: number): string | null {
   const days = Object.keys(agenda.items)
-    .filter((day) => monthIndex(day) === month && isOpenDay(agenda, day))
+    .filter((day) => monthOf(day) === month && isOpenDay(agenda, day))
     .sort();
   return days[0] ?? null;
 }
@@ -78,21 +73,4 @@ export function weekOf(day: string): string[] {
   const time = Date.UTC(y, m - 1, d);
   const fromMonday = (new Date(time).getUTCDay() + 6) % 7;
   return Array.from({ length: 7 }, (_, i) => new Date(time + (i - fromMonday) * DAY_MS).toISOString().slice(0, 10));
-}
-
-// The weeks of a month (a month index, see `monthOf`), Monday first. A cell
-// of a neighbouring month's day is null: the calendar leaves it blank.
-export function monthWeeks(month: number): (string | null)[][] {
-  const year = Math.floor(month / 12);
-  const index = month - year * 12;
-  const first = new Date(0);
-  first.setUTCFullYear(year, index, 1);
-  const start = first.getTime();
-  const blanks = (first.getUTCDay() + 6) % 7;
-  first.setUTCFullYear(year, index + 1, 0);
-  const length = first.getUTCDate();
-  const cells: (string | null)[] = Array.from({ length: blanks }, () => null);
-  for (let d = 0; d < length; d++) cells.push(new Date(start + d * DAY_MS).toISOString().slice(0, 10));
-  while (cells.length % 7 !== 0) cells.push(null);
-  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
 }

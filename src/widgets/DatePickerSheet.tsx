@@ -1,25 +1,28 @@
-import DateTimePicker, {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
-import { useEffect, useRef, useState } from 'react';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { useBackCloses } from './backCloses';
+import { CalendarPickerSheet } from './CalendarPickerSheet';
 import type { DatePickerSheetProps } from './datePickerTypes';
 
 const PICKER_LOCALES = { en: 'en-US', ru: 'ru-RU' } as const;
 
-// The platform's date picker while it is shown: Android's calendar dialog,
-// or on iOS a titled sheet with confirm and cancel buttons.
+// The date picker while it is shown: on iOS the platform's inline picker,
+// which takes the app's language, in a titled sheet with confirm and cancel
+// buttons; on Android, whose dialog speaks the device's language whatever
+// the app's, the app's own calendar sheet.
 export function DatePickerSheet(props: DatePickerSheetProps) {
+  return Platform.OS === 'ios' ? <IosSheet {...props} /> : <CalendarPickerSheet {...props} />;
+}
+
+function IosSheet(props: DatePickerSheetProps) {
   const { start, minimumDate, maximumDate, title, confirmLabel, cancelLabel, locale, testID, onPick, onCancel } = props;
   const [draft, setDraft] = useState(start);
   // Shown while mounted: back cancels the pick.
   useBackCloses(true, onCancel);
-  if (Platform.OS === 'android') return <AndroidDialog {...props} />;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -48,32 +51,6 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
       </View>
     </Modal>
   );
-}
-
-// Opened once per showing. The latest callbacks are kept aside, so a redraw
-// of the screen (a rotation, say) does not open the dialog again.
-function AndroidDialog({ start, minimumDate, maximumDate, firstDayOfWeek, onPick, onCancel }: DatePickerSheetProps) {
-  const callbacks = useRef({ onPick, onCancel });
-  useEffect(() => {
-    callbacks.current = { onPick, onCancel };
-  }, [onPick, onCancel]);
-  useEffect(() => {
-    DateTimePickerAndroid.open({
-      value: start,
-      mode: 'date',
-      minimumDate,
-      maximumDate,
-      firstDayOfWeek,
-      onChange: (event: DateTimePickerEvent, date?: Date) => {
-        if (event.type === 'set' && date) callbacks.current.onPick(date);
-        else callbacks.current.onCancel();
-      },
-    });
-    return () => void DateTimePickerAndroid.dismiss('date');
-    // Later values of the field do not move an open dialog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
+import { CalendarPickerSheet } from './CalendarPickerSheet';
 import type { DatePickerSheetProps } from './datePickerTypes';
 
-// Browsers pick days in their own date input (DateInputOverlay); there is no
-// sheet to show.
-export function DatePickerSheet(_props: DatePickerSheetProps): null {
-  return null;
+// A browser's date input speaks the browser's language, not the app's: the
+// web build picks days in the app's own calendar sheet.
+export function DatePickerSheet(props: DatePickerSheetProps) {
+  return <CalendarPickerSheet {...props} />;
 }

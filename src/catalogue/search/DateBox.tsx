@@ -3,10 +3,10 @@ import { Pressable, Text } from 'react-native';
 import { DatePickerSheet } from '@/widgets';
 
 import { dateBoxStyles, type DateBoxProps } from './dateBoxStyles';
-import { weekStartsOn } from './filters';
 import { formatQueryDate } from './query';
 
-// A day box that opens the platform's date picker.
+// A day box that opens the date picker (in the app's language), no day
+// before the earliest one.
 export function DateBox(props: DateBoxProps) {
   const { value, placeholder, minimumDate, title, open, width, onOpen, testID } = props;
   const shown = value || placeholder;
@@ -29,7 +29,7 @@ export function DateBox(props: DateBoxProps) {
           confirmLabel={props.confirmLabel}
           cancelLabel={props.cancelLabel}
           locale={props.locale}
-          firstDayOfWeek={weekStartsOn(props.locale)}
+          testID={testID ? `${testID}-picker` : undefined}
           onPick={(day) => props.onPick(day.getTime())}
           onCancel={props.onCancel}
         />

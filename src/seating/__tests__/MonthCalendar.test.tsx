@@ -4,7 +4,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { sessionCalendarDates } from '@/format';
 
 import { monthLimits, monthOf, monthWeeks } from '../agenda';
-import * as calendarLocale from '../calendarLocale';
+import * as calendarLocale from '@/widgets/calendarLocale';
 import { MonthCalendar } from '../MonthCalendar';
 
 // Gesture Handler's UI-runtime hook has no place in Node.

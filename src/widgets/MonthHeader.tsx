@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { colors } from '@/theme';
-import { IconButton } from '@/widgets';
-
 import { calendarNames } from './calendarLocale';
+import { Icon } from './iconGlyphs';
+import { IconButton } from './IconButton';
 
 export interface MonthHeaderProps {
   // The month in view, as a month index (see `monthOf`).
@@ -14,6 +14,8 @@ export interface MonthHeaderProps {
   addMonth: (count: number) => void;
   disableArrowLeft?: boolean;
   disableArrowRight?: boolean;
+  // Makes the title a button (to choose a year, say).
+  onTitlePress?: () => void;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export const MonthHeader = memo(function MonthHeader({
   addMonth,
   disableArrowLeft,
   disableArrowRight,
+  onTitlePress,
   testID,
 }: MonthHeaderProps) {
   const names = calendarNames();
@@ -45,9 +48,22 @@ export const MonthHeader = memo(function MonthHeader({
           color={arrowColor(disableArrowLeft)}
           testID={`${testID}.leftArrow`}
         />
-        <Text style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
-          {title}
-        </Text>
+        {onTitlePress ? (
+          <Pressable
+            onPress={onTitlePress}
+            accessibilityRole="button"
+            accessibilityLabel={`${title}. ${strings('events.choose_year')}`}
+            style={styles.titleButton}
+            testID={`${testID}.title`}
+          >
+            <Text style={styles.title}>{title}</Text>
+            <Icon name="menu-down" size={22} color={colors.text} />
+          </Pressable>
+        ) : (
+          <Text style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+            {title}
+          </Text>
+        )}
         <IconButton
           icon="chevron-right"
           label={strings('events.next_month')}
@@ -71,6 +87,7 @@ export const MonthHeader = memo(function MonthHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   title: { fontSize: 17, fontWeight: '600', color: colors.text },
+  titleButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 6 },
   dayName: { width: 32, textAlign: 'center', fontSize: 13, color: colors.mutedText },
 });

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+// Gesture Handler's UI-runtime hook has no place in Node.
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
+  installUIRuntimeBindings: () => {},
+}));
+
+let widgets: typeof import('@/widgets');
+
+// The string tables take the stored locale once, when they load.
+beforeAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require('@/state').setLocale('ru');
+  widgets = require('@/widgets');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+const os = Platform.OS;
+afterEach(() => {
+  Platform.OS = os;
+});
+
+const day = (date: string) => screen.getByTestId(`picker.calendar.day_${date}`);
+
+async function openPicker(limits: { minimumDate?: Date; maximumDate?: Date }) {
+  const onPick = jest.fn();
+  const onCancel = jest.fn();
+  await render(
+    <widgets.DatePickerSheet
+      start={new Date(2030, 5, 5)}
+      {...limits}
+      title="Выберите дату"
+      confirmLabel="Выбрать"
+      cancelLabel="Отменить"
+      locale="ru"
+      testID="picker"
+      onPick={onPick}
+      onCancel={onCancel}
+    />,
+  );
+  return { onPick, onCancel };
+}
+
+describe('the date picker on Android', () => {
+  beforeEach(() => {
+    Platform.OS = 'android';
+  });
+
+  it("draws the app's own calendar in the app's language, with no day past the latest", async () => {
+    const { onPick } = await openPicker({ maximumDate: new Date(2030, 5, 20, 15) });
+    expect(screen.getByText('Выберите дату')).toBeOnTheScreen();
+    expect(screen.getByText('Июнь 2030')).toBeOnTheScreen();
+    const names = screen
+      .getAllByTestId(/^picker\.calendar\.header\.dayName_/, { includeHiddenElements: true })
+      .map((node) => node.props.children);
+    expect(names).toEqual(['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс']);
+    expect(day('2030-06-05')).toBeSelected();
+    expect(day('2030-06-20')).toBeEnabled();
+    expect(day('2030-06-21')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Следующий месяц' })).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'пятница, 7 июня 2030' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Выбрать' }));
+    expect(onPick).toHaveBeenCalledWith(new Date(2030, 5, 7));
+  });
+
+  it('chooses a year from the title, within the limits, and cancels', async () => {
+    const { onPick, onCancel } = await openPicker({ minimumDate: new Date(2028, 2, 10) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Июнь 2030. Выбрать год' }));
+    expect(screen.queryByTestId('picker.years.year_2027')).toBeNull();
+    await fireEvent.press(screen.getByTestId('picker.years.year_2028'));
+    expect(screen.getByText('Июнь 2028')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Предыдущий месяц' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Предыдущий месяц' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Предыдущий месяц' }));
+    expect(screen.getByText('Март 2028')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Предыдущий месяц' })).toBeDisabled();
+    expect(day('2028-03-09')).toBeDisabled();
+    expect(day('2028-03-10')).toBeEnabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Отменить' }));
+    expect(onCancel).toHaveBeenCalled();
+    expect(onPick).not.toHaveBeenCalled();
+  });
+});
+
+it('keeps the platform picker on iOS, in the app’s locale', async () => {
+  Platform.OS = 'ios';
+  await openPicker({ maximumDate: new Date(2030, 5, 20) });
+  const native = screen.getByTestId('picker');
+  expect(native.props.locale).toBe('ru-RU');
+  expect(screen.queryByText('Июнь 2030')).toBeNull();
+});
