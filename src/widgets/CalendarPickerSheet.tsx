@@ -6,6 +6,7 @@ import { colors, pressedOpacity } from '@/theme';
 import { useBackCloses } from './backCloses';
 import { dayOfText, dayText, monthOf } from './calendarMonths';
 import type { DatePickerSheetProps } from './datePickerTypes';
+import { pickerSheetStyles as frame } from './pickerSheetStyles';
 import { MonthCalendar } from './MonthCalendar';
 
 // How far the years reach where a field sets no limit.
@@ -51,9 +52,9 @@ export function CalendarPickerSheet(props: DatePickerSheetProps) {
 
   return (
     <Modal transparent animationType="slide" visible onRequestClose={props.onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={testID} aria-modal accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
+      <View style={frame.backdrop}>
+        <View style={frame.sheet} testID={testID} aria-modal accessibilityViewIsModal>
+          <Text style={frame.title} accessibilityRole="header">
             {title}
           </Text>
           {choosingYear ? (
@@ -77,19 +78,19 @@ export function CalendarPickerSheet(props: DatePickerSheetProps) {
             />
           )}
           <Pressable
-            style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+            style={({ pressed }) => [frame.confirm, pressed && styles.pressed]}
             onPress={() => props.onPick(dayOfText(draft))}
             accessibilityRole="button"
             testID={`${testID}.confirm`}
           >
-            <Text style={styles.confirmText}>{confirmLabel}</Text>
+            <Text style={frame.confirmText}>{confirmLabel}</Text>
           </Pressable>
           <Pressable
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+            style={({ pressed }) => [frame.cancel, pressed && styles.pressed]}
             onPress={props.onCancel}
             accessibilityRole="button"
           >
-            <Text style={styles.cancelText}>{cancelLabel}</Text>
+            <Text style={frame.cancelText}>{cancelLabel}</Text>
           </Pressable>
         </View>
       </View>
@@ -137,31 +138,11 @@ function YearList({ first, last, shown, onChoose, testID }: YearListProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
-  sheet: {
-    backgroundColor: colors.background,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 16,
-    paddingBottom: 32,
-  },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 8, color: colors.text },
   years: { height: 300 },
   yearsContent: { flexDirection: 'row', flexWrap: 'wrap' },
   yearCell: { width: '25%', alignItems: 'center', paddingVertical: 6 },
   year: { minWidth: 64, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   yearShown: { backgroundColor: colors.brand },
   yearText: { fontSize: 16, color: colors.text },
-  confirm: {
-    height: 48,
-    borderRadius: 3,
-    backgroundColor: colors.brand,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  confirmText: { fontSize: 16, fontWeight: '500', color: colors.onBrand },
-  cancel: { height: 48, justifyContent: 'center', alignItems: 'center', marginTop: 4 },
-  cancelText: { fontSize: 16, color: colors.textSecondary },
   pressed: { opacity: pressedOpacity },
 });

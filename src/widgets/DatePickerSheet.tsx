@@ -1,11 +1,12 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { useBackCloses } from './backCloses';
 import { CalendarPickerSheet } from './CalendarPickerSheet';
+import { pickerSheetStyles as styles } from './pickerSheetStyles';
 import type { DatePickerSheetProps } from './datePickerTypes';
 
 const PICKER_LOCALES = { en: 'en-US', ru: 'ru-RU' } as const;
@@ -52,26 +53,3 @@ function IosSheet(props: DatePickerSheetProps) {
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
-  sheet: {
-    backgroundColor: colors.background,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 16,
-    paddingBottom: 32,
-  },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 8, color: colors.text },
-  confirm: {
-    height: 48,
-    borderRadius: 3,
-    backgroundColor: colors.brand,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  confirmText: { fontSize: 16, fontWeight: '500', color: colors.onBrand },
-  cancel: { height: 48, justifyContent: 'center', alignItems: 'center', marginTop: 4 },
-  cancelText: { fontSize: 16, color: colors.textSecondary },
-});
