@@ -278,7 +278,10 @@ test('"Custom" picks the two days in the app\'s own calendar, in Russian, never 
   // The last day cannot come before the first.
   await page.getByTestId('date-to').click();
   await expect(page.getByTestId('date-to-picker.calendar.day_2031-03-24')).toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('date-to-picker').getByRole('button', { name: 'Отменить' }).click();
+  // Back closes the picker, not the search.
+  await page.goBack();
+  await expect(page.getByTestId('date-to-picker')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'ИСКАТЬ' })).toBeVisible();
   await shot(page, 'search-7-custom-days');
 
   const asked = page.waitForRequest((r) => r.url().includes('/api/v2/app/events?'));
