@@ -116,7 +116,7 @@ export function requestFrom(
   localAddress: string,
   url: string,
   o: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
-): Promise<{ status: number; data: any }> {
+): Promise<{ status: number; data: any; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const headers = { Accept: 'application/json', 'Content-Type': 'application/json', ...o.headers };
     const req = http.request(url, { method: o.method ?? 'GET', headers, localAddress }, (res) => {
@@ -130,7 +130,7 @@ export function requestFrom(
         } catch {
           data = undefined;
         }
-        resolve({ status: res.statusCode!, data });
+        resolve({ status: res.statusCode!, data, headers: res.headers });
       });
     });
     req.on('error', reject);

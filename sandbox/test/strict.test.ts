@@ -161,6 +161,7 @@ describe('limits per address', () => {
       const r = await fromAddress('127.0.0.7', path, { cart_id: null });
       assert.equal(r.status, 429, path);
       assert.match(r.data.error, /Too many requests/);
+      assert.ok(Number(r.headers['retry-after']) > 0, path);
     }
     assert.equal((await fromAddress('127.0.0.8', 'cart/add?', { tickets: [] })).status, 422);
   });
