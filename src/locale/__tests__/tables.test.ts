@@ -21,7 +21,7 @@ const NAMESPACES: [string, number][] = [
   ['registration', 13],
   ['forgot_password', 3],
   ['navigation', 6],
-  ['events', 42],
+  ['events', 43],
   ['search', 29],
   ['orders', 38],
   ['order_detail', 40],
@@ -49,8 +49,8 @@ const NAMESPACES: [string, number][] = [
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('string tables', () => {
-  it('hold the same 412 leaves in the same order, namespaces in table order', () => {
-    expect(enLeaves).toHaveLength(412);
+  it('hold the same 413 leaves in the same order, namespaces in table order', () => {
+    expect(enLeaves).toHaveLength(413);
     expect(ruLeaves.map(([key]) => key)).toEqual(enLeaves.map(([key]) => key));
     expect(Object.keys(en)).toEqual(NAMESPACES.map(([ns]) => ns));
     expect(Object.keys(ru)).toEqual(NAMESPACES.map(([ns]) => ns));
