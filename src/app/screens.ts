@@ -1,7 +1,3 @@
-import { accountScreens } from '@/account';
-import { addressesScreens } from '@/addresses';
-import { cartScreens } from '@/cart';
-import { checkoutScreens } from '@/checkout';
 import { catalogueScreens, searchScreens } from '@/catalogue';
 
 import { lazyArea } from './lazyScreens';
@@ -9,8 +5,9 @@ import { NeedUpdateScreen } from './NeedUpdateScreen';
 import type { ScreenMap } from '@/navigation';
 
 // Areas that no screen of the start needs load on first use, each in a file
-// of its own on the web: the seat maps and session calendar, and the orders
-// with their QR codes, vouchers and payment pages.
+// of its own on the web: the seat maps and session calendar; the orders with
+// their QR codes, vouchers and payment pages; the account and its settings;
+// the addresses; the cart; the delivery and order form.
 export const SEATING_ROUTES = ['CalendarSessions', 'GAScheme', 'MapScheme', 'SelectSession', 'SessionDetail'] as const;
 export const ORDERS_ROUTES = [
   'Orders',
@@ -22,8 +19,28 @@ export const ORDERS_ROUTES = [
   'Azericard',
   'Payment',
 ] as const;
+export const ACCOUNT_ROUTES = [
+  'Login',
+  'Register',
+  'ForgotPassword',
+  'Settings',
+  'SelectLanguage',
+  'Profile',
+  'ChangePassword',
+  'Cards',
+  'Contacts',
+  'Terms',
+  'Notifications',
+] as const;
+export const ADDRESSES_ROUTES = ['SelectAddress', 'AddNewAddress', 'Addresses', 'AddressDetail', 'AddAddress'] as const;
+export const CART_ROUTES = ['Cart', 'Promocode'] as const;
+export const CHECKOUT_ROUTES = ['Delivery'] as const;
 const seatingScreens = lazyArea(() => import('@/seating').then((m) => m.seatingScreens), SEATING_ROUTES);
 const ordersScreens = lazyArea(() => import('@/orders').then((m) => m.ordersScreens), ORDERS_ROUTES);
+const accountScreens = lazyArea(() => import('@/account').then((m) => m.accountScreens), ACCOUNT_ROUTES);
+const addressesScreens = lazyArea(() => import('@/addresses').then((m) => m.addressesScreens), ADDRESSES_ROUTES);
+const cartScreens = lazyArea(() => import('@/cart').then((m) => m.cartScreens), CART_ROUTES);
+const checkoutScreens = lazyArea(() => import('@/checkout').then((m) => m.checkoutScreens), CHECKOUT_ROUTES);
 
 // Every screen of the app, by route name, gathered from the areas that own
 // them. A stack registers exactly the routes found here.

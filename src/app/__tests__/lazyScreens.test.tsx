@@ -4,7 +4,19 @@ import { Text } from 'react-native';
 
 import { withScreenBoundary } from '@/app/ErrorBoundary';
 import { lazyArea, lazyScreen } from '@/app/lazyScreens';
-import { ORDERS_ROUTES, SCREENS, SEATING_ROUTES } from '@/app/screens';
+import {
+  ACCOUNT_ROUTES,
+  ADDRESSES_ROUTES,
+  CART_ROUTES,
+  CHECKOUT_ROUTES,
+  ORDERS_ROUTES,
+  SCREENS,
+  SEATING_ROUTES,
+} from '@/app/screens';
+import { accountScreens } from '@/account';
+import { addressesScreens } from '@/addresses';
+import { cartScreens } from '@/cart';
+import { checkoutScreens } from '@/checkout';
 import { ordersScreens } from '@/orders';
 import { seatingScreens } from '@/seating';
 
@@ -28,10 +40,16 @@ beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('screens loaded on first use', () => {
-  it('name exactly the routes of the areas they load', () => {
-    expect([...SEATING_ROUTES].sort()).toEqual(Object.keys(seatingScreens).sort());
-    expect([...ORDERS_ROUTES].sort()).toEqual(Object.keys(ordersScreens).sort());
-    for (const route of [...SEATING_ROUTES, ...ORDERS_ROUTES]) expect(SCREENS[route]).toBeDefined();
+  it.each([
+    ['seating', SEATING_ROUTES, seatingScreens],
+    ['orders', ORDERS_ROUTES, ordersScreens],
+    ['account', ACCOUNT_ROUTES, accountScreens],
+    ['addresses', ADDRESSES_ROUTES, addressesScreens],
+    ['cart', CART_ROUTES, cartScreens],
+    ['checkout', CHECKOUT_ROUTES, checkoutScreens],
+  ] as const)('name exactly the routes of the %s area they load', (_, routes, screens) => {
+    expect([...routes].sort()).toEqual(Object.keys(screens).sort());
+    for (const route of routes) expect(SCREENS[route]).toBeDefined();
   });
 
   it('show a spinner while the code is on its way, then the screen with its props', async () => {
