@@ -23,6 +23,8 @@ export interface HeaderBarProps {
 }
 
 const BAR_HEIGHT = 44;
+// Below the safe area; what lies just under the header starts here.
+export const HEADER_BAR_HEIGHT = BAR_HEIGHT;
 
 interface ZoneProps {
   side: 'left' | 'right';

@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
-import { BOTTOM_HEIGHT } from '@/format';
+
+import { HEADER_BAR_HEIGHT } from './HeaderBar';
 
 export type ToastType = 'success' | 'danger';
 
@@ -76,9 +78,15 @@ function subscribe(listener: () => void): () => void {
 
 const getShown = () => shown;
 
+// A tap anywhere on a toast closes it: it never stands between the user and
+// what it speaks of for longer than the user wants.
 function ToastView({ toast }: { toast: ShownToast }) {
   return (
-    <View style={[styles.toast, toast.type === 'success' ? styles.success : styles.danger]} testID="toast">
+    <Pressable
+      style={[styles.toast, toast.type === 'success' ? styles.success : styles.danger]}
+      onPress={() => hideToast(toast.id)}
+      testID="toast"
+    >
       <Text
         style={styles.text}
         accessibilityRole="alert"
@@ -98,16 +106,17 @@ function ToastView({ toast }: { toast: ShownToast }) {
           <Text style={styles.buttonText}>{toast.buttonText}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
 // Mounted once at the app's UI root; draws the toasts over every screen.
 export function ToastHost() {
   const toasts = useSyncExternalStore(subscribe, getShown, getShown);
+  const { top } = useSafeAreaInsets();
   if (toasts.length === 0) return null;
   return (
-    <View style={styles.host} pointerEvents="box-none">
+    <View style={[styles.host, { top: top + HEADER_BAR_HEIGHT + 8 }]} pointerEvents="box-none" testID="toasts">
       {toasts.map((toast) => (
         <ToastView key={toast.id} toast={toast} />
       ))}
@@ -116,8 +125,10 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  // Above a footer action bar or the tab bar.
-  host: { position: 'absolute', left: 16, right: 16, bottom: BOTTOM_HEIGHT + 8, gap: 8 },
+  // At the top, just under the header bar: clear of the footer bar, the tab
+  // bar and the form rows above them, which a message usually asks the user
+  // to go and change (the terms box, a field), and of the header's buttons.
+  host: { position: 'absolute', left: 16, right: 16, gap: 8 },
   toast: {
     minHeight: 48,
     borderRadius: 6,

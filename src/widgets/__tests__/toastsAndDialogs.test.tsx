@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
-import { hideAllToasts, showDialog, showToast, ToastHost } from '@/widgets';
+import { hideAllToasts, showDialog, showErrorToast, showToast, ToastHost } from '@/widgets';
 
 afterEach(async () => {
   await act(() => hideAllToasts());
@@ -33,6 +33,29 @@ describe('toasts', () => {
     expect(screen.getByText('Sold out')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Sold out')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a danger toast with a button', 'danger', 'OK'],
+    ['a success toast without one', 'success', undefined],
+  ] as const)('closes %s at a tap anywhere on it', async (_, type, buttonText) => {
+    await render(<ToastHost />);
+    await act(() => {
+      showToast({ text: 'Please tick the terms', type, buttonText, duration: 10000 });
+    });
+    await userEvent.setup().press(screen.getByText('Please tick the terms'));
+    expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
+  });
+
+  it('stands at the top, under the header bar, clear of the footer', async () => {
+    await render(<ToastHost />);
+    await act(() => {
+      showErrorToast('Please tick the terms', 10000);
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('toasts').props.style);
+    // The test safe area has no inset; the header bar is 44 high.
+    expect(style).toMatchObject({ position: 'absolute', top: 52 });
+    expect(style.bottom).toBeUndefined();
   });
 
   it('shows a toast raised before the host mounted', async () => {
