@@ -6,7 +6,7 @@ import { h } from '@/format';
 import { strings, type StringKey } from '@/locale';
 import { openUrl, WEB_SCHEMES } from '@/platform';
 import { colors } from '@/theme';
-import { CheckBox, FooterActionBar, useBackCloses } from '@/widgets';
+import { CheckMark, FooterActionBar, useBackCloses } from '@/widgets';
 
 import { declarationComplete, type HealthTicks } from './orderBody';
 
@@ -100,15 +100,17 @@ export function HealthSheet({ visible, ticks, onToggle, onClose, onConfirm }: He
           </View>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {ROWS.map(({ tick, key }) => (
+              // The row is the one checkbox of its statement, named by it.
               <Pressable
                 key={tick}
                 style={styles.row}
                 onPress={() => onToggle(tick)}
                 accessibilityRole="checkbox"
+                accessibilityLabel={strings(key)}
                 aria-checked={ticks[tick]}
                 testID={`health-${tick}`}
               >
-                <CheckBox checked={ticks[tick]} onPress={() => onToggle(tick)} />
+                <CheckMark checked={ticks[tick]} />
                 <Text style={styles.rowText}>{strings(key)}</Text>
               </Pressable>
             ))}

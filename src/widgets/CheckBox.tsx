@@ -1,8 +1,29 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { Icon } from './iconGlyphs';
+
+export interface CheckMarkProps {
+  checked: boolean;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+// The box alone, for a row that is itself the checkbox (its whole text is
+// the name): one control per statement, never a checkbox inside a checkbox.
+export function CheckMark({ checked, size = 24, style }: CheckMarkProps) {
+  return (
+    <View
+      style={[styles.box, { width: size, height: size }, style]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID="check-mark"
+    >
+      {checked ? <Icon name="check" size={size - 6} color={colors.text} /> : null}
+    </View>
+  );
+}
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -16,14 +37,14 @@ export interface CheckBoxProps {
 export function CheckBox({ checked, onPress, accessibilityLabel, size = 24, style }: CheckBoxProps) {
   return (
     <Pressable
-      style={[styles.box, { width: size, height: size }, style]}
+      style={style}
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
     >
-      {checked ? <Icon name="check" size={size - 6} color={colors.text} /> : null}
+      <CheckMark checked={checked} size={size} />
     </Pressable>
   );
 }

@@ -15,7 +15,7 @@ export {
 export { DialogHost } from './DialogHost';
 export { showDialog, type DialogButton, type DialogButtonStyle, type DialogOptions } from '@/platform';
 export { Spinner, type SpinnerProps } from './Spinner';
-export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { CheckBox, CheckMark, type CheckBoxProps, type CheckMarkProps } from './CheckBox';
 export { Icon, isIconName, type IconName } from './iconGlyphs';
 export { ServerIcon, type ServerIconProps } from './ServerIcon';
 export { LabeledPicker } from './LabeledPicker';

@@ -74,6 +74,21 @@ describe('Delivery', () => {
     expect(rtl.screen.queryByTestId('health-sheet')).toBeNull();
   });
 
+  it('gives each statement of the health sheet one checkbox, named by it, that a tap toggles once', async () => {
+    await renderDelivery(storeWith(false));
+    await fireEvent.press(rtl.screen.getByRole('checkbox', { name: 'I agree with Terms & Conditions' }));
+    await fireEvent.press(rtl.screen.getByTestId('delivery-create-order'));
+    const sheet = rtl.within(rtl.screen.getByTestId('health-sheet'));
+    expect(sheet.getAllByRole('checkbox')).toHaveLength(5);
+    const age = sheet.getByRole('checkbox', { name: 'Aged less than 65 years old at the time of the event.' });
+    expect(age).not.toBeChecked();
+    // A tap on the drawn box is a tap on the row: one toggle.
+    await fireEvent.press(rtl.within(age).getByTestId('check-mark', { includeHiddenElements: true }));
+    expect(age).toBeChecked();
+    await fireEvent.press(age);
+    expect(age).not.toBeChecked();
+  });
+
   it('creates the order, signs the buyer in and opens its detail', async () => {
     const store = storeWith(false);
     await renderDelivery(store).then(async (shown) => {
