@@ -548,6 +548,184 @@ function rowNamed(name: string): Row {
   return ROWS.find((r) => r.name === name)!;
 }
 
+// ============================================================ one bad item
+// Every list answered with one item that does not fit (a wrong type, a time
+// no date holds, a ticket with no buyer type): the screen leaves that item
+// out and shows the others, with no toast, no error view. Each case goes
+// the way of a row above and is counted with the table.
+
+interface BadItem {
+  name: string;
+  // The row whose way to the request (and normal answer) is taken.
+  row: string;
+  // The answer with one bad item, made from the normal one.
+  damage: (real: any, ctx: Ctx) => unknown;
+  // What must show: the items that fit, and what they add up to.
+  kept: (ctx: Ctx, real: any) => Locator[];
+  // What must not show: the bad item as if it were fine.
+  gone?: (ctx: Ctx) => Locator[];
+}
+
+// An item of the list's own kind with a field of the wrong type.
+const spoilt = (item: object, key = 'id') => ({ ...item, [key]: `${String((item as Record<string, unknown>)[key])}x` });
+const firstEvent = (events: Summary[]) => events.find((e) => !e.is_ads)!;
+
+const BAD_ITEMS: BadItem[] = [
+  {
+    name: 'a category of the wrong type',
+    row: 'events home: categories',
+    damage: (real: { id: number }[]) => [real[0], spoilt(real[1]), ...real.slice(2)],
+    kept: (ctx, real: { id: number }[]) => [
+      homeShown(ctx),
+      ctx.page.getByTestId(`category-tab-${real[0].id}`),
+      ctx.page.getByTestId(`category-tab-${real[2].id}`),
+    ],
+  },
+  {
+    name: 'an event of a page with a time no date holds, and a slide with a price as text',
+    row: 'events home: category page',
+    damage: (real: { events: Summary[]; slides: Summary[] }) => ({
+      events: real.events.map((e) => (e === firstEvent(real.events) ? { ...e, event_starts_at: FAR } : e)),
+      slides: real.slides.map((e, i) => (i === 0 ? { ...e, min_price: '500' } : e)),
+    }),
+    kept: (ctx, real: { events: Summary[] }) => [
+      ctx.page.getByTestId(`event-card-${real.events.filter((e) => !e.is_ads)[1].id}`).first(),
+    ],
+  },
+  {
+    name: 'a session without an end, and a similar event of the wrong type',
+    row: 'event detail',
+    damage: (real: { sessions: object[]; similar_events: Summary[] }) => ({
+      ...real,
+      sessions: real.sessions.map((s) => ({ ...s, session_ends_at: null })),
+      similar_events: [spoilt(real.similar_events[0] ?? { id: 1 }), ...real.similar_events.slice(1)],
+    }),
+    kept: (ctx) => [ctx.page.getByTestId('event-detail'), ctx.page.getByTestId('buy-button')],
+  },
+  {
+    name: 'a sector of the wrong type, and a session without an end',
+    row: 'session detail',
+    damage: (real: { session: object; sectors: Record<string, unknown>[] }) => ({
+      ...real,
+      session: { ...real.session, session_ends_at: null },
+      sectors: [spoilt(real.sectors[0]), ...real.sectors],
+    }),
+    kept: (ctx) => [ctx.page.getByText('Select sector'), sectorButton(ctx)],
+  },
+  {
+    name: 'a seat whose ticket sells as no buyer type',
+    row: 'seat map: sector plan',
+    damage: (real: { rows: Record<string, Seat[]> }, ctx) => {
+      const other = (ctx.data.free as Seat[])[ctx.round + 1];
+      const rows = Object.fromEntries(
+        Object.entries(real.rows).map(([name, seats]) => [
+          name,
+          seats.map((seat) =>
+            seat.id === other.id ? { ...seat, ticket: { ...seat.ticket, price_category_values: [] } } : seat,
+          ),
+        ]),
+      );
+      return { ...real, rows };
+    },
+    // The other seats are drawn for sale; the spoilt one is drawn, sold.
+    kept: (ctx) => [
+      seatButton(ctx.page, seatOfRound(ctx)),
+      ctx.page.getByTestId(`seat-${(ctx.data.free as Seat[])[ctx.round + 1].id}`),
+    ],
+    gone: (ctx) => [seatButton(ctx.page, (ctx.data.free as Seat[])[ctx.round + 1])],
+  },
+  {
+    name: 'a search result of the wrong type',
+    row: 'text search',
+    damage: (real: Summary[]) => [spoilt(firstEvent(real) as unknown as Record<string, unknown>), ...real],
+    kept: (ctx) => [ctx.page.getByRole('button', { name: 'Soul & Brass Revue' })],
+  },
+  {
+    name: 'a filtered result with a time no date holds',
+    row: 'filtered search results',
+    damage: (real: Summary[]) => [{ ...firstEvent(real), event_starts_at: FAR }, ...real],
+    kept: (ctx, real: Summary[]) => [
+      ctx.page
+        .getByTestId(`event-card-${firstEvent(real).id}`)
+        .locator('visible=true')
+        .first(),
+    ],
+  },
+  {
+    name: 'an order without a total',
+    row: 'orders list',
+    damage: (real: { id: number }[]) => [{ ...real[0], total: null }, ...real.slice(1)],
+    kept: (ctx, real: { id: number }[]) => [ctx.page.getByTestId(`order-card-${real[1].id}`)],
+  },
+  {
+    name: 'a ticket and a payment method of the wrong type',
+    row: 'order detail',
+    damage: (real: { order_tickets: Record<string, unknown>[]; apm: Record<string, unknown>[] }) => ({
+      ...real,
+      order_tickets: [...real.order_tickets, spoilt(real.order_tickets[0])],
+      apm: [spoilt({ pm: 1, name: 'x' }, 'pm'), ...real.apm],
+    }),
+    // The order's own count and amounts; the one not shown is said.
+    kept: (ctx, real: { order_tickets: unknown[] }) => [
+      ctx.page.getByTestId('order-details'),
+      ctx.page.getByText('Tickets not shown here'),
+      ctx.page.getByText(String(real.order_tickets.length + 1), { exact: true }),
+    ],
+  },
+  {
+    name: 'a cart item of the wrong type, still in the total',
+    row: 'cart sync',
+    damage: (real: { items: Record<string, unknown>[] }) => ({
+      ...real,
+      items: [...real.items, { ...spoilt(real.items[0], 'ticket_id'), id: 999_999, price: 250, total: 250 }],
+    }),
+    kept: (ctx, real: { items: { total: number }[] }) => [
+      heldItem(ctx),
+      ctx.page.getByTestId('cart-unread'),
+      ctx.page.getByTestId('cart-total').getByText(`${real.items.reduce((n, i) => n + i.total, 250)} ₽`),
+      ctx.page.getByLabel('Cart: 2', { exact: true }).first(),
+    ],
+  },
+  {
+    name: 'an address of the wrong type',
+    row: 'address book',
+    damage: (real: Record<string, unknown>[]) => [spoilt(real[0] ?? { id: 1 }), ...real],
+    kept: (ctx, real: { id: number }[]) =>
+      real.length ? [ctx.page.getByTestId(`address-row-${real[0].id}`)] : [addressBook(ctx)],
+  },
+  {
+    name: 'a sign-in with an unknown gender and a cart that is a list',
+    row: 'sign-in',
+    damage: (real: { user: object }) => ({ ...real, user: { ...real.user, gender: 'other' }, cart: [] }),
+    kept: (ctx) => [ctx.page.getByRole('button', { name: 'User data' })],
+  },
+];
+
+async function runBadItem(ctx: Ctx, bad: BadItem, real: unknown) {
+  const row = rowNamed(bad.row);
+  const { page } = ctx;
+  await row.arrive(ctx);
+  await fault(ctx, {
+    path: row.path(ctx),
+    method: row.method ?? 'GET',
+    times: row.asks ?? 1,
+    status: 200,
+    body: bad.damage(real, ctx),
+  });
+  await row.trigger(ctx);
+  for (const kept of bad.kept(ctx, real)) await expect(kept).toBeVisible({ timeout: 15_000 });
+  for (const gone of bad.gone?.(ctx) ?? []) await expect(gone).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+  // The row's error views, where they are not the list itself.
+  const shown = String(row.shown(ctx));
+  for (const view of row.failureViews?.(ctx) ?? []) if (String(view) !== shown) await expect(view).toHaveCount(0);
+  await expect(page.getByTestId('screen-error')).toHaveCount(0);
+  await expect(page.getByTestId('app-error')).toHaveCount(0);
+  await shot(page, `faults-bad-item-${bad.row.replace(/\W+/g, '-')}`);
+  await clearFaults(ctx);
+}
+// ======================================================== end one bad item
+
 // ------------------------------------------------------------------ runner
 
 async function fault(ctx: Ctx, rule: Record<string, unknown>) {
@@ -629,6 +807,29 @@ test.describe('fault table', () => {
       const known = knownFailed.length ? ` (not yet: ${knownFailed.map((l) => l.split(':')[0]).join(', ')})` : '';
       console.log(`faults ${row.name}: tried ${FAULTS.length} / survived ${survived}${known}`);
       expect(failed, failed.join('\n')).toEqual([]);
+    });
+  }
+
+  // One bad item in every list (see BAD_ITEMS).
+  for (const bad of BAD_ITEMS) {
+    test(`${bad.row}: one bad item: ${bad.name}`, async ({ page, request, sandbox, openApp }) => {
+      test.setTimeout(90_000);
+      const row = rowNamed(bad.row);
+      const ctx: Ctx = { page, request, sandbox, data: {}, round: 0 };
+      ctx.data = (await row.prepare?.(ctx)) ?? {};
+      if (row.signedIn) ctx.data.me ??= await signIn(ctx);
+      await openApp({ state: PAST_INTRO });
+      await expect(homeShown(ctx)).toBeVisible();
+      const real = await row.real(ctx);
+      tally.tried += 1;
+      try {
+        await runBadItem(ctx, bad, real);
+      } catch (e) {
+        await shot(page, `faults-bad-item-${bad.row.replace(/\W+/g, '-')}-failed`);
+        throw e;
+      }
+      tally.survived += 1;
+      console.log(`faults ${bad.row}: one bad item survived`);
     });
   }
 
