@@ -74,10 +74,14 @@ export interface Sorted<T> {
   left: unknown[];
 }
 
+// Where items were sent and none of them fits, there is no rest to keep:
+// the answer as a whole is not what the app reads.
+const NOTHING_FITS = 'no item fits';
+
 // A list that keeps every item that fits and leaves out the others, so one
 // odd item never hides the rest. `label` names the list in the log.
 export function sortedList<T>(item: z.ZodType<T>, label: string) {
-  return z.array(z.unknown()).transform((values): Sorted<T> => {
+  return z.array(z.unknown()).transform((values, ctx): Sorted<T> => {
     const kept: T[] = [];
     const left: unknown[] = [];
     values.forEach((value, i) => {
@@ -85,6 +89,10 @@ export function sortedList<T>(item: z.ZodType<T>, label: string) {
       if (read.ok) kept.push(read.value);
       else left.push(value);
     });
+    if (values.length && !kept.length) {
+      ctx.addIssue({ code: 'custom', message: NOTHING_FITS });
+      return z.NEVER;
+    }
     return { kept, left };
   });
 }
@@ -101,11 +109,16 @@ export function defineMember<T>(target: Record<string, T>, key: string, value: T
 // An object used as a map (member name to value): members that do not fit
 // are left out, the order of the others kept.
 export function recordOf<T>(value: z.ZodType<T>, label: string) {
-  return z.record(z.string(), z.unknown()).transform((members) => {
+  return z.record(z.string(), z.unknown()).transform((members, ctx) => {
     const kept: Record<string, T> = {};
-    for (const key of Object.keys(members)) {
+    const keys = Object.keys(members);
+    for (const key of keys) {
       const read = tryParse(value, members[key], `${label}.${key}`);
       if (read.ok) defineMember(kept, key, read.value);
+    }
+    if (keys.length && !Object.keys(kept).length) {
+      ctx.addIssue({ code: 'custom', message: NOTHING_FITS });
+      return z.NEVER;
     }
     return kept;
   });

@@ -249,9 +249,15 @@ describe('a list keeps the items that fit', () => {
     expect(readCategoryPage({ events: [summary(1)], slides: [summary(2)] })).not.toHaveProperty('skipped');
   });
 
-  it('still refuses an answer that is not a list at all', () => {
+  it('still refuses an answer that is not a list at all, or one where no item fits', () => {
     expect(readEventList({ data: [summary(1)] }).ok).toBe(false);
     expect(readCategoryPage({ slides: [] }).ok).toBe(false);
+    // Nothing left to show is no answer the app can use (the held cart stays).
+    expect(readEventList([bad, bad]).ok).toBe(false);
+    expect(readCart({ ...fixtures.cart(0), items: [{ ...fixtures.cartItem(), ticket_id: 'x' }] }).ok).toBe(false);
+    expect(readSectorPlan(plan({ buyer_types: { '1': 5 } })).ok).toBe(false);
+    // An empty list is an answer: there is nothing there.
+    expect(value(readEventList([]))).toEqual([]);
   });
 
   it('leaves out items that throw when read, keeping the others', () => {
@@ -325,13 +331,14 @@ describe('an item left out of a cart or an order is still counted', () => {
     expect(cartTotals(cart)).toEqual({ total: 1350, count: 3, totalBeforePromocode: '1500.00 ₽' });
   });
 
-  it('is still a cart when no item could be shown, and keeps its count when stored and read back', () => {
-    const cart = value(readCart({ ...fixtures.cart(0), items: [{ ...item(2, 500, 450), ticket_id: 'x' }] }));
-    expect(cart.items).toEqual([]);
-    expect(cartTotals(cart)).toMatchObject({ total: 450, count: 1 });
+  it('keeps its count when stored and read back', () => {
+    const cart = value(
+      readCart({ ...fixtures.cart(0), items: [item(1, 100, 100), { ...item(2, 500, 450), ticket_id: 'x' }] }),
+    );
     // The stored state is checked with the same schema when it is restored.
     const restored = cartSchema.parse(JSON.parse(JSON.stringify(cart)));
     expect(restored.unread).toEqual({ count: 1, price: 500, total: 450 });
+    expect(cartTotals(restored)).toMatchObject({ total: 550, count: 2 });
   });
 
   it('adds no count to a cart read whole', () => {
