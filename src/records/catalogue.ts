@@ -1,6 +1,18 @@
 import { z } from 'zod';
 
-import { amount, defineMember, id, listOf, orElse, readWith, recordOf, seconds, text, tryParse } from './core';
+import {
+  amount,
+  defineMember,
+  id,
+  listOf,
+  orElse,
+  readWith,
+  recordOf,
+  seconds,
+  sortedList,
+  text,
+  tryParse,
+} from './core';
 
 // Readers of the catalogue answers.
 
@@ -41,6 +53,17 @@ export const listItemSchema = z.union([
   adItemSchema,
   eventSummarySchema.extend({ is_ads: z.boolean().optional() }).transform((e) => ({ ...e, is_ads: false as const })),
 ]);
+
+// A list of events and ad tiles. Ad tiles alone are no list of events:
+// where events were sent and none of them fits, the answer is refused.
+const eventList = (label: string) =>
+  sortedList(listItemSchema, label).transform((sorted, ctx) => {
+    if (sorted.left.length && sorted.kept.every((item) => item.is_ads === true)) {
+      ctx.addIssue({ code: 'custom', message: 'no event fits' });
+      return z.NEVER;
+    }
+    return sorted.kept;
+  });
 
 export const eventCategorySchema = z.object({ id, name: text });
 
@@ -177,7 +200,7 @@ export const buyerTypeSchema = z.object({
 export const gaSectorPlanSchema = z.object({ buyer_types: listOf(buyerTypeSchema, 'buyer_types') });
 
 export const categoryPageSchema = z.object({
-  events: listOf(listItemSchema, 'events'),
+  events: eventList('events'),
   slides: listOf(eventSummarySchema, 'slides'),
 });
 
@@ -209,7 +232,7 @@ export function isAdItem(item: ListItem): item is AdItem {
 export const readCategories = (data: unknown) => readWith(listOf(eventCategorySchema, 'categories'), data);
 export const readCategoryPage = (data: unknown) => readWith(categoryPageSchema, data);
 // The search answers: a bare list of events and ad items.
-export const readEventList = (data: unknown) => readWith(listOf(listItemSchema, 'events'), data);
+export const readEventList = (data: unknown) => readWith(eventList('events'), data);
 export const readEvent = (data: unknown) => readWith(eventRecordSchema, data);
 export const readSessionDetails = (data: unknown) => readWith(sessionDetailsSchema, data);
 export const readSectorPlan = (data: unknown) => readWith(sectorPlanSchema, data);

@@ -254,6 +254,11 @@ describe('a list keeps the items that fit', () => {
     expect(readCategoryPage({ slides: [] }).ok).toBe(false);
     // Nothing left to show is no answer the app can use (the held cart stays).
     expect(readEventList([bad, bad]).ok).toBe(false);
+    // Ad tiles alone are no list of events.
+    const tile = { smartphone: { img: 'a.png' }, tablet: { img: 'b.png' } };
+    const adItem = { is_ads: true, android: tile, ios: tile };
+    expect(readEventList([adItem, { ...summary(1), event_starts_at: 9e15 }]).ok).toBe(false);
+    expect(readEventList([adItem, summary(1), bad]).ok).toBe(true);
     expect(readCart({ ...fixtures.cart(0), items: [{ ...fixtures.cartItem(), ticket_id: 'x' }] }).ok).toBe(false);
     expect(readSectorPlan(plan({ buyer_types: { '1': 5 } })).ok).toBe(false);
     // An empty list is an answer: there is nothing there.
