@@ -663,7 +663,8 @@ const BAD_ITEMS: BadItem[] = [
     damage: (real: { order_tickets: Record<string, unknown>[]; apm: Record<string, unknown>[] }) => ({
       ...real,
       order_tickets: [...real.order_tickets, spoilt(real.order_tickets[0])],
-      apm: [spoilt({ pm: 1, name: 'x' }, 'pm'), ...real.apm],
+      // Beside methods that fit (a list of none that fit is refused whole).
+      apm: real.apm.length ? [spoilt(real.apm[0], 'pm'), ...real.apm] : real.apm,
     }),
     // The order's own count and amounts; the one not shown is said.
     kept: (ctx, real: { order_tickets: unknown[] }) => [

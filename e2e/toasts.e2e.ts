@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { PAST_INTRO, expect, shot, test } from './fixtures';
 import { holdSeats } from './holds';
@@ -7,13 +7,6 @@ import { holdSeats } from './holds';
 // away; the health statements are one checkbox each.
 
 const TERMS_MESSAGE = 'Please indicate that you have read and agree to the Terms and Conditions';
-
-async function openDelivery(page: Page) {
-  await page.getByRole('tab', { name: /^Cart/ }).click();
-  await expect(page.locator('[data-testid^="cart-item-"]').first()).toBeVisible();
-  await page.getByTestId('cart-continue').click();
-  await expect(page.getByTestId('delivery-screen')).toBeVisible();
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -25,16 +18,16 @@ const overlaps = (a: { y: number; height: number }, b: { y: number; height: numb
   a.y < b.y + b.height && b.y < a.y + a.height;
 
 test.describe('toasts and checkboxes on Delivery', () => {
-  test('the terms message stands clear of the terms row and the button, and a tap closes it', async ({
-    page,
-    openApp,
-    sandbox,
-    request,
-  }) => {
-    const cart = await holdSeats(request, sandbox, 1);
-    await openApp({ state: { ...PAST_INTRO, cart } });
-    await openDelivery(page);
+  // A guest holding one seat, on Delivery.
+  test.beforeEach(async ({ page, openApp, sandbox, request }) => {
+    await openApp({ state: { ...PAST_INTRO, cart: await holdSeats(request, sandbox, 1) } });
+    await page.getByRole('tab', { name: /^Cart/ }).click();
+    await expect(page.locator('[data-testid^="cart-item-"]').first()).toBeVisible();
+    await page.getByTestId('cart-continue').click();
+    await expect(page.getByTestId('delivery-screen')).toBeVisible();
+  });
 
+  test('the terms message stands clear of the terms row and the button, and a tap closes it', async ({ page }) => {
     await page.getByTestId('delivery-create-order').click();
     const toast = page.getByTestId('toast');
     await expect(toast).toContainText(TERMS_MESSAGE);
@@ -63,13 +56,7 @@ test.describe('toasts and checkboxes on Delivery', () => {
 
   test('each health statement is one checkbox named by its text, and a tap on its box ticks it once', async ({
     page,
-    openApp,
-    sandbox,
-    request,
   }) => {
-    const cart = await holdSeats(request, sandbox, 1);
-    await openApp({ state: { ...PAST_INTRO, cart } });
-    await openDelivery(page);
     await page.getByRole('checkbox', { name: 'I agree with Terms & Conditions' }).click();
     await page.getByTestId('delivery-create-order').click();
     const sheet = page.getByTestId('health-sheet');
