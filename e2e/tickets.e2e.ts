@@ -312,3 +312,33 @@ test('from a cold start without a network, the QR code of a bought ticket opens;
   const ms = Date.now() - started;
   console.log(`cold offline start to the QR code: ${ms} ms (goal under 3000 ms)`);
 });
+
+test('a voucher the server refuses is not kept for later', async ({ page, context, openApp, request, sandbox }) => {
+  const anna = await signIn(request, sandbox);
+  const [ticket] = await ticketsOf(request, sandbox, anna.token, COMPLETED_VOUCHER);
+  await openWithShell(openApp, page, anna);
+  const openVoucher = async () => {
+    await page.getByRole('button', { name: 'Download voucher, Ticket 1/2' }).click();
+    await page.getByTestId(`voucher-${ticket.id}`).click();
+  };
+  await ordersTab(page, 'My tickets').click();
+  await openCard(page, COMPLETED_VOUCHER);
+  await openVoucher();
+  await expect(page.locator('iframe[title="document"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Refused once: told, and the copy kept before goes.
+  const rule = { path: `profile/orders/${COMPLETED_VOUCHER}/${ticket.id}/show-voucher`, method: 'GET', times: 1 };
+  const res = await request.post(`${sandbox.url}/__sandbox/faults`, {
+    data: { ...rule, status: 403, body: { error: 'Not yours' } },
+  });
+  expect(res.ok()).toBe(true);
+  await openVoucher();
+  await expect(page.getByTestId('toast')).toContainText('Not yours');
+  await expect(page.getByTestId('qrs-counter')).toBeVisible();
+
+  await offline(context, page);
+  await page.getByTestId(`voucher-${ticket.id}`).click();
+  await expect(page.getByTestId('voucher-needs-connection')).toBeVisible();
+});

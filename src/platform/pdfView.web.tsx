@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useLatest } from './latest';
 import type { PdfViewProps } from './pdfView';
-import { keepVoucherCopy, voucherCopy } from './voucherCopies.web';
+import { dropVoucherCopy, keepVoucherCopy, voucherCopy } from './voucherCopies.web';
 
 export type { PdfViewProps };
 
@@ -52,7 +52,10 @@ export function PdfView({ url, headers, onLoaded, onError, copyName, testID }: P
         return;
       }
       try {
-        if (!res.ok) throw new Error(await refusalText(res));
+        if (!res.ok) {
+          if (copyName) await dropVoucherCopy(copyName);
+          throw new Error(await refusalText(res));
+        }
         if (!(res.headers.get('content-type') ?? '').includes('pdf')) throw new Error('Not a PDF document');
         const blob = await res.blob();
         if (copyName) await keepVoucherCopy(copyName, blob);

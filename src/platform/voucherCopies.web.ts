@@ -44,6 +44,16 @@ export async function voucherCopy(name: string): Promise<Blob | null> {
   }
 }
 
+// The server refused the document: its copy goes too.
+export async function dropVoucherCopy(name: string): Promise<void> {
+  try {
+    const cache = await cacheStorage()?.open(CACHE);
+    await cache?.delete(address(name));
+  } catch {
+    // Nothing kept, or site data blocked.
+  }
+}
+
 export async function dropVoucherCopies(): Promise<void> {
   try {
     await cacheStorage()?.delete(CACHE);
