@@ -15,6 +15,8 @@ Object.assign(globalThis, {
 const moves: unknown[] = [];
 window.addEventListener('popstate', () => moves.push(window.history.state));
 
+afterAll(() => dom.window.close());
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 120));
 
 beforeEach(() => {
