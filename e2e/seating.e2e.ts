@@ -15,6 +15,7 @@ const TEXTS = {
     sectors: 'Sectors',
     showScheme: 'Show scheme',
     information: 'Information',
+    soldOut: 'Sold out',
     noSeats: 'no seats',
     seats: (n: number) => `${n} seats`,
     months: [
@@ -40,6 +41,7 @@ const TEXTS = {
     sectors: 'Секторы',
     showScheme: 'Показать схему',
     information: 'Информация',
+    soldOut: 'Билеты проданы',
     noSeats: 'нет мест',
     seats: (n: number) => `${n} мест`,
     months: [
@@ -207,6 +209,52 @@ for (const locale of ['en', 'ru'] as const) {
         await page.getByRole('button', { name: 'Ok' }).click();
         await expect(page.getByText(modal.modal_text!)).toHaveCount(0);
       }
+    });
+
+    test('a sold-out session is marked in the calendar and greyed, and does not open', async ({
+      page,
+      openApp,
+      sandbox,
+      request,
+    }) => {
+      // The seeded play whose first session is sold out, in its own category.
+      const categories = await api<{ id: number }[]>(request, sandbox, 'categories?', locale);
+      let event: (Summary & { sessions: Session[] }) | undefined;
+      for (const category of categories) {
+        const { events } = await api<{ events: Summary[] }>(
+          request,
+          sandbox,
+          `events/by-cat?page=1&category_ids=${category.id}`,
+          locale,
+        );
+        for (const e of events.filter((x) => !x.is_ads && x.on_sale && !x.external_link)) {
+          const detail = await api<{ sessions: Session[] }>(request, sandbox, `events/${e.id}?`, locale);
+          if (detail.sessions.length > 1 && detail.sessions.some((x) => x.available_tickets_count === 0)) {
+            event = { ...e, sessions: detail.sessions };
+          }
+        }
+        if (event) break;
+      }
+      expect(event).toBeDefined();
+      const sold = event!.sessions.find((s) => s.available_tickets_count === 0)!;
+      const day = dubaiDay(sold.session_starts_at);
+      await openApp({ locale, state: PAST_INTRO });
+      // By its address: the play is not on the first page of the home.
+      await page.goto(`${sandbox.url}/events/${event!.id}`);
+      await page.getByRole('button', { name: t.buy }).click();
+      await expect(page.getByText(t.selectDate)).toBeVisible();
+      const [year, month] = day.split('-').map(Number);
+      for (let i = 0; i < 12 && !(await page.getByText(`${t.months[month - 1]} ${year}`).count()); i++) {
+        await page.getByTestId('session-calendar.header.rightArrow').click();
+      }
+      await page.getByTestId(`session-calendar.day_${day}`).click();
+      const card = page.getByTestId(`session-entry-${sold.id}`);
+      await expect(card).toContainText(t.soldOut);
+      await expect(card).toHaveAttribute('aria-disabled', 'true');
+      await shot(page, `seating-${locale}-6-sold-out-session`);
+      await card.click({ force: true });
+      await page.waitForTimeout(400);
+      await expect(page.getByText(t.selectDate)).toBeVisible();
     });
 
     test('an event with one session goes straight to its sectors', async ({ page, openApp, sandbox, request }) => {
