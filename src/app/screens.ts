@@ -1,11 +1,11 @@
-import { catalogueScreens, searchScreens } from '@/catalogue';
+import { catalogueScreens, loadSearchScreens, SEARCH_ROUTES } from '@/catalogue';
 
 import { lazyArea } from './lazyScreens';
 import { NeedUpdateScreen } from './NeedUpdateScreen';
 import type { ScreenMap } from '@/navigation';
 
 // Areas that no screen of the start needs load on first use, each in a file
-// of its own on the web: the seat maps and session calendar; the orders with
+// of its own on the web: the searches; the seat maps and session calendar; the orders with
 // their QR codes, vouchers and payment pages; the account and its settings;
 // the addresses; the cart; the delivery and order form.
 export const SEATING_ROUTES = ['CalendarSessions', 'GAScheme', 'MapScheme', 'SelectSession', 'SessionDetail'] as const;
@@ -35,6 +35,7 @@ export const ACCOUNT_ROUTES = [
 export const ADDRESSES_ROUTES = ['SelectAddress', 'AddNewAddress', 'Addresses', 'AddressDetail', 'AddAddress'] as const;
 export const CART_ROUTES = ['Cart', 'Promocode'] as const;
 export const CHECKOUT_ROUTES = ['Delivery'] as const;
+const searchScreens = lazyArea(loadSearchScreens, SEARCH_ROUTES);
 const seatingScreens = lazyArea(() => import('@/seating').then((m) => m.seatingScreens), SEATING_ROUTES);
 const ordersScreens = lazyArea(() => import('@/orders').then((m) => m.ordersScreens), ORDERS_ROUTES);
 const accountScreens = lazyArea(() => import('@/account').then((m) => m.accountScreens), ACCOUNT_ROUTES);

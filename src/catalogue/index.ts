@@ -15,6 +15,10 @@ export { askAddToCalendar, askShowOnMap, eventPageUrl, venueAddress } from './ve
 export { VenueBlock } from './VenueBlock';
 // Started by the shell while the splash plays.
 export { prefetchHome } from './homePrefetch';
-export * from './search';
+
+// The searches arrive on first use (see the app's lazy areas): their code
+// is reached only through this load, and their routes are named here.
+export const SEARCH_ROUTES = ['Search', 'SearchByQ', 'SearchResults'] as const;
+export const loadSearchScreens = () => import('./search').then((m) => m.searchScreens);
 
 export const catalogueScreens: ScreenMap = { Events: EventsScreen, EventDetail: EventDetailScreen };

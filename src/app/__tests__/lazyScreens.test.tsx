@@ -14,6 +14,8 @@ import {
   SEATING_ROUTES,
 } from '@/app/screens';
 import { accountScreens } from '@/account';
+import { SEARCH_ROUTES } from '@/catalogue';
+import { searchScreens } from '@/catalogue/search';
 import { addressesScreens } from '@/addresses';
 import { cartScreens } from '@/cart';
 import { checkoutScreens } from '@/checkout';
@@ -41,6 +43,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('screens loaded on first use', () => {
   it.each([
+    ['search', SEARCH_ROUTES, searchScreens],
     ['seating', SEATING_ROUTES, seatingScreens],
     ['orders', ORDERS_ROUTES, ordersScreens],
     ['account', ACCOUNT_ROUTES, accountScreens],
