@@ -64,7 +64,7 @@ test('a returning user: the home is asked for during the splash and shows its ca
   }));
   expect(goneAt).toBeDefined();
   // The splash, drawn by the page before the code arrived, lasted its pulse.
-  expect(goneAt! - seenAt!).toBeGreaterThanOrEqual(600);
+  expect(goneAt! - seenAt!).toBeGreaterThanOrEqual(380);
   expect(sentAt.length).toBeGreaterThanOrEqual(2);
   for (const t of sentAt.slice(0, 2)) expect(t).toBeLessThan(goneAt!);
   // The home asked nothing again for what arrived early.

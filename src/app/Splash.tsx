@@ -8,6 +8,12 @@ import { colors } from '@/theme';
 
 import { AppLogo } from './pictures';
 
+// The swell and the return of the one pulse, as index.html plays it. Short
+// enough that a returning user's events home, drawn under the splash, is
+// not held back by it (the home is laid out about half a second after the
+// page is first drawn on a development machine).
+const PULSE_HALF_MS = 200;
+
 // One pulse of the logo; the splash ends exactly when the pulse does. Where
 // the page already drew the splash and started the pulse before the code
 // arrived (web), that pulse is the one that counts: the page's splash stays on
@@ -31,8 +37,8 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
     }
     const native = Platform.OS !== 'web';
     const pulse = Animated.sequence([
-      Animated.timing(scale, { toValue: 1.18, duration: 320, useNativeDriver: native }),
-      Animated.timing(scale, { toValue: 1, duration: 320, useNativeDriver: native }),
+      Animated.timing(scale, { toValue: 1.18, duration: PULSE_HALF_MS, useNativeDriver: native }),
+      Animated.timing(scale, { toValue: 1, duration: PULSE_HALF_MS, useNativeDriver: native }),
     ]);
     pulse.start(() => onEnd());
     return () => pulse.stop();
