@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 // Gesture Handler's UI-runtime hook has no place in Node.
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
@@ -19,6 +19,7 @@ beforeAll(() => {
 const os = Platform.OS;
 afterEach(() => {
   Platform.OS = os;
+  jest.restoreAllMocks();
 });
 
 const day = (date: string) => screen.getByTestId(`picker.calendar.day_${date}`);
@@ -80,6 +81,19 @@ describe('the date picker on Android', () => {
     expect(day('2028-03-10')).toBeEnabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Отменить' }));
     expect(onCancel).toHaveBeenCalled();
+    expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it('cancels on the hardware back', async () => {
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const { onPick, onCancel } = await openPicker({});
+    expect(listeners).toHaveLength(1);
+    expect(listeners[0]({} as never)).toBe(true);
+    expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onPick).not.toHaveBeenCalled();
   });
 });
