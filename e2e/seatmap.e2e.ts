@@ -474,6 +474,19 @@ test.describe('seat map, read at a glance', () => {
     await seatButton(page, next, true).focus();
     await page.keyboard.press(' ');
     await expect(page.getByTestId('cart-bar')).toHaveCount(0);
+
+    // Zoomed in on the row's start, the arrows bring the plan along to the
+    // row's far end.
+    const room = (await page.getByTestId('seat-plan').boundingBox())!;
+    await page.mouse.move(room.x + 20, room.y + room.height / 2);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -240);
+    const last = [...row].reverse().find((s) => s.ticket?.ticket_status === 1)!;
+    await expect.poll(async () => (await seatButton(page, last).boundingBox())!.x).toBeGreaterThan(room.x + room.width);
+    await seatButton(page, next).focus();
+    for (let i = 0; i < row.length && (await focused()) !== seatName(last); i++)
+      await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe(seatName(last));
+    await expect(seatButton(page, last)).toBeInViewport({ ratio: 1 });
   });
 });
 

@@ -16,7 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useWheelZoom } from './wheel';
+import { useFocusFollow, useWheelZoom } from './wheel';
 import { clamp, clampShift, fitScale, legibleScale, toPlan, zoomAbout, type Box, type PlanView } from './zoomMath';
 
 export interface PlanZoomProps {
@@ -178,6 +178,11 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, takesTap, onDetail
   useWheelZoom(target, (factor, wx, wy) => {
     const next = clamp(k.value * factor, minK.value, maxOf(minK.value));
     apply(zoomAbout({ k: k.value, x: x.value, y: y.value }, next, wx, wy, vp.value, plan));
+  });
+
+  useFocusFollow(target, (dx, dy) => {
+    x.set(clampShift(x.value + dx, plan.width * k.value, vp.value.width));
+    y.set(clampShift(y.value + dy, plan.height * k.value, vp.value.height));
   });
 
   useAnimatedReaction(

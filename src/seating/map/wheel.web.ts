@@ -29,3 +29,39 @@ export function useWheelZoom(target: RefObject<unknown>, onZoom: WheelZoom): voi
     return () => element.removeEventListener('wheel', onWheel);
   }, [target]);
 }
+
+export type FocusFollow = (dx: number, dy: number) => void;
+
+// Room kept between a focused seat and the edge of the plan's frame.
+const FOCUS_MARGIN = 24;
+
+// A seat reached by the keyboard outside the frame brings the plan along:
+// the move that puts it back inside, with a margin, is handed over.
+export function useFocusFollow(target: RefObject<unknown>, onMove: FocusFollow): void {
+  const latest = useRef(onMove);
+  useEffect(() => {
+    latest.current = onMove;
+  }, [onMove]);
+
+  useEffect(() => {
+    const element = target.current as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return;
+    const onFocus = (e: FocusEvent) => {
+      const seat = e.target as HTMLElement | null;
+      if (!seat?.getBoundingClientRect || seat === element) return;
+      const frame = element.getBoundingClientRect();
+      const box = seat.getBoundingClientRect();
+      const dx = shift(box.left, box.right, frame.left + FOCUS_MARGIN, frame.right - FOCUS_MARGIN);
+      const dy = shift(box.top, box.bottom, frame.top + FOCUS_MARGIN, frame.bottom - FOCUS_MARGIN);
+      if (dx !== 0 || dy !== 0) latest.current(dx, dy);
+    };
+    element.addEventListener('focusin', onFocus);
+    return () => element.removeEventListener('focusin', onFocus);
+  }, [target]);
+}
+
+function shift(start: number, end: number, min: number, max: number): number {
+  if (start < min) return min - start;
+  if (end > max) return max - end;
+  return 0;
+}
