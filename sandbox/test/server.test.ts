@@ -42,6 +42,12 @@ describe('fault injection and the server frame', () => {
     await assert.rejects(api('categories?'));
     assert.equal((await api('categories?')).status, 200);
 
+    await fault({ path: 'categories?', hang: true });
+    const t1 = Date.now();
+    await assert.rejects(raw('/api/v2/app/categories?locale=en', { signal: AbortSignal.timeout(300) }));
+    assert.ok(Date.now() - t1 >= 280);
+    assert.equal((await api('categories?')).status, 200);
+
     await fault({ path: 'categories?', status: 200, body: null });
     const nothing = await raw('/api/v2/app/categories?locale=en');
     assert.equal(await nothing.text(), 'null');

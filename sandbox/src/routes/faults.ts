@@ -17,6 +17,7 @@ interface Rule {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  hang?: boolean;
 }
 
 const API = '/api/v2/app/';
@@ -33,6 +34,12 @@ function normalise(path: string): { path: string; prefix: boolean } {
 export function registerFaults(app: FastifyInstance, ctx: Ctx, log: (line: string) => void): void {
   let rules: Rule[] = [];
   let nextId = 1;
+  // Connections held by a hang, closed when the server closes (or after two
+  // minutes), so they never keep it from stopping.
+  const held = new Set<import('node:net').Socket>();
+  app.addHook('onClose', async () => {
+    for (const socket of held) socket.destroy();
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
@@ -43,6 +50,20 @@ export function registerFaults(app: FastifyInstance, ctx: Ctx, log: (line: strin
     if (!rule) return;
     if (--rule.remaining <= 0) rules = rules.filter((r) => r !== rule);
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    // Accepted and never answered: the connection stays open until the
+    // client gives up on it.
+    if (rule.hang) {
+      reply.hijack();
+      const socket = req.raw.socket;
+      held.add(socket);
+      const timer = setTimeout(() => socket.destroy(), 120_000);
+      socket.once('close', () => {
+        clearTimeout(timer);
+        held.delete(socket);
+      });
+      log(`${req.method} ${redactUrl(req.url)} held unanswered by fault ${rule.id}`);
+      return;
+    }
     if (rule.drop) {
       reply.hijack();
       req.raw.socket.destroy();
@@ -80,6 +101,7 @@ export function registerFaults(app: FastifyInstance, ctx: Ctx, log: (line: strin
       ...(typeof b.contentType === 'string' ? { contentType: b.contentType } : {}),
       ...(Number.isFinite(b.delayMs) && b.delayMs > 0 ? { delayMs: Math.min(b.delayMs, 120_000) } : {}),
       ...(b.drop === true ? { drop: true } : {}),
+      ...(b.hang === true ? { hang: true } : {}),
     };
     rules.push(rule);
     return rule;
