@@ -12,9 +12,6 @@ export interface CartMessage {
 export interface CartOutcomeOptions {
   // 'failures': a success is stored but not announced.
   shows: 'all' | 'failures';
-  // Said for an answer that never came (or was not JSON) in place of the
-  // failure's own description.
-  noAnswerText?: string;
   // The caller's screen signs out on a 401 (its declared rule), which then
   // says all there is to say.
   signsOut?: true;
@@ -22,7 +19,7 @@ export interface CartOutcomeOptions {
 
 // How each cart caller reports what its request came to.
 export const CART_CALLERS = {
-  syncCart: { shows: 'all', noAnswerText: 'Network request failed' },
+  syncCart: { shows: 'all' },
   removeTicket: { shows: 'failures' },
   promocode: { shows: 'all' },
   seatMap: { shows: 'failures', signsOut: true },
@@ -31,7 +28,7 @@ export const CART_CALLERS = {
 
 // The message a cart request leaves for the user, or null for none. A 200
 // speaks only through its `alert`; a refusal, a 401 among them, through the
-// server's `error`; a lost or unreadable answer through its failure. Where
+// server's `error`; a lost or unreadable answer through the text of its cause. Where
 // the caller signs out on a 401, its sign-out rule has already run and the
 // 401 says nothing here.
 export function cartOutcome(
@@ -49,7 +46,7 @@ export function cartOutcome(
       message = { text: outcomeText(reply), type: 'danger' };
       break;
     case 'unreadable':
-      message = { text: (!reply.rejected && options.noAnswerText) || outcomeText(reply), type: 'danger' };
+      message = { text: outcomeText(reply), type: 'danger' };
       break;
     case 'unauthorized':
       message = options.signsOut ? null : { text: outcomeText(reply), type: 'danger' };

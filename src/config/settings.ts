@@ -42,3 +42,22 @@ export const PUBLIC_HEALTH_URL = setting(
   'PUBLIC_HEALTH_URL',
   `${SANDBOX_ORIGIN}/health-rules`,
 );
+
+// How long any request to the ticket server may take, answer body included,
+// before it counts as unanswered. A page (or a test) may shorten it for
+// itself by setting `globalThis.VANTIRO_REQUEST_TIME_LIMIT_MS` before the app
+// loads; the journeys do, so a server that never answers is met in seconds.
+const REQUEST_TIME_LIMIT_MS = positiveNumber(
+  setting(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS, 'REQUEST_TIME_LIMIT_MS', '30000'),
+  30_000,
+);
+
+function positiveNumber(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+export function requestTimeLimitMs(): number {
+  const override = (globalThis as { VANTIRO_REQUEST_TIME_LIMIT_MS?: unknown }).VANTIRO_REQUEST_TIME_LIMIT_MS;
+  return override === undefined ? REQUEST_TIME_LIMIT_MS : positiveNumber(override, REQUEST_TIME_LIMIT_MS);
+}

@@ -417,6 +417,11 @@ export const en = {
     go_to_ad_site: "Go to the advertiser's website",
     go_to_ad_site_body: "The advertiser's website will be opened in your browser",
   },
+  net: {
+    offline: 'No connection to the server. Check your network and try again',
+    time_limit: 'The server did not answer in time',
+    unexpected: 'Unexpected answer from the server',
+  },
   utils: {
     not_authorized: 'You do not have permission to add events to the calendar',
     events_not_created: 'Events not created: {{reason}}',

@@ -1,4 +1,4 @@
-import { API_URI } from '@/config';
+import { API_URI, requestTimeLimitMs } from '@/config';
 import { getAppSetting, getToken } from '@/state';
 
 export interface RequestOptions {
@@ -12,9 +12,28 @@ export interface ApiResult<T = unknown> {
   ok: boolean;
 }
 
+// Why a request brought no usable answer: no connection (or one that broke
+// off), no answer within the time limit, or an answer that is not JSON.
+export type RequestFailureCause = 'offline' | 'timeout' | 'unexpected';
+
+export class RequestFailure extends Error {
+  constructor(
+    readonly reason: RequestFailureCause,
+    detail: string,
+  ) {
+    super(detail);
+    this.name = 'RequestFailure';
+  }
+}
+
+function detailOf(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : String(e);
+}
+
 // The one way the app talks to the ticket server. Every status is a normal
-// result for the caller to judge; only a missing reply or a body that is not
-// JSON fails. Nothing is caught or shown here.
+// result for the caller to judge; only a missing reply, one that takes longer
+// than the time limit (body included) or a body that is not JSON fails, with
+// a `RequestFailure` naming the cause. Nothing is caught or shown here.
 export async function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResult<T>> {
   const token = await getToken();
   const { locale } = getAppSetting();
@@ -26,11 +45,34 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   };
   if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
 
-  const init: RequestInit = { method: options.method || 'GET', headers };
+  const limit = requestTimeLimitMs();
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, limit);
+
+  const init: RequestInit = { method: options.method || 'GET', headers, signal: abort.signal };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
 
-  const response = await fetch(`${API_URI}${path}&locale=${locale}`, init);
-  const text = await response.text();
-  const data = JSON.parse(text) as T;
-  return { data, status: response.status, ok: response.status >= 200 && response.status <= 299 };
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(`${API_URI}${path}&locale=${locale}`, init);
+    status = response.status;
+    text = await response.text();
+  } catch (e) {
+    if (timedOut) throw new RequestFailure('timeout', `no answer within ${limit} ms`);
+    throw new RequestFailure('offline', detailOf(e));
+  } finally {
+    clearTimeout(timer);
+  }
+  let data: T;
+  try {
+    data = JSON.parse(text) as T;
+  } catch (e) {
+    throw new RequestFailure('unexpected', `status ${status}, body not JSON: ${detailOf(e)}`);
+  }
+  return { data, status, ok: status >= 200 && status <= 299 };
 }

@@ -1,7 +1,13 @@
-export { apiRequest, type ApiResult, type RequestOptions } from './apiRequest';
+export {
+  apiRequest,
+  RequestFailure,
+  type ApiResult,
+  type RequestFailureCause,
+  type RequestOptions,
+} from './apiRequest';
 export { paths } from './paths';
 export { fetchVersionDocument } from './versionDocument';
-export { callServer, outcomeText, anyAnswer, type ServerOutcome, type FailedOutcome } from './serverCall';
+export { callServer, outcomeText, noAnswer, anyAnswer, type ServerOutcome, type FailedOutcome } from './serverCall';
 export {
   useServerCall,
   useSignOut,

@@ -1,7 +1,8 @@
+import { strings } from '@/locale';
 import { log } from '@/platform';
 import { errorText, type Reader } from '@/records';
 
-import { apiRequest, type RequestOptions } from './apiRequest';
+import { RequestFailure, apiRequest, type RequestFailureCause, type RequestOptions } from './apiRequest';
 
 // What became of one request, as a closed set: a screen handles each kind
 // and nothing else can happen.
@@ -11,14 +12,29 @@ export type ServerOutcome<T> =
   // Any status but 200 and 401; `message` is the server's `error`, if any.
   | { kind: 'refused'; status: number; message: string | null; data: unknown }
   | { kind: 'unauthorized'; message: string | null; data: unknown }
-  // No answer, a body that is not JSON, or one the reader rejected
-  // (`rejected`: the server answered 200 with a record that does not fit).
-  | { kind: 'unreadable'; message: string; rejected: boolean };
+  // No answer (`offline`: no connection or one that broke off; `timeout`:
+  // nothing within the time limit), a body that is not JSON, or one the
+  // reader rejected (`unexpected`; `rejected`: the server answered 200 with
+  // a record that does not fit). `message` is the text to show, in the app's
+  // language; `detail` says what went wrong, for the log only.
+  | { kind: 'unreadable'; cause: RequestFailureCause; message: string; detail: string; rejected: boolean };
 
 export type FailedOutcome = Exclude<ServerOutcome<unknown>, { kind: 'ok' }>;
 
-function failureMessage(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : 'Network request failed';
+const CAUSE_TEXT = {
+  offline: 'net.offline',
+  timeout: 'net.time_limit',
+  unexpected: 'net.unexpected',
+} as const satisfies Record<RequestFailureCause, string>;
+
+function unreadable(cause: RequestFailureCause, detail: string, rejected: boolean): FailedOutcome {
+  return { kind: 'unreadable', cause, message: strings(CAUSE_TEXT[cause]), detail, rejected };
+}
+
+// True when the server never answered: no connection, or nothing within the
+// time limit. Such a request may or may not have been carried out.
+export function noAnswer(outcome: ServerOutcome<unknown>): boolean {
+  return outcome.kind === 'unreadable' && outcome.cause !== 'unexpected';
 }
 
 // Asks the server and reads its answer. Every failure is logged here, once.
@@ -36,16 +52,20 @@ export async function callServer<T>(
       if (read.ok && read.skipped) for (const note of read.skipped) log('CATCH DATA', requestName(path), note);
       outcome = read.ok
         ? { kind: 'ok', value: read.value, data: res.data }
-        : { kind: 'unreadable', message: read.error, rejected: true };
+        : unreadable('unexpected', read.error, true);
     } else if (res.status === 401) {
       outcome = { kind: 'unauthorized', message: errorText(res.data), data: res.data };
     } else {
       outcome = { kind: 'refused', status: res.status, message: errorText(res.data), data: res.data };
     }
   } catch (e) {
-    outcome = { kind: 'unreadable', message: failureMessage(e), rejected: false };
+    outcome =
+      e instanceof RequestFailure
+        ? unreadable(e.reason, e.message, false)
+        : unreadable('unexpected', e instanceof Error ? e.message : String(e), false);
   }
-  if (outcome.kind !== 'ok') log('ERROR', requestName(path), outcome.kind, outcomeText(outcome, ''));
+  if (outcome.kind === 'unreadable') log('ERROR', requestName(path), outcome.kind, outcome.cause, outcome.detail);
+  else if (outcome.kind !== 'ok') log('ERROR', requestName(path), outcome.kind, outcomeText(outcome, ''));
   return outcome;
 }
 

@@ -14,6 +14,10 @@ export interface Reply {
   contentType?: string;
   // No answer at all: the connection is cut, as a lost network would.
   drop?: boolean;
+  // Held for this long before answering.
+  delayMs?: number;
+  // Never answered: the connection stays open until the client gives up.
+  hang?: boolean;
 }
 
 // A loopback HTTP server that records every request and answers with
@@ -36,8 +40,13 @@ export async function startRecordingServer() {
         req.socket.destroy();
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
-      res.end(reply.body ?? '{}');
+      if (reply.hang) return;
+      const answer = () => {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+        res.end(reply.body ?? '{}');
+      };
+      if (reply.delayMs) setTimeout(answer, reply.delayMs);
+      else answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -48,7 +48,12 @@ function signedInStore(profile = {}) {
 const FAILURES = [
   ['a refusal', json({ error: ['The first name field is required.'] }, 422), 'The first name field is required.', true],
   ['a refused token', json({ error: 'Unauthenticated.' }, 401), null, false],
-  ['an unreadable answer', { status: 200, body: '<html>', contentType: 'text/html' }, /JSON/, true],
+  [
+    'an unreadable answer',
+    { status: 200, body: '<html>', contentType: 'text/html' },
+    /Unexpected answer from the server/,
+    true,
+  ],
 ] as const;
 
 describe('Profile', () => {

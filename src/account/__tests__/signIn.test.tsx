@@ -182,7 +182,11 @@ describe('ForgotPassword', () => {
       json({ error: 'The e-mail must be a valid e-mail address.' }, 422),
       'The e-mail must be a valid e-mail address.',
     ],
-    ['an unreadable answer', { status: 200, body: '<html>', contentType: 'text/html' }, /JSON/],
+    [
+      'an unreadable answer',
+      { status: 200, body: '<html>', contentType: 'text/html' },
+      /Unexpected answer from the server/,
+    ],
   ])('after %s shows the text and empties the field', async (_case, reply, text) => {
     await testKit.renderScreen('ForgotPassword', account.ForgotPasswordScreen, undefined);
     server.reply(reply);

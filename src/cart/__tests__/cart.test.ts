@@ -38,9 +38,21 @@ describe('cartOutcome', () => {
   const plain: ServerOutcome<CartRecord> = { kind: 'ok', value: fixtures.cart(1), data: {} };
   const refused: ServerOutcome<CartRecord> = { kind: 'refused', status: 422, message: 'Seat taken', data: {} };
   const refusedBare: ServerOutcome<CartRecord> = { kind: 'refused', status: 500, message: null, data: {} };
-  const lost: ServerOutcome<CartRecord> = { kind: 'unreadable', message: 'Failed to fetch', rejected: false };
+  const lost: ServerOutcome<CartRecord> = {
+    kind: 'unreadable',
+    cause: 'offline',
+    message: 'No connection to the server',
+    detail: 'Failed to fetch',
+    rejected: false,
+  };
   // A JSON answer that is no cart says what is wrong with it, whoever asked.
-  const strange: ServerOutcome<CartRecord> = { kind: 'unreadable', message: 'Unexpected answer', rejected: true };
+  const strange: ServerOutcome<CartRecord> = {
+    kind: 'unreadable',
+    cause: 'unexpected',
+    message: 'Unexpected answer',
+    detail: 'id: expected number',
+    rejected: true,
+  };
   const unauthorized: ServerOutcome<CartRecord> = { kind: 'unauthorized', message: 'Unauthenticated', data: {} };
 
   const success = { text: 'Added', type: 'success' };
@@ -49,11 +61,14 @@ describe('cartOutcome', () => {
   const error = { text: 'Error', type: 'danger' };
 
   it.each([
-    ['syncCart', [success, alertDanger, null, taken, error, { text: 'Network request failed', type: 'danger' }]],
-    ['removeTicket', [null, alertDanger, null, taken, error, { text: 'Failed to fetch', type: 'danger' }]],
-    ['promocode', [success, alertDanger, null, taken, error, { text: 'Failed to fetch', type: 'danger' }]],
-    ['seatMap', [null, alertDanger, null, taken, error, { text: 'Failed to fetch', type: 'danger' }]],
-    ['generalAdmission', [success, alertDanger, null, taken, error, { text: 'Failed to fetch', type: 'danger' }]],
+    ['syncCart', [success, alertDanger, null, taken, error, { text: 'No connection to the server', type: 'danger' }]],
+    ['removeTicket', [null, alertDanger, null, taken, error, { text: 'No connection to the server', type: 'danger' }]],
+    ['promocode', [success, alertDanger, null, taken, error, { text: 'No connection to the server', type: 'danger' }]],
+    ['seatMap', [null, alertDanger, null, taken, error, { text: 'No connection to the server', type: 'danger' }]],
+    [
+      'generalAdmission',
+      [success, alertDanger, null, taken, error, { text: 'No connection to the server', type: 'danger' }],
+    ],
   ] as const)('%s', (caller, expected) => {
     const options = CART_CALLERS[caller];
     const replies = [withAlert(true), withAlert(false), plain, refused, refusedBare, lost];

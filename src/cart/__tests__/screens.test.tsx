@@ -104,7 +104,11 @@ describe('Cart', () => {
     ],
     ['a refused sync', json({ error: 'Cart is locked' }, 500), 'Cart is locked'],
     ['a sync refused for its token', json({ error: 'Unauthenticated.' }, 401), 'Unauthenticated.'],
-    ['an unanswered sync', { status: 200, body: 'not json', contentType: 'text/plain' }, 'Network request failed'],
+    [
+      'a sync answered with no JSON',
+      { status: 200, body: 'not json', contentType: 'text/plain' },
+      'Unexpected answer from the server',
+    ],
   ])('shows %s in a toast', async (_case, reply, text) => {
     await renderCart(reply, storeWith(fixtures.cart(1)));
     expect(await rtl.screen.findByText(text)).toBeOnTheScreen();

@@ -128,7 +128,7 @@ describe('EventDetailScreen', () => {
 
   it.each([
     ['a refused event', { status: 404, body: { error: 'Event not found' } }, 'Event not found'],
-    ['an unreadable event', { body: event({ sessions: null }) }, 'sessions'],
+    ['an unreadable event', { body: event({ sessions: null }) }, 'Unexpected answer from the server'],
   ])('goes back with a toast on %s', async (_case, reply, shown) => {
     answer = reply;
     const nav = await renderDetail();

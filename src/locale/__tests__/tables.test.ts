@@ -39,6 +39,7 @@ const NAMESPACES: [string, number][] = [
   ['payment_method', 6],
   ['delivery_method', 4],
   ['ads', 2],
+  ['net', 3],
   ['utils', 6],
   ['intro', 8],
   ['need_update', 2],

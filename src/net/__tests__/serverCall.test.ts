@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { readSessionDetails, type Reader } from '@/records';
 import { startRecordingServer } from '@/test/recordingServer';
 
@@ -41,7 +42,7 @@ describe('callServer', () => {
     ['a list of errors, joined', { status: 422, body: '{"error":["a",{"toString":1},"b"]}' }, 'refused', 'a,b'],
     ['a refusal without text', { status: 500, body: '{}' }, 'refused', 'Error'],
     ['a 401', { status: 401, body: '{"error":"Unauthenticated."}' }, 'unauthorized', 'Unauthenticated.'],
-    ['a 200 the reader rejects', { body: JSON.stringify({ session }) }, 'unreadable', 'sectors'],
+    ['a 200 the reader rejects', { body: JSON.stringify({ session }) }, 'unreadable', 'Unexpected answer'],
     ['an HTML page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'unreadable', ''],
   ])('turns %s into one outcome with a text to show', async (_name, reply, kind, text) => {
     server.reply(reply);
@@ -67,5 +68,68 @@ describe('callServer', () => {
     };
     server.reply({ body: '{}' });
     await expect(net.callServer('categories?', hostile)).resolves.toMatchObject({ kind: 'unreadable' });
+  });
+});
+
+describe('failures by cause', () => {
+  const limited = (ms: number) => {
+    (globalThis as { VANTIRO_REQUEST_TIME_LIMIT_MS?: number }).VANTIRO_REQUEST_TIME_LIMIT_MS = ms;
+  };
+  afterEach(() => {
+    delete (globalThis as { VANTIRO_REQUEST_TIME_LIMIT_MS?: number }).VANTIRO_REQUEST_TIME_LIMIT_MS;
+  });
+
+  it.each<[string, Parameters<Server['reply']>[0], string, string]>([
+    [
+      'a 200 that is not JSON',
+      { body: '<html>maintenance</html>', contentType: 'text/html' },
+      'unexpected',
+      'Unexpected answer from the server',
+    ],
+    ['an empty 200', { body: '' }, 'unexpected', 'Unexpected answer from the server'],
+    [
+      'a 200 the reader rejects',
+      { body: JSON.stringify({ session }) },
+      'unexpected',
+      'Unexpected answer from the server',
+    ],
+    ['an answer past the time limit', { hang: true }, 'timeout', 'The server did not answer in time'],
+    ['an answer that comes too late', { delayMs: 400 }, 'timeout', 'The server did not answer in time'],
+  ])('names %s by its cause, with the detail kept for the log', async (_name, reply, cause, text) => {
+    limited(150);
+    server.reply(reply);
+    const started = Date.now();
+    const outcome = await net.callServer(net.paths.session(2, 3), readSessionDetails);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(outcome).toMatchObject({ kind: 'unreadable', cause, message: text });
+    expect(outcome.kind === 'unreadable' && outcome.detail).toBeTruthy();
+    expect(net.outcomeText(outcome as never)).toBe(text);
+    expect(net.noAnswer(outcome)).toBe(cause === 'timeout');
+  });
+
+  it('keeps the reader detail out of the text to show', async () => {
+    server.reply({ body: JSON.stringify({ session: { ...session, id: 'x' }, sectors: [], scheme_img: null }) });
+    const outcome = await net.callServer(net.paths.session(2, 3), readSessionDetails);
+    expect(outcome.kind === 'unreadable' && outcome.detail).toMatch(/id/);
+    expect(net.outcomeText(outcome as never)).toBe('Unexpected answer from the server');
+  });
+
+  it('says a server that cannot be reached is no connection, in the app language', async () => {
+    const gone = await startRecordingServer();
+    await gone.close();
+    process.env.EXPO_PUBLIC_API_URI = `${gone.url}/api/v2/app/`;
+    let isolated!: typeof import('@/net');
+    jest.isolateModules(() => {
+      require('@/state').setLocale('ru');
+      isolated = require('@/net');
+    });
+    const outcome = await isolated.callServer('categories?', readSessionDetails);
+    expect(outcome).toMatchObject({ kind: 'unreadable', cause: 'offline', rejected: false });
+    expect(isolated.outcomeText(outcome as never)).toBe(
+      'Нет связи с сервером. Проверьте подключение и попробуйте ещё раз',
+    );
+    expect(isolated.outcomeText(outcome as never)).not.toMatch(/fetch/i);
+    expect(isolated.noAnswer(outcome)).toBe(true);
+    jest.isolateModules(() => require('@/state').setLocale('en'));
   });
 });

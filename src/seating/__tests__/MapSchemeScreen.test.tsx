@@ -197,7 +197,12 @@ describe('MapSchemeScreen', () => {
       'Limit reached',
       55,
     ],
-    ['a body that is not JSON shows the failure', { status: 200, body: '<html>' }, /JSON/, null],
+    [
+      'a body that is not JSON shows the failure',
+      { status: 200, body: '<html>' },
+      /Unexpected answer from the server/,
+      null,
+    ],
     ['a welcoming alert shows nothing', json({ ...cartWith(), alert: { message: 'Added', success: true } }), null, 55],
   ])('%s', async (_, reply, toast, cartId) => {
     const shown = await openMap();

@@ -184,7 +184,11 @@ describe('SessionDetailScreen', () => {
   it.each([
     ['the server error', { status: 404, body: '{"error":"Session not found"}' }, 'Session not found'],
     ['the reader text of an answer without sectors', { body: '{"session":{}}' }, /^Unexpected answer/],
-    ['the failure of a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, /JSON/],
+    [
+      'the failure of a body that is not JSON',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      /Unexpected answer from the server/,
+    ],
   ])('shows %s and goes back', async (_, reply, message) => {
     const shown = await renderDetail(reply);
     const { screen } = rtl;
