@@ -13,5 +13,6 @@ export {
   useSignOut,
   type ServerCall,
   type ServerCallOptions,
+  type WriteEffects,
   type UnauthorizedRule,
 } from './useServerCall';

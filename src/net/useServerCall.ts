@@ -25,11 +25,36 @@ export interface ServerCallOptions {
   key?: unknown;
 }
 
+// What a write does with its answer. `store` runs for a 200 the reader
+// accepted, whatever screen is on top by then: what the server now holds
+// (token, profile, cart, orders, addresses, cards) must reach the store.
+// `gone` runs instead of the screen's own handling when the screen has left
+// before the answer came: it tells the user what happened (a toast).
+export interface WriteEffects<T> {
+  store?: (value: T) => void | Promise<void>;
+  gone?: (outcome: ServerOutcome<T>) => void;
+}
+
 export type ServerCall = (<T>(
   path: string,
   reader: Reader<T>,
   options?: RequestOptions,
+  // What a read keeps in the store: run for a 200 even when the screen
+  // has left meanwhile, but not when newer parameters or a refresh came
+  // after the question (a newer answer will be stored instead).
+  effects?: Pick<WriteEffects<T>, 'store'>,
 ) => Promise<ServerOutcome<T> | null>) & {
+  // A request that changes something on the server. It is never dropped:
+  // its `store` effect runs on a 200 and the screen's 401 rule on a 401,
+  // even after the screen left; it resolves to null only when the screen is
+  // gone (then `gone` has run) or when the very same write is still on its
+  // way (a second tap, which is ignored).
+  write<T>(
+    path: string,
+    reader: Reader<T>,
+    options: RequestOptions,
+    effects?: WriteEffects<T>,
+  ): Promise<ServerOutcome<T> | null>;
   // Drops the answers of every call made so far (a refresh starts over).
   dropPending(): void;
   // Takes an answer asked for before the screen was there (the home's
@@ -52,26 +77,57 @@ export function useSignOut(): (rule: UnauthorizedRule) => void {
   );
 }
 
-// A caller keeps its own count of what it has asked: an answer counts only
-// while no newer parameters, refresh or unmount came after its question.
+// A caller keeps its own count of what it has asked: a read's answer counts
+// only while no newer parameters or refresh came after its question, and
+// reaches the screen only while the screen is there. A write's answer always
+// counts.
 function makeCaller() {
   let generation = 0;
+  let mounted = true;
+  const writing = new Set<string>();
   let rule: UnauthorizedRule | undefined;
   let runSignOut: (rule: UnauthorizedRule) => void = () => {};
-  const settle = async <T>(answer: Promise<ServerOutcome<T>>) => {
+  const settle = async <T>(answer: Promise<ServerOutcome<T>>, effects: Pick<WriteEffects<T>, 'store'> = {}) => {
     const asked = generation;
     const outcome = await answer;
     if (asked !== generation) return null;
+    if (outcome.kind === 'ok') await effects.store?.(outcome.value);
+    if (!mounted) return null;
     if (outcome.kind === 'unauthorized' && rule) runSignOut(rule);
     return outcome;
   };
-  const call = <T>(path: string, reader: Reader<T>, request?: RequestOptions) =>
-    settle(callServer(path, reader, request));
+  const call = <T>(
+    path: string,
+    reader: Reader<T>,
+    request?: RequestOptions,
+    effects?: Pick<WriteEffects<T>, 'store'>,
+  ) => settle(callServer(path, reader, request), effects);
   const dropPending = () => {
     generation += 1;
   };
+  const write = async <T>(path: string, reader: Reader<T>, request: RequestOptions, effects: WriteEffects<T> = {}) => {
+    const same = `${request.method ?? 'GET'} ${path} ${JSON.stringify(request.body ?? null)}`;
+    if (writing.has(same)) return null;
+    writing.add(same);
+    try {
+      const outcome = await callServer(path, reader, request);
+      if (outcome.kind === 'ok') await effects.store?.(outcome.value);
+      if (outcome.kind === 'unauthorized' && rule) runSignOut(rule);
+      if (mounted) return outcome;
+      effects.gone?.(outcome);
+      return null;
+    } finally {
+      writing.delete(same);
+    }
+  };
   return {
-    call: Object.assign(call, { dropPending, settle }) as ServerCall,
+    call: Object.assign(call, { dropPending, settle, write }) as ServerCall,
+    mount() {
+      mounted = true;
+      return () => {
+        mounted = false;
+      };
+    },
     declare(next: UnauthorizedRule | undefined, signOutNow: (rule: UnauthorizedRule) => void) {
       rule = next;
       runSignOut = signOutNow;
@@ -79,9 +135,12 @@ function makeCaller() {
   };
 }
 
-// The one way screens call the server. The returned function resolves to
-// the outcome, or to null when the answer no longer belongs on screen; the
+// The one way screens call the server. The returned function reads: it
+// resolves to the outcome, or to null when the answer no longer belongs on
+// screen (what a read stores the screen stores; one that must outlive the
+// screen goes through `write`, or stores before it checks for null); the
 // screen's 401 rule has already run when it resolves as unauthorized.
+// `call.write` sends a change: see `WriteEffects`.
 export function useServerCall(options: ServerCallOptions = {}): ServerCall {
   const [caller] = useState(makeCaller);
   const keyText = JSON.stringify(options.key ?? null);
@@ -92,10 +151,12 @@ export function useServerCall(options: ServerCallOptions = {}): ServerCall {
     caller.declare(unauthorized, runSignOut);
   }, [caller, unauthorized, runSignOut]);
 
+  // New parameters make every earlier question stale.
   useEffect(() => {
     caller.call.dropPending();
-    return () => caller.call.dropPending();
   }, [caller, keyText]);
+
+  useEffect(() => caller.mount(), [caller]);
 
   return caller.call;
 }
