@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CART_CALLERS, cartOutcome, showCartOutcome } from '@/cart';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { callServer, outcomeText, paths, useServerCall, useSignOut, type UnauthorizedRule } from '@/net';
-import { readCart, readGaSectorPlan, type BuyerType } from '@/records';
+import { outcomeText, paths, useServerCall, type ServerOutcome, type UnauthorizedRule } from '@/net';
+import { readCart, readGaSectorPlan, type BuyerType, type CartRecord } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors, spacing } from '@/theme';
 import { FooterActionBar, HeaderBar, showErrorToast, Spinner } from '@/widgets';
@@ -24,7 +24,6 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
   const dispatch = useAppDispatch();
   const cart = useAppSelector((s) => s.cart);
   const call = useServerCall({ unauthorized: UNAUTHORIZED, key: [event_id, session_id, sector_id] });
-  const runSignOut = useSignOut();
   const [buyerTypes, setBuyerTypes] = useState<BuyerType[]>([]);
   const [counts, setCounts] = useState<Record<number, number>>({});
   const [showSpinner, setShowSpinner] = useState(true);
@@ -47,9 +46,8 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
 
   const onBtChange = useCallback((id: number, n: number) => setCounts((c) => changedCounts(c, id, n)), []);
 
-  // One request at a time: presses while it runs are ignored. The answer is
-  // stored even when the screen was left meanwhile, since the server's cart
-  // changed either way.
+  // One request at a time: presses while it runs are ignored. A write: the
+  // answer is stored and its message told even when the screen was left.
   const addToCart = async () => {
     if (inFlight.current) return;
     const total = Object.values(counts).reduce((sum, n) => sum + n, 0);
@@ -65,16 +63,22 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
       source: 'sector',
       tickets: gaTickets(buyerTypes, counts, { session_id, sector_id }),
     };
-    const outcome = await callServer(paths.cartAddMulti(), readCart, { method: 'POST', body });
+    const tell = (outcome: ServerOutcome<CartRecord>) =>
+      showCartOutcome(cartOutcome(outcome, CART_CALLERS.generalAdmission), TOAST_MS);
+    const outcome = await call.write(
+      paths.cartAddMulti(),
+      readCart,
+      { method: 'POST', body },
+      { store: (value) => void dispatch(getCart(value)), gone: tell },
+    );
+    inFlight.current = false;
+    if (!outcome) return;
     if (outcome.kind === 'ok') {
-      dispatch(getCart(outcome.value));
       setCounts(zeroCounts(buyerTypes));
       const refused = outcome.value.alert?.success === false;
       if (!refused && navigation.isFocused()) navigateTo(navigation, 'Cart');
     }
-    if (outcome.kind === 'unauthorized') runSignOut(UNAUTHORIZED);
-    showCartOutcome(cartOutcome(outcome, CART_CALLERS.generalAdmission), TOAST_MS);
-    inFlight.current = false;
+    tell(outcome);
     setBtnSpinner(false);
   };
 

@@ -3,9 +3,16 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { CART_CALLERS, cartOutcome, cartTotals, showCartOutcome } from '@/cart';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { callServer, paths, useServerCall, useSignOut, type UnauthorizedRule } from '@/net';
+import { paths, useServerCall, type ServerOutcome, type UnauthorizedRule } from '@/net';
 import { trackScreenView } from '@/platform';
-import { readCart, readSectorPlan, type PriceCategory, type SeatRecord, type SectorPlan } from '@/records';
+import {
+  readCart,
+  readSectorPlan,
+  type CartRecord,
+  type PriceCategory,
+  type SeatRecord,
+  type SectorPlan,
+} from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { HeaderBar, Spinner } from '@/widgets';
@@ -53,7 +60,6 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   const dispatch = useAppDispatch();
   const cart = useAppSelector((s) => s.cart);
   const call = useServerCall({ unauthorized: UNAUTHORIZED, key: [event_id, session_id, sector_id] });
-  const runSignOut = useSignOut();
   const [plan, setPlan] = useState<LoadedPlan | null>(null);
   const [windowSeat, setWindowSeat] = useState<SeatRecord | null>(null);
   const [waiting, setWaiting] = useState(false);
@@ -77,8 +83,8 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
     });
   }, [call, event_id, session_id, sector_id]);
 
-  // The cart's answer is stored even when the map was left meanwhile: the
-  // server's cart changed, and the app must keep its latest copy.
+  // A write: the cart's answer is stored and its message told even when the
+  // map was left meanwhile.
   const addToBasket = useCallback(
     async (seat: SeatRecord, buyerTypeId: number) => {
       const ticket = seat.ticket;
@@ -88,14 +94,20 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
       setWaiting(true);
       const { action, body } = seatCartRequest(ticket.id, buyerTypeId, cartNow.current);
       const path = action === 'add' ? paths.cartAdd() : paths.cartRemove();
-      const outcome = await callServer(path, readCart, { method: 'POST', body });
-      if (outcome.kind === 'ok') dispatch(getCart(outcome.value));
-      if (outcome.kind === 'unauthorized') runSignOut(UNAUTHORIZED);
+      const tell = (outcome: ServerOutcome<CartRecord>) =>
+        showCartOutcome(cartOutcome(outcome, CART_CALLERS.seatMap), 3000);
+      const outcome = await call.write(
+        path,
+        readCart,
+        { method: 'POST', body },
+        { store: (value) => void dispatch(getCart(value)), gone: tell },
+      );
       busy.current = false;
+      if (!outcome) return;
       setWaiting(false);
-      showCartOutcome(cartOutcome(outcome, CART_CALLERS.seatMap), 3000);
+      tell(outcome);
     },
-    [dispatch, runSignOut],
+    [call, dispatch],
   );
 
   const activate = useCallback(
