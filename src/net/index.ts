@@ -16,3 +16,4 @@ export {
   type WriteEffects,
   type UnauthorizedRule,
 } from './useServerCall';
+export { useReloadWhenBack } from './useReloadWhenBack';

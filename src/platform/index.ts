@@ -10,6 +10,7 @@ export * from './doorScreen';
 export * from './links';
 export * from './locale';
 export * from './log';
+export * from './network';
 export * from './offlineShell';
 export * from './pageHints';
 export * from './paymentWebView';
