@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { strings } from '@/locale';
-import { outcomeText, paths, useServerCall, type FailedOutcome } from '@/net';
+import { outcomeText, paths, useReloadWhenBack, useServerCall, type FailedOutcome } from '@/net';
 import { readCategories, readCategoryPage, type EventSummary, type ListItem, type Reader } from '@/records';
 import { addEventCategories, useAppDispatch } from '@/state';
 import { showErrorToast } from '@/widgets';
@@ -125,6 +125,9 @@ export function useCategoryPages() {
     if (!outcome) return;
     if (outcome.kind !== 'ok' || outcome.value.length === 0) {
       showErrorToast(outcome.kind === 'ok' ? 'Error' : requestFailure(outcome));
+      // The spinner gives way to the error view; refresh (or the network
+      // coming back) asks again.
+      update(() => ({ showSpinner: false, showEventsSpinner: false, failed: true }));
       return;
     }
     const all: CategoryTab = { id: 0, name: strings('search.all_up'), page: 1, events: [] };
@@ -176,6 +179,10 @@ export function useCategoryPages() {
     update(() => ({ loading: true }));
     void getCatEvents();
   }, [stateRef, setTab, update, getCatEvents]);
+
+  // A home that could not load loads again by itself once the network is back.
+  const shownTab = state.categories.find((c) => c.id === state.selectedCatID);
+  useReloadWhenBack(state.failed && !shownTab?.events.length, refresh);
 
   return { state, refresh, selectTab, handleEnd, getCategories };
 }
