@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall } from '@/net';
+import { outcomeText, paths, useReloadWhenBack, useServerCall } from '@/net';
 import { readOrderSummaries, type OrderSummary } from '@/records';
 import { addOrders, refreshOrders, removeOrders, signOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
@@ -31,6 +31,8 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const [showError, setShowError] = useState(false);
   // Without an answer: the saved orders, and when they were saved.
   const [offline, setOffline] = useState<{ orders: OrderSummary[]; savedAt: number } | null>(null);
+  // The last load brought no answer: it is asked again when the network is back.
+  const [unanswered, setUnanswered] = useState(false);
   const page = useRef(1);
   const stored = useRef(orders.length);
   useEffect(() => {
@@ -39,11 +41,14 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   const getOrders = useCallback(async () => {
     const asked = page.current;
-    const outcome = await call(paths.orders(asked), readOrderSummaries);
+    // The orders are stored even when the tab was left meanwhile.
+    const outcome = await call(paths.orders(asked), readOrderSummaries, undefined, {
+      store: (value) => void dispatch(asked === 1 ? refreshOrders(value) : addOrders(value)),
+    });
     if (!outcome) return;
+    setUnanswered(outcome.kind === 'unreadable' && !outcome.rejected);
     switch (outcome.kind) {
       case 'ok':
-        dispatch(asked === 1 ? refreshOrders(outcome.value) : addOrders(outcome.value));
         if (user !== null) void updateSavedTickets(user, (saved, now) => withSummaries(saved, outcome.value, now));
         setOffline(null);
         setRefreshing(false);
@@ -121,6 +126,8 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     setShowSpinner(true);
     void getOrders();
   }, [getOrders]);
+
+  useReloadWhenBack(unanswered, retry, { onFocus: false });
 
   const handleEnd = useCallback(() => {
     // The saved list is whole: there is no next page to ask for.
