@@ -7,7 +7,7 @@ export {
 } from './apiRequest';
 export { paths } from './paths';
 export { fetchVersionDocument } from './versionDocument';
-export { callServer, outcomeText, noAnswer, anyAnswer, type ServerOutcome, type FailedOutcome } from './serverCall';
+export { callServer, outcomeText, noAnswer, anyAnswer, answeredAt, type ServerOutcome, type FailedOutcome } from './serverCall';
 export {
   useServerCall,
   useSignOut,

@@ -37,6 +37,25 @@ export function noAnswer(outcome: ServerOutcome<unknown>): boolean {
   return outcome.kind === 'unreadable' && outcome.cause !== 'unexpected';
 }
 
+// When each record of an accepted answer was read (the answer itself and
+// the records it holds, such as the cart in a sign-in answer): what a
+// record's relative times (seconds left) count from. A record not read from
+// an answer (one restored from storage) has no time.
+const readTimes = new WeakMap<object, number>();
+
+function noteRead(value: unknown): void {
+  if (value === null || typeof value !== 'object') return;
+  const at = Date.now();
+  readTimes.set(value, at);
+  for (const member of Object.values(value)) {
+    if (member !== null && typeof member === 'object' && !readTimes.has(member)) readTimes.set(member, at);
+  }
+}
+
+export function answeredAt(record: object): number | undefined {
+  return readTimes.get(record);
+}
+
 // Asks the server and reads its answer. Every failure is logged here, once.
 export async function callServer<T>(
   path: string,
@@ -50,6 +69,7 @@ export async function callServer<T>(
       const read = reader(res.data);
       // What a lenient reader left out is told once, here, and never shown.
       if (read.ok && read.skipped) for (const note of read.skipped) log('CATCH DATA', requestName(path), note);
+      if (read.ok) noteRead(read.value);
       outcome = read.ok
         ? { kind: 'ok', value: read.value, data: res.data }
         : unreadable('unexpected', read.error, true);
