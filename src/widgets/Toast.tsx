@@ -13,6 +13,8 @@ export interface ToastOptions {
   type: ToastType;
   // A toast with a button also closes when it is pressed.
   buttonText?: string;
+  // What the button does besides closing the toast (open what it speaks of).
+  onButtonPress?: () => void;
   // Milliseconds on screen.
   duration?: number;
 }
@@ -53,14 +55,14 @@ export function showErrorToast(text: string, duration = 3000): number {
   return showToast({ text, type: 'danger', buttonText: 'OK', duration });
 }
 
-export function showToast({ text, type, buttonText, duration = 3000 }: ToastOptions): number {
+export function showToast({ text, type, buttonText, onButtonPress, duration = 3000 }: ToastOptions): number {
   const id = nextId++;
   const dropped = shown.slice(0, Math.max(0, shown.length - MAX_SHOWN + 1));
   dropped.forEach((t) => {
     clearTimeout(timers.get(t.id));
     timers.delete(t.id);
   });
-  update([...shown.slice(dropped.length), { id, text: String(text), type, buttonText, duration }]);
+  update([...shown.slice(dropped.length), { id, text: String(text), type, buttonText, onButtonPress, duration }]);
   timers.set(
     id,
     setTimeout(() => hideToast(id), duration),
@@ -98,7 +100,10 @@ function ToastView({ toast }: { toast: ShownToast }) {
       {toast.buttonText ? (
         <Pressable
           style={styles.button}
-          onPress={() => hideToast(toast.id)}
+          onPress={() => {
+            hideToast(toast.id);
+            toast.onButtonPress?.();
+          }}
           accessibilityRole="button"
           accessibilityLabel={toast.buttonText}
           hitSlop={8}
