@@ -88,7 +88,7 @@ export const LINKS: LinkTable = {
   },
   Cart: {
     Cart: { path: 'cart' },
-    Delivery: { fallback: 'Cart', reason: 'counts down the reservation time the cart handed it' },
+    Delivery: { fallback: 'Cart', reason: 'the order form, which starts from the cart' },
     Promocode: { path: 'cart/promocode' },
     SelectAddress: { fallback: 'Cart', reason: 'part of the delivery form, which starts from the cart' },
     AddNewAddress: { fallback: 'Cart', reason: 'part of the delivery form, which starts from the cart' },

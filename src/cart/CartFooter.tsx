@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PriceText } from '@/format';
@@ -10,11 +10,13 @@ export interface CartFooterProps {
   // "1500.00 ₽" while a promocode is applied, else null.
   totalBeforePromocode: string | null;
   onContinue: () => void;
+  // CONTINUE is reading the cart first: it waits, busy, and takes no tap.
+  checking?: boolean;
 }
 
 // TOTAL SUM: the amount to pay (and, struck through above it, what it was
 // before the promocode), and CONTINUE.
-export function CartFooter({ total, totalBeforePromocode, onContinue }: CartFooterProps) {
+export function CartFooter({ total, totalBeforePromocode, onContinue, checking = false }: CartFooterProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]} testID="cart-footer">
@@ -36,10 +38,16 @@ export function CartFooter({ total, totalBeforePromocode, onContinue }: CartFoot
       <Pressable
         style={({ pressed }) => [styles.button, pressed && { opacity: pressedOpacity }]}
         onPress={onContinue}
+        disabled={checking}
         accessibilityRole="button"
+        aria-busy={checking}
         testID="cart-continue"
       >
-        <Text style={styles.buttonText}>{strings('btns.continue')}</Text>
+        {checking ? (
+          <ActivityIndicator color={colors.onBrand} style={styles.busy} />
+        ) : (
+          <Text style={styles.buttonText}>{strings('btns.continue')}</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -66,4 +74,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   buttonText: { fontSize: 14, fontWeight: '700', color: colors.onBrand },
+  busy: { minWidth: 72, height: 17 },
 });

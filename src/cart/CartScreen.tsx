@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { paths, useServerCall } from '@/net';
+import { paths, useReloadWhenBack, useServerCall, type ServerOutcome } from '@/net';
 import { trackScreenView } from '@/platform';
 import { cartItemCount, readCart, type CartItem, type CartRecord } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
@@ -17,81 +17,81 @@ import { CART_CALLERS, cartOutcome, showCartOutcome } from './outcome';
 import { PromocodeBar } from './PromocodeBar';
 import { ReservationBar } from './ReservationBar';
 import { cartTotals } from './totals';
-import { useReservationCountdown } from './useReservationCountdown';
+import { reservationDeadline, secondsLeft, tellReservationEnded, useReservation } from './reservation';
+import { useCartSync } from './useCartSync';
 
-// A reservation reported with this many seconds or fewer is as good as over:
-// the answer is not kept and the countdown drops the cart at its next tick.
-const LAST_SECONDS = 2;
-
-// What the synchronisation makes of a 200 answer: the seconds to count down
-// from, and whether the answer replaces the held cart.
-export function syncedTimer(answer: CartRecord): { timer: number; store: boolean } {
-  return answer.timeout > LAST_SECONDS ? { timer: answer.timeout, store: true } : { timer: 0, store: false };
-}
-
+// The cart as the server holds it, read again at each focus. Its
+// countdown runs to the reservation's one deadline; with the seconds not
+// known (no answer yet) the bar says so and CONTINUE reads the cart first.
 export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const dispatch = useAppDispatch();
   const cart = useAppSelector((s) => s.cart);
   const [showSpinner, setShowSpinner] = useState(true);
+  // The last sync brought no answer: it is asked again when the network is back.
+  const [unanswered, setUnanswered] = useState(false);
+  const [checking, setChecking] = useState(false);
   const call = useServerCall();
+  const sync = useCartSync();
   // The held cart as it is when a request goes out, not when the step was made.
   const held = useRef(cart);
   useEffect(() => {
     held.current = cart;
   }, [cart]);
 
-  const expire = useCallback(() => dispatch(getCart(null)), [dispatch]);
-  const { timer, setTimer, startTimer, stop } = useReservationCountdown(expire);
-  // The seconds last counted: a sync that fails before any answer gave some
-  // leaves nothing to count down, and the held cart stays as it is.
-  const counted = useRef(timer);
-  useEffect(() => {
-    counted.current = timer;
-  }, [timer]);
+  const expire = useCallback(() => {
+    dispatch(getCart(null));
+    tellReservationEnded();
+  }, [dispatch]);
+  const seconds = useReservation(cart, expire);
 
   useEffect(() => {
     trackScreenView('Cart');
   }, []);
 
+  // A failed sync keeps the held cart and whatever deadline it had.
   const syncCart = useCallback(async () => {
-    const outcome = await call(paths.cart(), readCart, {
-      method: 'POST',
-      body: { ajax: 1, cart_id: held.current?.id ?? null },
-    });
-    if (!outcome) return false;
-    let counts = counted.current > 0;
-    if (outcome.kind === 'ok') {
-      const next = syncedTimer(outcome.value);
-      if (next.store) dispatch(getCart(outcome.value));
-      setTimer(next.timer);
-      counts = true;
-    }
+    const outcome = await sync();
+    if (!outcome) return null;
+    setUnanswered(outcome.kind === 'unreadable' && !outcome.rejected);
     showCartOutcome(cartOutcome(outcome, CART_CALLERS.syncCart));
     setShowSpinner(false);
-    return counts;
-  }, [call, dispatch, setTimer]);
+    return outcome;
+  }, [sync]);
 
-  // Each focus: stop, spinner, read the cart again, then count down from
-  // what it said (or on from the old value when it said nothing usable).
   useFocusEffect(
     useCallback(() => {
-      stop();
       setShowSpinner(true);
-      void syncCart().then((counts) => {
-        if (counts) startTimer();
-      });
-    }, [stop, syncCart, startTimer]),
+      void syncCart();
+    }, [syncCart]),
   );
+  useReloadWhenBack(unanswered, () => void syncCart(), { onFocus: false });
 
+  // Delivery opens only with the seconds known: unknown ones are read first.
+  const onContinue = useCallback(async () => {
+    if (checking) return;
+    if (seconds === null) {
+      setChecking(true);
+      const outcome = await syncCart();
+      setChecking(false);
+      const fresh = outcome?.kind === 'ok' ? outcome.value : null;
+      if (!fresh || fresh.items.length === 0 || secondsLeft(reservationDeadline(fresh)) === 0) return;
+    }
+    navigateTo(navigation, 'Delivery');
+  }, [checking, seconds, syncCart, navigation]);
+
+  // A write: the cart's answer is stored, and a failure told, even when the
+  // cart was left meanwhile.
   const removeTicket = useCallback(
     async (id: number) => {
-      const outcome = await call(paths.cartRemove(), readCart, {
-        method: 'POST',
-        body: { ajax: 1, cart_id: held.current?.id ?? 0, cart_item_id: id },
-      });
-      if (!outcome) return;
-      if (outcome.kind === 'ok') dispatch(getCart(outcome.value));
-      showCartOutcome(cartOutcome(outcome, CART_CALLERS.removeTicket));
+      const tell = (outcome: ServerOutcome<CartRecord>) =>
+        showCartOutcome(cartOutcome(outcome, CART_CALLERS.removeTicket));
+      const outcome = await call.write(
+        paths.cartRemove(),
+        readCart,
+        { method: 'POST', body: { ajax: 1, cart_id: held.current?.id ?? 0, cart_item_id: id } },
+        { store: (value) => void dispatch(getCart(value)), gone: tell },
+      );
+      if (outcome) tell(outcome);
     },
     [call, dispatch],
   );
@@ -139,7 +139,7 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   } else {
     body = (
       <>
-        <ReservationBar timer={timer} />
+        <ReservationBar timer={seconds} />
         <FlatList
           data={cart.items}
           keyExtractor={(item) => String(item.id)}
@@ -159,7 +159,8 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
         <CartFooter
           total={totals.total}
           totalBeforePromocode={totals.totalBeforePromocode}
-          onContinue={() => navigateTo(navigation, 'Delivery', { timer })}
+          onContinue={() => void onContinue()}
+          checking={checking}
         />
       </>
     );

@@ -1,16 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { secondsToHms } from '@/format';
+import { strings } from '@/locale';
 import { colors, spacing } from '@/theme';
 import { Icon } from '@/widgets';
 
 export interface ReservationBarProps {
-  timer: number;
+  // Seconds left, or null while they are not known (the cart could not be
+  // read from the server yet).
+  timer: number | null;
 }
 
 // The seconds left on the reservation, across the screen; red once run out.
+// Unknown seconds say the time is being checked, never 00:00.
 export function ReservationBar({ timer }: ReservationBarProps) {
-  const text = secondsToHms(timer);
+  const text = timer === null ? strings('cart.time_being_checked') : secondsToHms(timer);
   return (
     <View
       style={[styles.bar, { backgroundColor: timer === 0 ? colors.timerExpired : colors.timerRunning }]}

@@ -15,11 +15,12 @@ export {
   type CartMessageType,
   type CartOutcomeOptions,
 } from './outcome';
-export { useReservationCountdown, type ReservationCountdown } from './useReservationCountdown';
+export { useReservation, reservationDeadline, secondsLeft, tellReservationEnded } from './reservation';
+export { useCartSync } from './useCartSync';
 export { ReservationBar, type ReservationBarProps } from './ReservationBar';
 export { CartItemCard, seatText, type CartItemCardProps } from './CartItemCard';
 export { PromocodeBar, type PromocodeBarProps } from './PromocodeBar';
-export { CartScreen, syncedTimer } from './CartScreen';
+export { CartScreen } from './CartScreen';
 export { PromocodeScreen, promocodeClosesAtFocus } from './PromocodeScreen';
 
 export const cartScreens: ScreenMap = { Cart: CartScreen, Promocode: PromocodeScreen };

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listenForAddressChoice } from '@/addresses';
-import { ReservationBar, useReservationCountdown } from '@/cart';
+import { ReservationBar, reservationDeadline, tellReservationEnded, useCartSync, useReservation } from '@/cart';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { outcomeText, paths, useServerCall, type ServerCallOptions } from '@/net';
@@ -20,7 +20,7 @@ import { onSignUp, openUrl, trackScreenView, WEB_SCHEMES } from '@/platform';
 import { cartItemCount } from '@/records';
 import { addProfileData, getCart, setToken, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, showErrorToast } from '@/widgets';
+import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, showErrorToast, showToast } from '@/widgets';
 
 import { readCreatedOrder } from './answers';
 import { ChevronCard } from './ChevronCard';
@@ -40,7 +40,7 @@ const FAILURE_MS = 10000;
 
 type TextField = 'first_name' | 'last_name' | 'mobile' | 'email';
 
-export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
+export function DeliveryScreen({ navigation }: ScreenProps<'Delivery'>) {
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const cart = useAppSelector((s) => s.cart);
@@ -52,7 +52,6 @@ export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [ticks, setTicks] = useState<HealthTicks>(NO_TICKS);
   const [sending, setSending] = useState(false);
-  const [seeded, setSeeded] = useState(false);
   const scroll = useRef<ScrollViewInstance>(null);
 
   // A refused token of a signed-in buyer signs out, keeping the cart; a
@@ -68,11 +67,15 @@ export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
     held.current = { cart, profile };
   }, [cart, profile]);
 
+  // The countdown runs to the cart's one deadline. When it runs out here the
+  // seats are gone: the cart is dropped, the buyer told, and the form left.
   const expire = useCallback(() => {
     dispatch(getCart(null));
+    tellReservationEnded();
     navigation.goBack();
   }, [dispatch, navigation]);
-  const { timer, startTimer } = useReservationCountdown(expire);
+  const seconds = useReservation(cart, expire);
+  const sync = useCartSync();
 
   useEffect(() => {
     trackScreenView('Delivery');
@@ -80,21 +83,17 @@ export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
 
   useEffect(() => listenForAddressChoice((address) => setForm((f) => withAddress(f, address))), []);
 
-  // Each focus: without a cart to order there is nothing here; otherwise
-  // the countdown starts again (from the cart's hand-over the first time).
-  const handedOver = route.params.timer;
-  const first = useRef(true);
+  // Each focus: without a cart to order there is nothing here; with seconds
+  // not known (a reload, say) the cart is read again for them.
   useFocusEffect(
     useCallback(() => {
       const c = held.current.cart;
-      if (!c || cartItemCount(c) === 0) {
+      if (!c || c.items.length === 0) {
         navigation.goBack();
         return;
       }
-      startTimer(first.current ? handedOver : undefined);
-      first.current = false;
-      setSeeded(true);
-    }, [navigation, startTimer, handedOver]),
+      if (reservationDeadline(c) === null) void sync();
+    }, [navigation, sync]),
   );
 
   const setText = (field: TextField) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
@@ -110,31 +109,53 @@ export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
     else showErrorToast(strings('delivery.terms_and_conditions_error_msg'), FAILURE_MS);
   };
 
+  // A write: what its answer stores (the cart it leaves, the buyer's
+  // account and token) is stored whatever screen is on top; a buyer who
+  // left meanwhile is told, with the way to the order. A second tap while it
+  // is on its way is ignored, so the order always ends on its detail.
+  const creating = useRef(false);
   const createOrder = async () => {
     const c = held.current.cart;
-    if (!c || cartItemCount(c) === 0) {
-      navigation.goBack();
+    if (creating.current) return;
+    if (!c || c.items.length === 0) {
+      if (navigation.isFocused()) navigation.goBack();
       return;
     }
+    creating.current = true;
     setSending(true);
     // Who asked: the 401 rule signs a buyer out before the answer is seen here.
     const asGuest = !held.current.profile;
-    const outcome = await call(paths.createOrder(), readCreatedOrder, {
-      method: 'POST',
-      body: orderCreateBody(form, c, Platform.OS),
-    });
+    const outcome = await call.write(
+      paths.createOrder(),
+      readCreatedOrder,
+      { method: 'POST', body: orderCreateBody(form, c, Platform.OS) },
+      {
+        store: async ({ cart: after, user }) => {
+          dispatch(getCart(after));
+          dispatch(addProfileData(user));
+          await setToken(user.api_token);
+          onSignUp(String(user.id));
+        },
+        gone: (late) => {
+          if (late.kind !== 'ok') return showErrorToast(outcomeText(late), FAILURE_MS);
+          const id = late.value.order_id;
+          showToast({
+            text: strings('delivery.order_created', { order_id: id }),
+            type: 'success',
+            buttonText: strings('btns.open'),
+            onButtonPress: () => navigateTo(navigation, 'OrderDetail', { id }),
+            duration: FAILURE_MS,
+          });
+        },
+      },
+    );
+    creating.current = false;
     if (!outcome) return;
     setSending(false);
     switch (outcome.kind) {
-      case 'ok': {
-        const { cart: after, user, order_id } = outcome.value;
-        dispatch(getCart(after));
-        dispatch(addProfileData(user));
-        await setToken(user.api_token);
-        onSignUp(String(user.id));
-        navigateTo(navigation, 'OrderDetail', { id: order_id });
+      case 'ok':
+        navigateTo(navigation, 'OrderDetail', { id: outcome.value.order_id });
         break;
-      }
       case 'unauthorized':
         showErrorToast(outcomeText(outcome), FAILURE_MS);
         // A signed-in buyer has been signed out by the declared rule.
@@ -157,7 +178,7 @@ export function DeliveryScreen({ navigation, route }: ScreenProps<'Delivery'>) {
       <HeaderBar title={strings('delivery.title')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
       {hasItems ? (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ReservationBar timer={seeded ? timer : handedOver} />
+          <ReservationBar timer={seconds} />
           <ScrollView
             ref={scroll}
             style={styles.fill}

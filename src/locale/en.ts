@@ -253,6 +253,8 @@ export const en = {
     or: 'or',
     registration: 'Sign up',
     wait_please: 'Please wait...',
+    reservation_ended: 'Your reservation has ended and the seats were released',
+    time_being_checked: 'Checking the time left…',
   },
   delivery: {
     title: 'Delivery',
@@ -300,6 +302,7 @@ export const en = {
       list_of_illnesses: 'List of illnesses',
       list_of_illnesses_url: PUBLIC_HEALTH_URL,
     },
+    order_created: 'Order #{{order_id}} created',
   },
   profile: {
     title: 'Profile',

@@ -248,6 +248,8 @@ export const ru: LocaleTable = {
     or: 'или',
     registration: 'Зарегистрироваться',
     wait_please: 'Пожалуйста подождите...',
+    reservation_ended: 'Время брони истекло, места освобождены',
+    time_being_checked: 'Проверяем оставшееся время…',
   },
   delivery: {
     title: 'Доставка',
@@ -296,6 +298,7 @@ export const ru: LocaleTable = {
       list_of_illnesses: 'Перечень заболеваний',
       list_of_illnesses_url: PUBLIC_HEALTH_URL,
     },
+    order_created: 'Заказ №{{order_id}} создан',
   },
   profile: {
     title: 'Профиль',

@@ -81,7 +81,7 @@ export type AppParamList = {
   Voucher: { order_id: number; order_ticket_id: number };
   Cart: undefined;
   // Seconds left on the reservation, handed over by the cart.
-  Delivery: { timer: number };
+  Delivery: undefined;
   Promocode: undefined;
   // The address chosen before, if any. The choice goes back to the delivery
   // form through the address area's choice channel, so routes stay plain data.

@@ -1,57 +1,70 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef, useEffect, useImperativeHandle, type Ref } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { ReservationBar, useReservationCountdown, type ReservationCountdown } from '@/cart';
+import type { CartRecord } from '@/records';
+import * as fixtures from '@/test/fixtures';
+import { startRecordingServer } from '@/test/recordingServer';
 
 // Gesture Handler's UI-runtime hook has no place in Node.
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
   installUIRuntimeBindings: () => {},
 }));
 
-const handle = createRef<ReservationCountdown>();
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+let server: Server;
+/* eslint-disable @typescript-eslint/no-require-imports */
+let cartArea: typeof import('@/cart');
+let net: typeof import('@/net');
 
-function Screen({ onExpire, from, ref }: { onExpire: () => void; from: number; ref?: Ref<ReservationCountdown> }) {
-  const countdown = useReservationCountdown(onExpire);
-  useImperativeHandle(ref, () => countdown, [countdown]);
-  const { startTimer } = countdown;
-  useEffect(() => startTimer(from), [startTimer, from]);
-  return (
-    <>
-      <ReservationBar timer={countdown.timer} />
-      <Text>{countdown.timer}</Text>
-    </>
+beforeAll(async () => {
+  server = await startRecordingServer();
+  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
+  cartArea = require('@/cart');
+  net = require('@/net');
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+afterAll(() => server.close());
+afterEach(() => jest.useRealTimers());
+
+// A cart as the server answers it, with `timeout` seconds left from now.
+async function served(timeout: number): Promise<CartRecord> {
+  server.reply({ body: JSON.stringify(fixtures.cart(1, { timeout })) });
+  const outcome = await net.callServer(net.paths.cart(), cartArea.readCart, { method: 'POST', body: {} });
+  if (outcome.kind !== 'ok') throw new Error(outcome.kind);
+  return outcome.value;
+}
+
+const Stack = createNativeStackNavigator();
+
+async function showCountdown(cart: CartRecord | null, onExpire: () => void) {
+  function Screen() {
+    const seconds = cartArea.useReservation(cart, onExpire);
+    return (
+      <>
+        <cartArea.ReservationBar timer={seconds} />
+        <Text>{String(seconds)}</Text>
+      </>
+    );
+  }
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Screen" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 
-// The intervals that are running, whoever else uses timers meanwhile.
-const live = new Set<unknown>();
-beforeEach(() => {
-  jest.useFakeTimers();
-  live.clear();
-  const set = global.setInterval;
-  const clear = global.clearInterval;
-  jest.spyOn(global, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
-    const id = set(fn, ms);
-    live.add(id);
-    return id;
-  }) as typeof setInterval);
-  jest.spyOn(global, 'clearInterval').mockImplementation((id) => {
-    live.delete(id);
-    clear(id);
-  });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
 const barText = () => screen.getByTestId('reservation-bar').props.accessibilityLabel as string;
 
-describe('useReservationCountdown', () => {
-  it('ticks once a second and expires once at zero', async () => {
+describe('the reservation deadline', () => {
+  it('counts to the deadline of the cart as read, and expires once at zero', async () => {
+    const cart = await served(3);
+    jest.useFakeTimers({ now: Date.now() });
     const onExpire = jest.fn();
-    await render(<Screen onExpire={onExpire} from={3} ref={handle} />);
+    await showCountdown(cart, onExpire);
     expect(barText()).toBe('00:03');
     await act(() => jest.advanceTimersByTime(2000));
     expect(barText()).toBe('00:01');
@@ -59,35 +72,34 @@ describe('useReservationCountdown', () => {
     await act(() => jest.advanceTimersByTime(1000));
     expect(barText()).toBe('00:00');
     expect(onExpire).toHaveBeenCalledTimes(1);
-    // Stopped at expiry: no further ticks, no second expiry.
     await act(() => jest.advanceTimersByTime(5000));
     expect(onExpire).toHaveBeenCalledTimes(1);
-    expect(live.size).toBe(0);
   });
 
-  it('runs one interval however often it is started, and none once the screen is gone', async () => {
-    const view = await render(<Screen onExpire={() => {}} from={600} ref={handle} />);
-    expect(barText()).toBe('10:00');
-    await act(() => {
-      handle.current!.startTimer();
-      handle.current!.startTimer(59);
-    });
-    expect(live.size).toBe(1);
-    await act(() => jest.advanceTimersByTime(1000));
-    expect(barText()).toBe('00:58');
-    await act(() => handle.current!.stop());
-    expect(live.size).toBe(0);
-    await act(() => handle.current!.startTimer(3725));
-    expect(barText()).toBe('01:02:05');
-    await view.unmount();
-    expect(live.size).toBe(0);
+  it('shows the time the server holds however late a screen comes to it', async () => {
+    const cart = await served(600);
+    jest.useFakeTimers({ now: Date.now() });
+    await act(() => jest.advanceTimersByTime(20_000));
+    await showCountdown(cart, () => {});
+    expect(barText()).toBe('09:40');
+  });
+
+  it('says the time is being checked for a cart not read from the server, and never expires it', async () => {
+    const onExpire = jest.fn();
+    await showCountdown(fixtures.cart(1, { timeout: 900 }), onExpire);
+    expect(barText()).toBe('Checking the time left…');
+    expect(screen.getByText('null')).toBeOnTheScreen();
+    expect(JSON.stringify(screen.getByTestId('reservation-bar').props.style)).toContain('#78909C');
+    expect(onExpire).not.toHaveBeenCalled();
+    expect(cartArea.reservationDeadline(null)).toBeNull();
+    expect(cartArea.secondsLeft(10_500, 10_000)).toBe(1);
+    expect(cartArea.secondsLeft(9_000, 10_000)).toBe(0);
   });
 
   it('paints the bar red only at exactly zero', async () => {
-    await render(<ReservationBar timer={0} />);
-    const red = screen.getByTestId('reservation-bar');
-    expect(JSON.stringify(red.props.style)).toContain('#E83F6F');
-    await render(<ReservationBar timer={5} />);
+    await render(<cartArea.ReservationBar timer={0} />);
+    expect(JSON.stringify(screen.getByTestId('reservation-bar').props.style)).toContain('#E83F6F');
+    await render(<cartArea.ReservationBar timer={5} />);
     expect(JSON.stringify(screen.getByTestId('reservation-bar').props.style)).toContain('#78909C');
   });
 });

@@ -68,20 +68,16 @@ describe('Cart', () => {
     expect(shown.store.getState().cart?.id).toBe(9);
     expect(sent(0)).toEqual({ ajax: 1, cart_id: 7 });
     expect(await rtl.screen.findByText('Your cart is empty', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(rtl.screen.getByText('Your reservation has ended and the seats were released')).toBeOnTheScreen();
     expect(shown.store.getState().cart).toBeNull();
   });
 
-  it.each([1, 2, 0])(
-    'does not store an answer with %s seconds left: 00:00 over the held items, then empty',
-    async (timeout) => {
-      const held = fixtures.cart(2);
-      const shown = await renderCart(json(fixtures.cart(1, { id: 9, timeout })), storeWith(held));
-      expect(await rtl.screen.findByLabelText('00:00')).toBeOnTheScreen();
-      expect(rtl.screen.getAllByText('Swan Lake')).toHaveLength(2);
-      expect(shown.store.getState().cart).toBe(held);
-      expect(await rtl.screen.findByText('Your cart is empty', {}, { timeout: 3000 })).toBeOnTheScreen();
-    },
-  );
+  it.each([1, 2, 0])('drops the held cart at once on an answer with %s seconds left, and says why', async (timeout) => {
+    const shown = await renderCart(json(fixtures.cart(1, { id: 9, timeout })), storeWith(fixtures.cart(2)));
+    expect(await rtl.screen.findByText('Your cart is empty')).toBeOnTheScreen();
+    expect(rtl.screen.getByText('Your reservation has ended and the seats were released')).toBeOnTheScreen();
+    expect(shown.store.getState().cart).toBeNull();
+  });
 
   it.each([
     ['refused', json({ error: 'Cart is locked' }, 500)],
@@ -145,7 +141,7 @@ describe('Cart', () => {
     expect(rtl.screen.getByTestId('cart-item-1')).toBeOnTheScreen();
   });
 
-  it('shows the total before the promocode struck through, and CONTINUE hands the seconds left to Delivery', async () => {
+  it('shows the total before the promocode struck through, and CONTINUE opens Delivery', async () => {
     const items = [
       fixtures.cartItem({ id: 1, price: 1000, total: 900 }),
       fixtures.cartItem({ id: 2, price: 500, total: 450 }),
@@ -158,7 +154,21 @@ describe('Cart', () => {
     expect(rtl.screen.queryByText('Add it')).toBeNull();
     await fireEvent.press(rtl.screen.getByTestId('cart-continue'));
     expect(shown.current()).toBe('Delivery');
-    expect(rtl.screen.getByText('Delivery {"timer":12}')).toBeOnTheScreen();
+  });
+
+  it('after a failed sync says the time is being checked, and CONTINUE reads the cart before Delivery', async () => {
+    const shown = await renderCart(json({ error: 'Busy' }, 500), storeWith(fixtures.cart(2)));
+    expect(await rtl.screen.findByLabelText('Checking the time left…')).toBeOnTheScreen();
+    expect(rtl.screen.queryByLabelText('00:00')).toBeNull();
+    server.reply(json({ error: 'Still busy' }, 500));
+    await fireEvent.press(rtl.screen.getByTestId('cart-continue'));
+    expect(await rtl.screen.findByText('Still busy')).toBeOnTheScreen();
+    expect(shown.current()).toBe('Cart');
+    expect(rtl.screen.getAllByText('Swan Lake')).toHaveLength(2);
+    server.reply(json(fixtures.cart(2, { timeout: 600 })));
+    await fireEvent.press(rtl.screen.getByTestId('cart-continue'));
+    await rtl.waitFor(() => expect(shown.current()).toBe('Delivery'));
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(Array(3).fill('/api/v2/app/cart'));
   });
 });
 

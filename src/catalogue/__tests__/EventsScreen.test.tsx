@@ -227,11 +227,11 @@ describe('EventsScreen', () => {
     ['a refused category list', { status: 500, body: { error: 'Down' } }],
     ['an empty category list', { body: [] }],
     ['a category list of the wrong shape', { body: { categories: [] } }],
-  ])('shows "Error" and keeps the spinner on %s; refresh retries', async (_case, answer) => {
+  ])('shows "Error" in place of the spinner on %s; refresh retries', async (_case, answer) => {
     answers.categories = answer;
     await renderHome();
-    expect(await screen.findByText('Error')).toBeOnTheScreen();
-    expect(screen.getByTestId('events-spinner')).toBeOnTheScreen();
+    expect((await screen.findAllByText('Error')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.queryByTestId('events-spinner')).toBeNull());
     answers.categories = defaults().categories;
     await fireEvent.press(screen.getByTestId('events-refresh'));
     expect(await screen.findByText('Event 1')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import * as rtl from '@testing-library/react-native';
 
+import { readCart } from '@/records';
 import * as fixtures from '@/test/fixtures';
 import { startRecordingServer } from '@/test/recordingServer';
 
@@ -14,6 +15,7 @@ let checkout: typeof import('@/checkout');
 let widgets: typeof import('@/widgets');
 let state: typeof import('@/state');
 let testKit: typeof import('@/test');
+let net: typeof import('@/net');
 
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -23,6 +25,7 @@ beforeAll(async () => {
   widgets = require('@/widgets');
   state = require('@/state');
   testKit = require('@/test');
+  net = require('@/net');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
@@ -36,23 +39,23 @@ afterEach(async () => {
 const { fireEvent } = rtl;
 const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 
-function storeWith(signedIn: boolean, cart = fixtures.cart(1, { delivery_methods: [1, 2, 3] })) {
+// A store holding the cart as the server answered it a moment ago, so its
+// reservation has a deadline.
+async function storeWith(signedIn: boolean, cart = fixtures.cart(1, { delivery_methods: [1, 2, 3] })) {
   const store = state.createAppStore();
-  store.dispatch(state.getCart(cart));
+  server.reply(json(cart));
+  const read = await net.callServer(net.paths.cart(), readCart, { method: 'POST', body: {} });
+  store.dispatch(state.getCart(read.kind === 'ok' ? read.value : null));
+  server.requests.length = 0;
   if (signedIn) store.dispatch(state.addProfileData(fixtures.profile()));
   return store;
 }
 
-async function renderDelivery(store: ReturnType<typeof storeWith>, timer = 600) {
-  return testKit.renderScreen(
-    'Delivery',
-    checkout.DeliveryScreen,
-    { timer },
-    {
-      routes: ['Cart', 'Login', 'SelectAddress', 'AddNewAddress', 'OrderDetail'],
-      store,
-    },
-  );
+async function renderDelivery(store: Awaited<ReturnType<typeof storeWith>>) {
+  return testKit.renderScreen('Delivery', checkout.DeliveryScreen, undefined, {
+    routes: ['Cart', 'Login', 'SelectAddress', 'AddNewAddress', 'OrderDetail'],
+    store,
+  });
 }
 
 // Terms ticked, the four required ticks set, and the sheet's CREATE ORDER.
@@ -66,7 +69,7 @@ async function order() {
 
 describe('Delivery', () => {
   it('asks for the terms before the sheet opens', async () => {
-    await renderDelivery(storeWith(false));
+    await renderDelivery(await storeWith(false));
     await fireEvent.press(rtl.screen.getByTestId('delivery-create-order'));
     expect(
       await rtl.screen.findByText('Please indicate that you have read and agree to the Terms and Conditions'),
@@ -90,7 +93,7 @@ describe('Delivery', () => {
   });
 
   it('creates the order, signs the buyer in and opens its detail', async () => {
-    const store = storeWith(false);
+    const store = await storeWith(false);
     await renderDelivery(store).then(async (shown) => {
       await fireEvent.press(rtl.screen.getByRole('radio', { name: 'E-ticket' }));
       await fireEvent.changeText(rtl.screen.getByLabelText('E-mail'), 'new@example.com');
@@ -116,7 +119,7 @@ describe('Delivery', () => {
     ['a guest goes to sign-in with a back arrow, cart and profile as they were', false, 'Login {"showBackBtn":true}'],
     ['a signed-in buyer is signed out, keeping the cart', true, 'Login {}'],
   ])('a refused token: %s', async (_case, signedIn, landing) => {
-    const store = storeWith(signedIn);
+    const store = await storeWith(signedIn);
     const shown = await renderDelivery(store);
     server.reply(json({ error: 'An account with this e-mail already exists' }, 401));
     await order();
@@ -128,7 +131,7 @@ describe('Delivery', () => {
   });
 
   it('keeps the form after another refusal and shows the server error', async () => {
-    const shown = await renderDelivery(storeWith(true));
+    const shown = await renderDelivery(await storeWith(true));
     server.reply(json({ error: ['Choose a delivery method'] }, 422));
     await order();
     expect(await rtl.screen.findByText('Choose a delivery method')).toBeOnTheScreen();
@@ -137,16 +140,58 @@ describe('Delivery', () => {
     expect('delivery_method' in JSON.parse(server.requests[0].body)).toBe(false);
   });
 
-  it('closes and drops the cart when the seconds handed over run out', async () => {
-    const store = storeWith(false);
-    const shown = await renderDelivery(store, 2);
+  it('closes, drops the cart and says why when the reservation runs out', async () => {
+    const store = await storeWith(false, fixtures.cart(1, { timeout: 2 }));
+    const shown = await renderDelivery(store);
     expect(rtl.screen.getByLabelText('00:02')).toBeOnTheScreen();
     await rtl.waitFor(() => expect(shown.current()).toBe('Cart'), { timeout: 4000 });
     expect(store.getState().cart).toBeNull();
+    expect(rtl.screen.getByText('Your reservation has ended and the seats were released')).toBeOnTheScreen();
+  });
+
+  it('reads the cart for its seconds when it holds one not read from the server', async () => {
+    const store = state.createAppStore();
+    store.dispatch(state.getCart(fixtures.cart(1)));
+    server.reply({ ...json(fixtures.cart(1, { timeout: 300 })), delayMs: 100 });
+    await renderDelivery(store);
+    expect(rtl.screen.getByLabelText('Checking the time left…')).toBeOnTheScreen();
+    expect(await rtl.screen.findByLabelText('05:00')).toBeOnTheScreen();
+    expect(server.requests[0].url).toBe('/api/v2/app/cart?&locale=en');
+  });
+
+  it('a guest who goes back while the order is made ends signed in, the cart emptied, told of the order', async () => {
+    const store = await storeWith(false);
+    const shown = await renderDelivery(store);
+    await fireEvent.press(rtl.screen.getByRole('radio', { name: 'E-ticket' }));
+    const user = fixtures.profile({ id: 57, api_token: 'd'.repeat(60) });
+    server.reply({ ...json({ order_id: 100029, user, cart: fixtures.cart(0, { id: 7 }) }), delayMs: 200 });
+    await order();
+    await rtl.act(async () => shown.nav.current?.goBack());
+    expect(shown.current()).toBe('Cart');
+    expect(await rtl.screen.findByText('Order #100029 created')).toBeOnTheScreen();
+    expect(store.getState().profile?.id).toBe(57);
+    expect(store.getState().cart?.items).toEqual([]);
+    expect(await state.getToken()).toBe('d'.repeat(60));
+    await fireEvent.press(rtl.screen.getByRole('button', { name: 'Open' }));
+    await rtl.waitFor(() => expect(shown.current()).toBe('OrderDetail'));
+    expect(rtl.screen.getByText('OrderDetail {"id":100029}')).toBeOnTheScreen();
+  });
+
+  it('sends one order for two quick taps and ends on its detail', async () => {
+    const store = await storeWith(true);
+    const shown = await renderDelivery(store);
+    const user = fixtures.profile({ id: 56, api_token: 'c'.repeat(60) });
+    server.reply({ ...json({ order_id: 100028, user, cart: fixtures.cart(0, { id: 7 }) }), delayMs: 100 });
+    await order();
+    await fireEvent.press(rtl.screen.getByTestId('health-sheet-button'));
+    await rtl.waitFor(() => expect(shown.current()).toBe('OrderDetail'));
+    await rtl.act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(shown.current()).toBe('OrderDetail');
+    expect(server.requests).toHaveLength(1);
   });
 
   it('closes at once without items to order', async () => {
-    const shown = await renderDelivery(storeWith(false, fixtures.cart(0)));
+    const shown = await renderDelivery(await storeWith(false, fixtures.cart(0)));
     await rtl.waitFor(() => expect(shown.current()).toBe('Cart'));
   });
 });
