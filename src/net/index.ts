@@ -7,9 +7,18 @@ export {
 } from './apiRequest';
 export { paths } from './paths';
 export { fetchVersionDocument } from './versionDocument';
-export { callServer, outcomeText, noAnswer, anyAnswer, answeredAt, type ServerOutcome, type FailedOutcome } from './serverCall';
+export {
+  callServer,
+  outcomeText,
+  noAnswer,
+  anyAnswer,
+  answeredAt,
+  type ServerOutcome,
+  type FailedOutcome,
+} from './serverCall';
 export {
   useServerCall,
+  lateNotice,
   useSignOut,
   type ServerCall,
   type ServerCallOptions,

@@ -6,7 +6,7 @@ import type { Reader } from '@/records';
 import { logOut, signOut, useAppDispatch } from '@/state';
 
 import type { RequestOptions } from './apiRequest';
-import { callServer, type ServerOutcome } from './serverCall';
+import { callServer, outcomeText, type ServerOutcome } from './serverCall';
 
 // What a screen does when the server refuses its token: sign the user out,
 // dropping the cart or not, and go to a route.
@@ -159,4 +159,16 @@ export function useServerCall(options: ServerCallOptions = {}): ServerCall {
   useEffect(() => caller.mount(), [caller]);
 
   return caller.call;
+}
+
+// What to tell of a write whose screen has gone: `success` for a 200 (none
+// when null), the failure's text otherwise. A 401 tells nothing here: the
+// sign-out rule has spoken.
+export function lateNotice(
+  outcome: ServerOutcome<unknown>,
+  success: string | null,
+): { text: string; type: 'success' | 'danger' } | null {
+  if (outcome.kind === 'ok') return success ? { text: success, type: 'success' } : null;
+  if (outcome.kind === 'unauthorized') return null;
+  return { text: outcomeText(outcome), type: 'danger' };
 }

@@ -55,6 +55,13 @@ export function showErrorToast(text: string, duration = 3000): number {
   return showToast({ text, type: 'danger', buttonText: 'OK', duration });
 }
 
+// A notice of something that happened away from its screen (a late answer):
+// a success for a few seconds, a failure for ten, both with "OK".
+export function showNotice(notice: { text: string; type: ToastType } | null): void {
+  if (!notice) return;
+  showToast({ ...notice, buttonText: 'OK', duration: notice.type === 'danger' ? 10_000 : 3000 });
+}
+
 export function showToast({ text, type, buttonText, onButtonPress, duration = 3000 }: ToastOptions): number {
   const id = nextId++;
   const dropped = shown.slice(0, Math.max(0, shown.length - MAX_SHOWN + 1));

@@ -5,6 +5,7 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { InfoRow, infoRowTitle, type InfoRowLink, type InfoRowProps } from './InfoRow';
 export {
   showToast,
+  showNotice,
   showErrorToast,
   hideToast,
   hideAllToasts,
