@@ -3,11 +3,11 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
-import { paths, useServerCall, type ServerOutcome } from '@/net';
+import { lateNotice, paths, useServerCall, type ServerOutcome } from '@/net';
 import { readBankCards, type BankCard } from '@/records';
 import { getBankCards, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { HeaderBar, showDialog, showErrorToast, Spinner } from '@/widgets';
+import { HeaderBar, showDialog, showErrorToast, showNotice, Spinner } from '@/widgets';
 
 import { BankCardRow } from './BankCardRow';
 import { useScreenView } from './session';
@@ -43,20 +43,25 @@ export function CardsScreen({ navigation }: ScreenProps<'Cards'>) {
     void call(paths.cards(), readBankCards).then(loaded);
   };
 
+  // A write: the cards it answers are stored even when the screen was left
+  // meanwhile, and the buyer told so.
   const removeBankCard = async (bankCard: BankCard) => {
     setDeletingId(bankCard.id);
-    const outcome = await call(paths.deleteCard(bankCard.id), readBankCards, { method: 'DELETE' });
+    const outcome = await call.write(
+      paths.deleteCard(bankCard.id),
+      readBankCards,
+      { method: 'DELETE' },
+      {
+        store: (value) => void dispatch(getBankCards(value)),
+        gone: (late) => showNotice(lateNotice(late, strings('azericard.card_deleted'))),
+      },
+    );
     if (!outcome) return;
     // The mark goes when the request ends, whatever its answer: a spinner
     // left on a card that stays would never stop.
     setDeletingId(0);
-    if (outcome.kind === 'ok') {
-      dispatch(getBankCards(outcome.value));
-    } else if (outcome.kind === 'refused' && outcome.message) {
-      showErrorToast(outcome.message, 10000);
-    } else if (outcome.kind !== 'unauthorized') {
-      navigation.goBack();
-    }
+    if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, 10000);
+    else if (outcome.kind === 'refused' || outcome.kind === 'unreadable') navigation.goBack();
   };
 
   const askDelete = useCallback(

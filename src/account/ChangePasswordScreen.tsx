@@ -3,9 +3,9 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { strings, type StringKey } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall } from '@/net';
+import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { colors } from '@/theme';
-import { FooterActionBar, HeaderBar, LabeledInput, showErrorToast, showToast } from '@/widgets';
+import { FooterActionBar, HeaderBar, LabeledInput, showErrorToast, showNotice, showToast } from '@/widgets';
 
 import { readMessage } from './answers';
 import { EMPTY_PASSWORD_FIELDS, passwordBody, type PasswordFields } from './bodies';
@@ -24,12 +24,17 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   const call = useServerCall({ unauthorized: { action: 'logOut', clearCart: true, route: 'Login' } });
   useScreenView('ChangePassword');
 
+  // A write: a buyer who left meanwhile is still told what became of it.
   const changePassword = async () => {
+    if (busy) return;
     Keyboard.dismiss();
-    const outcome = await call(paths.changePassword(), readMessage, {
-      method: 'POST',
-      body: passwordBody(fields),
-    });
+    setBusy(true);
+    const outcome = await call.write(
+      paths.changePassword(),
+      readMessage,
+      { method: 'POST', body: passwordBody(fields) },
+      { gone: (late) => showNotice(lateNotice(late, strings('profile.password_changed_success'))) },
+    );
     if (!outcome) return;
     if (outcome.kind === 'ok') {
       setFields(EMPTY_PASSWORD_FIELDS);

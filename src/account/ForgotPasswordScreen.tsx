@@ -3,9 +3,9 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall } from '@/net';
+import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { colors } from '@/theme';
-import { BrandButton, HeaderBar, LabeledInput, showErrorToast, showToast } from '@/widgets';
+import { BrandButton, HeaderBar, LabeledInput, showErrorToast, showNotice, showToast } from '@/widgets';
 
 import { readMessage } from './answers';
 import { resetBody } from './bodies';
@@ -19,10 +19,22 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   const call = useServerCall();
   useScreenView('ForgotPassword');
 
+  // A write: a buyer who left meanwhile is still told what became of it.
   const restore = async () => {
+    if (busy) return;
     setBusy(true);
     Keyboard.dismiss();
-    const outcome = await call(paths.resetPassword(), readMessage, { method: 'POST', body: resetBody(email) });
+    const outcome = await call.write(
+      paths.resetPassword(),
+      readMessage,
+      { method: 'POST', body: resetBody(email) },
+      {
+        gone: (late) =>
+          showNotice(
+            lateNotice(late, (late.kind === 'ok' && late.value.message) || strings('forgot_password.link_sent')),
+          ),
+      },
+    );
     if (!outcome) return;
     if (outcome.kind === 'ok') {
       if (outcome.value.message) showToast({ text: outcome.value.message, type: 'success', duration: 3000 });

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { w } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall } from '@/net';
+import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { onSignIn } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { BrandButton, HeaderBar, showErrorToast } from '@/widgets';
+import { BrandButton, HeaderBar, showErrorToast, showNotice } from '@/widgets';
 
 import { readSignIn } from './answers';
 import { loginBody } from './bodies';
@@ -40,17 +40,25 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
     if (signedIn) backToRoot(navigation);
   }, [signedIn, navigation]);
 
+  // A write: the account it opens is entered even when the screen was left
+  // meanwhile, and the buyer told so.
   const signIn = async () => {
+    if (busy) return;
     setBusy(true);
-    const outcome = await call(paths.login(), readSignIn, {
-      method: 'POST',
-      body: loginBody(cartId, email, password),
-    });
+    const outcome = await call.write(
+      paths.login(),
+      readSignIn,
+      { method: 'POST', body: loginBody(cartId, email, password) },
+      {
+        store: async ({ user, cart }) => {
+          await enterAccount(dispatch, user, cart);
+          onSignIn(String(user.id));
+        },
+        gone: (late) => showNotice(lateNotice(late, strings('login.signed_in'))),
+      },
+    );
     if (!outcome) return;
     if (outcome.kind === 'ok') {
-      const { user, cart } = outcome.value;
-      await enterAccount(dispatch, user, cart);
-      onSignIn(String(user.id));
       backToRoot(navigation);
     } else {
       showErrorToast(outcomeText(outcome), FAILURE_MS);

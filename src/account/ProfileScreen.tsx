@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall } from '@/net';
+import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { readProfile } from '@/records';
 import { logOut, updateProfileData, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
@@ -13,6 +13,7 @@ import {
   LabeledInput,
   LabeledPicker,
   showErrorToast,
+  showNotice,
   showToast,
   type PickerOption,
 } from '@/widgets';
@@ -59,14 +60,24 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     (value: ProfileFields[K]) =>
       setFields((f) => ({ ...f, [name]: value }));
 
+  // A write: the profile it answers is stored even when the screen was left
+  // meanwhile, and the buyer told so.
   const updateData = async () => {
+    if (busy) return;
     Keyboard.dismiss();
     setBusy(true);
     const body = profileBody({ ...fields, birthday: birthdayToSend(fields.birthday) });
-    const outcome = await call(paths.updateProfile(), readProfile, { method: 'POST', body });
+    const outcome = await call.write(
+      paths.updateProfile(),
+      readProfile,
+      { method: 'POST', body },
+      {
+        store: (value) => void dispatch(updateProfileData(value)),
+        gone: (late) => showNotice(lateNotice(late, strings('profile.data_changed_success'))),
+      },
+    );
     if (!outcome) return;
     if (outcome.kind === 'ok') {
-      dispatch(updateProfileData(outcome.value));
       showToast({ text: strings('profile.data_changed_success'), type: 'success', duration: 3000 });
     } else if (outcome.kind !== 'unauthorized') {
       showErrorToast(outcomeText(outcome), 3000);

@@ -3,11 +3,11 @@ import { Keyboard, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { strings, type StringKey } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall } from '@/net';
+import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { onSignUp } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { FooterActionBar, HeaderBar, LabeledInput, showToast, type ToastType } from '@/widgets';
+import { FooterActionBar, HeaderBar, LabeledInput, showNotice, showToast, type ToastType } from '@/widgets';
 
 import { readRegister } from './answers';
 import { EMPTY_REGISTER_FIELDS, registerBody, type RegisterFields } from './bodies';
@@ -46,20 +46,35 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const call = useServerCall();
   useScreenView('Register');
 
+  // A write: the account it makes is entered even when the screen was left
+  // meanwhile, and the buyer told so.
   const register = async () => {
+    if (busy) return;
     setBusy(true);
     Keyboard.dismiss();
-    const outcome = await call(paths.register(), readRegister, {
-      method: 'POST',
-      body: registerBody(cartId, fields),
-    });
+    const outcome = await call.write(
+      paths.register(),
+      readRegister,
+      { method: 'POST', body: registerBody(cartId, fields) },
+      {
+        store: async ({ user, cart }) => {
+          await enterAccount(dispatch, user, cart);
+          onSignUp(String(user.id));
+        },
+        gone: (late) =>
+          showNotice(
+            lateNotice(
+              late,
+              late.kind === 'ok' && late.value.message ? late.value.message : strings('login.signed_in'),
+            ),
+          ),
+      },
+    );
     if (!outcome) return;
     let text: string;
     let type: ToastType;
     if (outcome.kind === 'ok') {
-      const { user, cart, message } = outcome.value;
-      await enterAccount(dispatch, user, cart);
-      onSignUp(String(user.id));
+      const { message } = outcome.value;
       backToRoot(navigation);
       navigateTo(navigation, 'Events');
       text = message;

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall } from '@/net';
+import { strings } from '@/locale';
+import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { getAddresses, useAppDispatch } from '@/state';
-import { showErrorToast, showToast } from '@/widgets';
+import { showErrorToast, showNotice, showToast } from '@/widgets';
 
 import { addressBody, EMPTY_ADDRESS_FORM } from './addressForm';
 import { AddressFields } from './AddressFields';
@@ -19,15 +20,25 @@ export function AddAddressScreen({ navigation }: ScreenProps<'AddAddress'>) {
   const call = useServerCall(SETTINGS_SIGN_OUT);
   useScreenView('AddAddress');
 
+  // A write: the addresses it answers are stored even when the screen was
+  // left meanwhile, and the buyer told so.
   const add = async () => {
+    if (saving) return;
     setSaving(true);
     Keyboard.dismiss();
-    const outcome = await call(paths.addAddress(), readSavedAddresses, { method: 'PUT', body: addressBody(form) });
+    const outcome = await call.write(
+      paths.addAddress(),
+      readSavedAddresses,
+      { method: 'PUT', body: addressBody(form) },
+      {
+        store: (value) => void dispatch(getAddresses(value.addresses)),
+        gone: (late) => showNotice(lateNotice(late, strings('addresses.saved'))),
+      },
+    );
     if (!outcome) return;
     setSaving(false);
     if (outcome.kind === 'ok') {
       setForm(EMPTY_ADDRESS_FORM);
-      dispatch(getAddresses(outcome.value.addresses));
       // Said in English whatever the language, as the shop has always said it.
       showToast({ text: 'Address saved successfully', type: 'success', duration: 3000 });
       navigation.goBack();

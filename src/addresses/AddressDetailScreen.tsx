@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall } from '@/net';
+import { strings } from '@/locale';
+import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { readAddress } from '@/records';
 import { getAddresses, useAppDispatch } from '@/state';
-import { showErrorToast, showToast } from '@/widgets';
+import { showErrorToast, showNotice, showToast } from '@/widgets';
 
 import { addressBody, EMPTY_ADDRESS_FORM, formOfAddress } from './addressForm';
 import { AddressFields } from './AddressFields';
@@ -36,14 +37,24 @@ export function AddressDetailScreen({ navigation, route }: ScreenProps<'AddressD
     })();
   }, [call, id, navigation]);
 
+  // A write: the addresses it answers are stored even when the screen was
+  // left meanwhile, and the buyer told so.
   const save = async () => {
+    if (saving) return;
     setSaving(true);
     Keyboard.dismiss();
-    const outcome = await call(paths.address(id), readSavedAddresses, { method: 'PUT', body: addressBody(form) });
+    const outcome = await call.write(
+      paths.address(id),
+      readSavedAddresses,
+      { method: 'PUT', body: addressBody(form) },
+      {
+        store: (value) => void dispatch(getAddresses(value.addresses)),
+        gone: (late) => showNotice(lateNotice(late, strings('addresses.saved'))),
+      },
+    );
     if (!outcome) return;
     setSaving(false);
     if (outcome.kind === 'ok') {
-      dispatch(getAddresses(outcome.value.addresses));
       const alert = outcome.value.alert;
       if (alert) showToast({ text: alert.message, type: alert.status, duration: 3000 });
     } else if (outcome.kind !== 'unauthorized') {

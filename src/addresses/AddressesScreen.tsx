@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { paths } from '@/net';
+import { lateNotice, paths } from '@/net';
 import { readAddresses, type AddressRecord } from '@/records';
 import { getAddresses, useAppDispatch } from '@/state';
-import { showDialog, showErrorToast } from '@/widgets';
+import { showDialog, showErrorToast, showNotice } from '@/widgets';
 
 import { addressLine } from './addressForm';
 import { AddressListFrame, useAddressList } from './AddressList';
@@ -22,15 +22,25 @@ export function AddressesScreen({ navigation }: ScreenProps<'Addresses'>) {
     load();
   }, [load]);
 
+  // A write: the addresses it answers are stored even when the screen was
+  // left meanwhile, and the buyer told so.
   const removeAddress = async (id: number) => {
     setDeletingId(id);
-    const outcome = await call(paths.deleteAddress(id), readAddresses, { method: 'DELETE' });
+    const outcome = await call.write(
+      paths.deleteAddress(id),
+      readAddresses,
+      { method: 'DELETE' },
+      {
+        store: (value) => void dispatch(getAddresses(value)),
+        gone: (late) => showNotice(lateNotice(late, strings('addresses.deleted'))),
+      },
+    );
     if (!outcome) return;
     // The mark goes when the request ends: a refused deletion keeps its row,
     // and a spinner left on it would never stop.
     setDeletingId(null);
-    if (outcome.kind === 'ok') dispatch(getAddresses(outcome.value));
-    else if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, 10000);
+    if (outcome.kind === 'ok') return;
+    if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, 10000);
     else if (outcome.kind !== 'unauthorized') navigation.goBack();
   };
 

@@ -15,6 +15,7 @@ export const en = {
     signin: 'Sign in',
     log_out: 'Log out',
     log_out_msg: 'Are you sure you want to log out?',
+    signed_in: 'Signed in',
   },
   registration: {
     title: 'Sign up',
@@ -35,6 +36,7 @@ export const en = {
     title: 'Restore password',
     enter_email: 'Enter your e-mail to restore your password',
     btn_restore: 'RESTORE',
+    link_sent: 'If the e-mail is known, a link to set a new password is on its way',
   },
   navigation: {
     events: 'Events',
@@ -223,6 +225,7 @@ export const en = {
     cards_empty: 'No credit card information are currently found',
     delete_card: 'Delete card',
     delete_confirm_text: 'Do you realy want to delete "{{number}}"?',
+    card_deleted: 'Card deleted',
   },
   cart: {
     title: 'Cart',
@@ -367,6 +370,8 @@ export const en = {
     empty: 'You have not added any addresses',
     delete_address: 'Delete address',
     delete_confirm_text: 'Do you realy want to delete "{{address}}"?',
+    saved: 'Address saved',
+    deleted: 'Address deleted',
   },
   terms: {
     title: 'Terms and conditions',

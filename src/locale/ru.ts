@@ -15,6 +15,7 @@ export const ru: LocaleTable = {
     signin: 'Войти',
     log_out: 'Выход',
     log_out_msg: 'Вы действительно хотите выйти?',
+    signed_in: 'Вы вошли в аккаунт',
   },
   registration: {
     title: 'Регистрация',
@@ -35,6 +36,7 @@ export const ru: LocaleTable = {
     title: 'Восстановление пароля',
     enter_email: 'Введите ваш e-mail, чтобы восстановить пароль',
     btn_restore: 'ВОССТАНОВИТЬ',
+    link_sent: 'Если такой e-mail есть, ссылка для смены пароля уже отправлена',
   },
   navigation: {
     events: 'Мероприятия',
@@ -218,6 +220,7 @@ export const ru: LocaleTable = {
     cards_empty: 'Сохраненные карты не найдены',
     delete_card: 'Удалить карту',
     delete_confirm_text: 'Вы действительно хотите удалить карту "{{number}}"?',
+    card_deleted: 'Карта удалена',
   },
   cart: {
     title: 'Корзина',
@@ -364,6 +367,8 @@ export const ru: LocaleTable = {
     empty: 'Вы еще не добавили ни одного адреса',
     delete_address: 'Удалить адрес',
     delete_confirm_text: 'Вы действительно хотите удалить адрес "{{address}}"?',
+    saved: 'Адрес сохранён',
+    deleted: 'Адрес удалён',
   },
   terms: {
     title: 'Пользовательское соглашение',

@@ -17,9 +17,9 @@ const enText = new Map(enLeaves);
 const ruText = new Map(ruLeaves);
 
 const NAMESPACES: [string, number][] = [
-  ['login', 9],
+  ['login', 10],
   ['registration', 13],
-  ['forgot_password', 3],
+  ['forgot_password', 4],
   ['navigation', 6],
   ['events', 43],
   ['search', 29],
@@ -32,7 +32,7 @@ const NAMESPACES: [string, number][] = [
   ['other', 5],
   ['settings', 1],
   ['contacts', 9],
-  ['addresses', 7],
+  ['addresses', 9],
   ['terms', 11],
   ['order_status', 18],
   ['order_ticket_status', 12],
