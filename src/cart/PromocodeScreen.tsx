@@ -6,9 +6,9 @@ import { ProductLogo } from '@/account';
 import { w } from '@/format';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
-import { paths, useServerCall } from '@/net';
+import { paths, useServerCall, type ServerOutcome } from '@/net';
 import { trackScreenView } from '@/platform';
-import { readCart } from '@/records';
+import { readCart, type CartRecord } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { cardShadow, colors } from '@/theme';
 import { FooterActionBar, HeaderBar } from '@/widgets';
@@ -47,16 +47,23 @@ export function PromocodeScreen({ navigation }: ScreenProps<'Promocode'>) {
     }, [navigation]),
   );
 
-  // Every press sends; each answer is handled as it comes.
+  // A write: each answer is stored and told as it comes, also after the
+  // screen was left; the same code sent again while it is on its way is not
+  // sent twice.
   const addPromocode = async () => {
     setPending((n) => n + 1);
-    const outcome = await call(paths.cartAddPromocode(), readCart, {
-      method: 'POST',
-      body: { cart_id: held.current?.id ?? 0, ajax: 1, promocode },
-    });
-    if (!outcome) return;
-    if (outcome.kind === 'ok') dispatch(getCart(outcome.value));
-    showCartOutcome(cartOutcome(outcome, CART_CALLERS.promocode));
+    const tell = (reply: ServerOutcome<CartRecord>) => showCartOutcome(cartOutcome(reply, CART_CALLERS.promocode));
+    const outcome = await call.write(
+      paths.cartAddPromocode(),
+      readCart,
+      { method: 'POST', body: { cart_id: held.current?.id ?? 0, ajax: 1, promocode } },
+      { store: (value) => void dispatch(getCart(value)), gone: tell },
+    );
+    if (!outcome) {
+      setPending((n) => n - 1);
+      return;
+    }
+    tell(outcome);
     setPending((n) => n - 1);
     if (outcome.kind === 'ok' && navigation.isFocused()) navigation.goBack();
   };

@@ -5,10 +5,10 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { formatCartDatetime, PriceText, w } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { paths, useServerCall, type ServerOutcome } from '@/net';
+import { lateNotice, paths, useServerCall, type ServerOutcome } from '@/net';
 import { signOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors, pressedOpacity } from '@/theme';
-import { FooterActionBar, HeaderBar, showDialog, showErrorToast, showToast, Spinner } from '@/widgets';
+import { FooterActionBar, HeaderBar, showDialog, showErrorToast, showNotice, showToast, Spinner } from '@/widgets';
 
 import { noAnswer, OfflineBar } from './OfflineBar';
 import { OrderTicketCard } from './OrderTicketCard';
@@ -157,16 +157,26 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
     void getOrder();
   }, [getOrder]);
 
+  // A write: a buyer who left meanwhile is still told what became of it
+  // (the orders list reads the new status when it is next shown).
   const cancelOrder = useCallback(async () => {
     setShowSpinner(true);
-    const outcome = await call(paths.order(idRef.current), readOrder, { method: 'DELETE' });
+    const tell = (order: Order) => {
+      if (order.alert?.message) {
+        showToast({ text: order.alert.message, type: 'success', buttonText: 'OK', duration: LONG_TOAST });
+      }
+    };
+    const outcome = await call.write(
+      paths.order(idRef.current),
+      readOrder,
+      { method: 'DELETE' },
+      { gone: (late) => (late.kind === 'ok' ? tell(late.value) : showNotice(lateNotice(late, null))) },
+    );
     if (!outcome) return;
     switch (outcome.kind) {
       case 'ok':
         take(outcome.value);
-        if (outcome.value.alert?.message) {
-          showToast({ text: outcome.value.alert.message, type: 'success', buttonText: 'OK', duration: LONG_TOAST });
-        }
+        tell(outcome.value);
         break;
       case 'unauthorized':
         break;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { paths, useServerCall } from '@/net';
-import { showErrorToast } from '@/widgets';
+import { lateNotice, paths, useServerCall } from '@/net';
+import { showErrorToast, showNotice } from '@/widgets';
 
 import { readOrder, type Order } from '@/records';
 import type { PaymentBody } from './rules';
@@ -26,12 +26,24 @@ export function usePaymentChoice({ getOrder, leave }: Handlers) {
     async (orderId: number, body: PaymentBody): Promise<Order | null> => {
       setShowSpinner(true);
       try {
-        const outcome = await call(paths.order(orderId), readOrder, { method: 'PUT', body });
+        // A write: the order detail below reloads whatever screen is on
+        // top by then; a failure seen by nobody is still told.
+        const outcome = await call.write(
+          paths.order(orderId),
+          readOrder,
+          { method: 'PUT', body },
+          {
+            store: () => getOrder?.(),
+            gone: (late) => {
+              if (late.kind !== 'ok' && late.kind !== 'unauthorized') getOrder?.();
+              showNotice(lateNotice(late, null));
+            },
+          },
+        );
         if (!outcome) return null;
         switch (outcome.kind) {
           case 'ok':
             setShowSpinner(false);
-            getOrder?.();
             return outcome.value;
           case 'unauthorized':
             return null;
