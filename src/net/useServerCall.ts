@@ -91,8 +91,9 @@ function makeCaller() {
     const asked = generation;
     const outcome = await answer;
     if (asked !== generation) return null;
+    const present = mounted;
     if (outcome.kind === 'ok') await effects.store?.(outcome.value);
-    if (!mounted) return null;
+    if (!present) return null;
     if (outcome.kind === 'unauthorized' && rule) runSignOut(rule);
     return outcome;
   };
@@ -111,9 +112,12 @@ function makeCaller() {
     writing.add(same);
     try {
       const outcome = await callServer(path, reader, request);
+      // Whether the screen was there when the answer came: what the answer
+      // stores may itself take the screen away (a sign-in closes its form).
+      const present = mounted;
       if (outcome.kind === 'ok') await effects.store?.(outcome.value);
       if (outcome.kind === 'unauthorized' && rule) runSignOut(rule);
-      if (mounted) return outcome;
+      if (present) return outcome;
       effects.gone?.(outcome);
       return null;
     } finally {
