@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { CART_CALLERS, cartOutcome, cartTotals, showCartOutcome } from '@/cart';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { paths, useServerCall, type ServerOutcome, type UnauthorizedRule } from '@/net';
+import { outcomeText, paths, useServerCall, type ServerOutcome, type UnauthorizedRule } from '@/net';
 import { trackScreenView } from '@/platform';
 import {
   readCart,
@@ -15,7 +15,7 @@ import {
 } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { HeaderBar, Spinner } from '@/widgets';
+import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
 
 import { BuyerTypeWindow } from './map/BuyerTypeWindow';
 import { CartBar } from './map/CartBar';
@@ -76,10 +76,12 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
     trackScreenView('MapScheme');
   }, []);
 
-  // The plan is read once; a plan that does not come leaves the spinner.
+  // The plan is read once; a plan that does not come leaves the spinner,
+  // and says why (the back button leads on).
   useEffect(() => {
     call(paths.sector(event_id, session_id, sector_id), readSectorPlan).then((outcome) => {
       if (outcome?.kind === 'ok') setPlan(loadedPlan(outcome.value));
+      else if (outcome && outcome.kind !== 'unauthorized') showErrorToast(outcomeText(outcome), 10_000);
     });
   }, [call, event_id, session_id, sector_id]);
 

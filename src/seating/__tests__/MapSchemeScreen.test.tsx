@@ -237,7 +237,7 @@ describe('MapSchemeScreen', () => {
     expect(rtl.screen.queryByRole('button', { name: /Seat 3,/ })).not.toBeOnTheScreen();
   });
 
-  it('keeps its spinner when the plan does not come', async () => {
+  it('keeps its spinner and says why when the plan does not come', async () => {
     server.reply(json({ error: 'Sector closed' }, 500));
     await renderScreen('MapScheme', MapScheme, {
       event_id: 12,
@@ -247,6 +247,6 @@ describe('MapSchemeScreen', () => {
     });
     await rtl.waitFor(() => expect(server.requests).toHaveLength(1));
     expect(rtl.screen.getByLabelText('Please wait...')).toBeOnTheScreen();
-    expect(rtl.screen.queryByTestId('toast')).not.toBeOnTheScreen();
+    expect(await rtl.screen.findByText('Sector closed')).toBeOnTheScreen();
   });
 });
