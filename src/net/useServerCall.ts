@@ -87,6 +87,7 @@ function makeCaller() {
   const writing = new Set<string>();
   let rule: UnauthorizedRule | undefined;
   let runSignOut: (rule: UnauthorizedRule) => void = () => {};
+  let isFocused = () => true;
   const settle = async <T>(answer: Promise<ServerOutcome<T>>, effects: Pick<WriteEffects<T>, 'store'> = {}) => {
     const asked = generation;
     const outcome = await answer;
@@ -112,9 +113,10 @@ function makeCaller() {
     writing.add(same);
     try {
       const outcome = await callServer(path, reader, request);
-      // Whether the screen was there when the answer came: what the answer
-      // stores may itself take the screen away (a sign-in closes its form).
-      const present = mounted;
+      // Whether the screen was there, in front, when the answer came: what
+      // the answer stores may itself take the screen away (a sign-in closes
+      // its form), and a screen behind another tab or screen has been left.
+      const present = mounted && isFocused();
       if (outcome.kind === 'ok') await effects.store?.(outcome.value);
       if (outcome.kind === 'unauthorized' && rule) runSignOut(rule);
       if (present) return outcome;
@@ -132,9 +134,10 @@ function makeCaller() {
         mounted = false;
       };
     },
-    declare(next: UnauthorizedRule | undefined, signOutNow: (rule: UnauthorizedRule) => void) {
+    declare(next: UnauthorizedRule | undefined, signOutNow: (rule: UnauthorizedRule) => void, focused: () => boolean) {
       rule = next;
       runSignOut = signOutNow;
+      isFocused = focused;
     },
   };
 }
@@ -149,11 +152,12 @@ export function useServerCall(options: ServerCallOptions = {}): ServerCall {
   const [caller] = useState(makeCaller);
   const keyText = JSON.stringify(options.key ?? null);
   const runSignOut = useSignOut();
+  const navigation: Navigator & { isFocused?(): boolean } = useNavigation();
   const { unauthorized } = options;
 
   useEffect(() => {
-    caller.declare(unauthorized, runSignOut);
-  }, [caller, unauthorized, runSignOut]);
+    caller.declare(unauthorized, runSignOut, () => navigation.isFocused?.() ?? true);
+  }, [caller, unauthorized, runSignOut, navigation]);
 
   // New parameters make every earlier question stale.
   useEffect(() => {

@@ -65,7 +65,9 @@ async function twoScreens() {
   );
   await rtl.act(async () => nav.current?.navigate('Caller'));
   const leave = () => rtl.act(async () => nav.current?.goBack());
-  return { held, store, nav, leave };
+  // Another screen on top: the caller stays mounted, but it has been left.
+  const cover = () => rtl.act(async () => nav.current?.navigate('Login'));
+  return { held, store, nav, leave, cover };
 }
 
 describe('a write outlives its screen', () => {
@@ -83,6 +85,16 @@ describe('a write outlives its screen', () => {
     await leave();
     await rtl.act(async () => expect(await answer).toBeNull());
     expect(stored).toEqual([7]);
+    expect(told).toEqual(['ok']);
+  });
+
+  it('counts a screen covered by another as left', async () => {
+    const { held, cover } = await twoScreens();
+    server.reply({ ...json({ n: 4 }), delayMs: 150 });
+    const told: string[] = [];
+    const answer = held.call.write('login?', numberReader, { method: 'POST' }, { gone: (o) => void told.push(o.kind) });
+    await cover();
+    await rtl.act(async () => expect(await answer).toBeNull());
     expect(told).toEqual(['ok']);
   });
 
