@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, heldCart, shot, test, type Sandbox } from './fixtures';
+import { PAST_INTRO, expect, heldCart, readStored, readStoredState, shot, test, type Sandbox } from './fixtures';
 import { holdSeats, type HeldCart } from './holds';
 
 // The fault table: every request of every screen answered in each of the
@@ -26,7 +26,7 @@ interface Row {
   name: string;
   // The request as the app writes it (see paths.ts), with the row's data.
   path: (ctx: Ctx) => string;
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   // How many times one trigger asks (the start asks for the home's first
   // answers during the splash, and the home asks again for a failed one).
   asks?: number;
@@ -43,6 +43,9 @@ interface Row {
   shown: (ctx: Ctx) => Locator;
   // What a failure draws besides a toast (an error view, the spinner kept).
   failureViews?: (ctx: Ctx) => Locator[];
+  // What an answer whose records do not fit draws: readers leave out what
+  // does not fit and keep the rest (an empty list, a cart without the item).
+  kept?: (ctx: Ctx) => Locator[];
   // Checked after a failure: where the app must be (back on the screen before, say).
   afterFailure?: (ctx: Ctx) => Promise<void>;
   // Shown while the answer is on its way.
@@ -80,6 +83,10 @@ function farTimes(value: unknown): unknown {
   return value;
 }
 
+// The app's request time limit in these journeys: longer than the slow
+// answer below, short enough that a server that never answers is met soon.
+const TIME_LIMIT_MS = 7000;
+
 const FAULTS: Fault[] = [
   { kind: '500 with error', rule: () => ({ status: 500, body: { error: 'Injected server failure' } }) },
   { kind: '401', rule: () => ({ status: 401, body: { error: 'Unauthenticated.' } }) },
@@ -89,6 +96,8 @@ const FAULTS: Fault[] = [
   // seen): the drop holds for all of them, so the app sees the failure.
   { kind: 'dropped connection', rule: () => ({ drop: true, times: 20 }) },
   { kind: '5 s delay', rule: () => ({ delayMs: 5000 }) },
+  // Accepted and never answered: the time limit ends the wait.
+  { kind: 'never answers', rule: () => ({ hang: true }) },
   { kind: 'null body', rule: () => ({ status: 200, body: null }) },
   { kind: 'wrong types', rule: (real) => ({ status: 200, body: wrongTypes(real) }) },
   { kind: 'wrong top level', rule: (real) => ({ status: 200, body: Array.isArray(real) ? { data: real } : [real] }) },
@@ -271,6 +280,9 @@ const ROWS: Row[] = [
     trigger: (ctx) => start(ctx, ROWS[1]),
     shown: homeShown,
     failureViews: (ctx) => [ctx.page.getByText('Error', { exact: true })],
+    // A page whose events do not fit keeps none of them: nothing found, or
+    // only what has no times (the advertisement).
+    kept: (ctx) => [ctx.page.getByText('Nothing found', { exact: true }), ctx.page.getByTestId('event-grid')],
   },
   {
     name: 'event detail',
@@ -326,6 +338,8 @@ const ROWS: Row[] = [
     },
     trigger: async (ctx) => seatButton(ctx.page, seatOfRound(ctx)).click(),
     shown: (ctx) => seatButton(ctx.page, seatOfRound(ctx), true),
+    // A cart whose item does not fit is kept without it: the seat stays free.
+    kept: (ctx) => [seatButton(ctx.page, seatOfRound(ctx))],
     afterFailure: async (ctx) => {
       await expect(seatButton(ctx.page, seatOfRound(ctx), true)).toHaveCount(0);
     },
@@ -341,6 +355,8 @@ const ROWS: Row[] = [
     },
     trigger: (ctx) => ctx.page.getByTestId('search-field').fill('soul'),
     shown: (ctx) => ctx.page.getByRole('button', { name: 'Soul & Brass Revue' }),
+    // A page whose every event does not fit keeps none of them: no results.
+    kept: (ctx) => [ctx.page.getByTestId('no-results')],
   },
   {
     name: 'filtered search results',
@@ -352,6 +368,8 @@ const ROWS: Row[] = [
       await expect(ctx.page.getByRole('button', { name: 'SEARCH' })).toBeVisible();
     },
     trigger: (ctx) => ctx.page.getByRole('button', { name: 'SEARCH' }).click(),
+    // A page whose every event does not fit keeps none of them: no results.
+    kept: (ctx) => [ctx.page.getByTestId('no-results')],
     shown: (ctx) =>
       ctx.page
         .getByTestId(/^event-card-/)
@@ -540,6 +558,142 @@ const ROWS: Row[] = [
       await expect(login).toBeVisible();
       await expect(login.getByLabel('E-mail')).toHaveValue(ACCOUNT.email);
       await expect(ctx.page.getByRole('button', { name: 'User data' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'address add',
+    signedIn: true,
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => 'profile/add-address?',
+    method: 'PUT',
+    // The answer of an add: the book with the new address, and its alert.
+    real: async (ctx) => ({
+      addresses: await api(ctx, 'profile/addresses?', { token: (ctx.data.me as { token: string }).token }),
+      alert: { message: 'Address saved successfully', status: 'success' },
+    }),
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      await openHome(ctx, rowNamed('address add'));
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'My addresses' }).click();
+      await page.getByRole('button', { name: 'Add address' }).first().click();
+      await expect(page.getByTestId('add-address-screen')).toBeVisible();
+      for (const [label, value] of [
+        ['Title', `Fault ${ctx.round}`],
+        ['City', 'Tver'],
+        ['Street', 'Sadovaya'],
+        ['Building', String(ctx.round + 1)],
+      ])
+        await page.getByLabel(label, { exact: true }).fill(value);
+    },
+    trigger: (ctx) => ctx.page.getByTestId('address-add').click(),
+    shown: (ctx) => ctx.page.getByText('Address saved successfully'),
+    // An address that was not saved leaves the form as it was.
+    afterFailure: async (ctx) => {
+      await expect(ctx.page.getByTestId('add-address-screen')).toBeVisible();
+      await expect(ctx.page.getByLabel('Title', { exact: true })).toHaveValue(`Fault ${ctx.round}`);
+    },
+  },
+  {
+    name: 'profile update',
+    signedIn: true,
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => 'profile/update?',
+    method: 'POST',
+    real: async (ctx) => (ctx.data.me as { user: unknown }).user,
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      await openHome(ctx, rowNamed('profile update'));
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'User data' }).click();
+      await page.getByTestId('profile-screen').getByLabel('First name').fill(`Anna${ctx.round}`);
+    },
+    trigger: (ctx) => ctx.page.getByTestId('profile-screen').getByRole('button', { name: 'SAVE' }).click(),
+    shown: (ctx) => ctx.page.getByText('Your data successfully changed'),
+    afterFailure: async (ctx) => {
+      const profile = ctx.page.getByTestId('profile-screen');
+      await expect(profile).toBeVisible();
+      await expect(profile.getByLabel('First name')).toHaveValue(`Anna${ctx.round}`);
+    },
+  },
+  {
+    name: 'password change',
+    signedIn: true,
+    // A change that goes through changes the password: the form always
+    // sets the seeded one again.
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => 'profile/change-password?',
+    method: 'POST',
+    real: async () => ({ message: 'Password changed' }),
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      await openHome(ctx, rowNamed('password change'));
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Change password' }).click();
+      const form = page.getByTestId('change-password-screen');
+      await form.getByLabel('Current password').fill(ACCOUNT.password);
+      await form.getByLabel('New password').fill(ACCOUNT.password);
+      await form.getByLabel('Password confirmation').fill(ACCOUNT.password);
+    },
+    trigger: (ctx) => ctx.page.getByTestId('change-password-screen').getByRole('button', { name: 'SAVE' }).click(),
+    shown: (ctx) => ctx.page.getByText('Your password successfully changed'),
+    afterFailure: async (ctx) => {
+      await expect(ctx.page.getByTestId('change-password-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration',
+    path: () => 'register?',
+    method: 'POST',
+    real: async () => ({ message: 'Welcome' }),
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      await ctx.page.evaluate((state) => {
+        window.localStorage.removeItem('token');
+        window.localStorage.setItem('root100', JSON.stringify(state));
+      }, PAST_INTRO);
+      await page.goto(ctx.sandbox.url);
+      await expect(homeShown(ctx)).toBeVisible();
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByTestId('login-screen').getByRole('link', { name: 'Sign up' }).click();
+      const form = page.getByTestId('register-screen');
+      for (const [label, value] of [
+        ['First name', 'Olga'],
+        ['Last name', 'Smirnova'],
+        ['E-mail', `fault-register-${ctx.round}@vantiro.test`],
+        ['Phone', '+79991234567'],
+      ])
+        await form.getByLabel(label, { exact: true }).fill(value);
+      await form.getByLabel('Password', { exact: true }).fill('olga-secret-1');
+      await form.getByLabel('Confirm password').fill('olga-secret-1');
+    },
+    trigger: (ctx) => ctx.page.getByTestId('register-screen').getByRole('button', { name: 'SIGN UP' }).click(),
+    shown: (ctx) => ctx.page.getByTestId('events-home'),
+    afterFailure: async (ctx) => {
+      const form = ctx.page.getByTestId('register-screen');
+      await expect(form).toBeVisible();
+      await expect(form.getByLabel('E-mail')).toHaveValue(`fault-register-${ctx.round}@vantiro.test`);
+    },
+  },
+  {
+    name: 'password reset',
+    path: () => 'reset-password?',
+    method: 'POST',
+    real: async () => ({ message: 'A link is on its way' }),
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      await openHome(ctx, rowNamed('password reset'));
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('link', { name: 'Forgot password?' }).click();
+      await page.getByTestId('forgot-password-screen').getByLabel('E-mail').fill(ACCOUNT.email);
+    },
+    trigger: (ctx) => ctx.page.getByRole('button', { name: 'RESTORE' }).click(),
+    shown: (ctx) => ctx.page.getByText(/we have sent a link to reset the password/),
+    afterFailure: async (ctx) => {
+      await expect(ctx.page.getByTestId('forgot-password-screen')).toBeVisible();
+      await expect(ctx.page.getByRole('button', { name: 'RESTORE' })).toBeEnabled();
     },
   },
 ];
@@ -754,8 +908,13 @@ async function runCase(ctx: Ctx, row: Row, f: Fault, real: unknown) {
   } else {
     // A 401 may also run the screen's declared rule: signed out, on the sign-in screen.
     const login = page.getByTestId('login-screen');
-    const views = [toast(page), ...(row.failureViews?.(ctx) ?? []), ...(f.kind === '401' ? [login] : [])];
-    await expect(views.reduce((a, b) => a.or(b)).first()).toBeVisible();
+    const leftOut = f.kind === 'wrong types' || f.kind === 'out-of-range time' ? (row.kept?.(ctx) ?? []) : [];
+    const views = [toast(page), ...(row.failureViews?.(ctx) ?? []), ...leftOut, ...(f.kind === '401' ? [login] : [])];
+    // An unanswered request is told within the time limit and a second.
+    const within = f.kind === 'never answers' ? { timeout: TIME_LIMIT_MS * (row.asks ?? 1) + 1000 } : {};
+    await expect(views.reduce((a, b) => a.or(b)).first()).toBeVisible(within);
+    // ... and its spinner is gone by then.
+    if (f.kind === 'never answers' && row.waiting) await expect(row.waiting(ctx)).toHaveCount(0, within);
     const signedOut =
       f.kind === '401' &&
       (await login
@@ -777,11 +936,161 @@ async function runCase(ctx: Ctx, row: Row, f: Fault, real: unknown) {
 
 const tally = { tried: 0, survived: 0 };
 
+// ------------------------------------------- left during the request
+
+// A write whose answer comes after the buyer left its screen: the answer is
+// held back, the screen left, and then what the app stores, what the server
+// holds and what the screen shows must agree.
+interface LeftCase {
+  name: string;
+  path: string;
+  method?: 'POST' | 'PUT' | 'DELETE';
+  signedIn?: boolean;
+  prepare?: (ctx: Ctx) => Promise<Record<string, unknown>>;
+  arrive: (ctx: Ctx) => Promise<void>;
+  trigger: (ctx: Ctx) => Promise<void>;
+  // Leaving the screen while the answer is on its way (its Back button).
+  leave: (ctx: Ctx) => Promise<void>;
+  agree: (ctx: Ctx) => Promise<void>;
+}
+
+const HELD_MS = 2500;
+const back = (ctx: Ctx) => ctx.page.getByRole('button', { name: 'Back' }).locator('visible=true').last().click();
+const storedState = async (ctx: Ctx) => ({
+  token: await readStored(ctx.page, 'token'),
+  state: await readStoredState(ctx.page),
+});
+
+const LEFT: LeftCase[] = [
+  {
+    name: 'order creation, guest goes back',
+    path: 'profile/orders/create?',
+    prepare: async (ctx) => ({ carts: [await holdSeats(ctx.request, ctx.sandbox, 1, (m) => m.includes(1))] }),
+    arrive: (ctx) => rowNamed('order creation').arrive(ctx),
+    trigger: (ctx) => ctx.page.getByTestId('health-sheet-button').click(),
+    leave: async (ctx) => {
+      await ctx.page.getByTestId('delivery-screen').getByRole('button', { name: 'Back' }).click();
+      await expect(ctx.page.getByTestId('delivery-screen')).toHaveCount(0);
+    },
+    agree: async (ctx) => {
+      const { page } = ctx;
+      const created = page.getByText(/^Order #\d+ created$/);
+      await expect(created).toBeVisible();
+      const id = Number((await created.textContent())!.match(/\d+/)![0]);
+      // Signed in with the account the order made, the cart emptied.
+      await expect.poll(async () => (await storedState(ctx)).token?.length ?? 0).toBeGreaterThan(20);
+      const { token } = await storedState(ctx);
+      await expect(page.getByTestId('badge-Cart')).toHaveCount(0);
+      const orders = await api<{ id: number }[] | { orders: { id: number }[] }>(ctx, 'profile/orders?page=1', {
+        token: token!,
+      });
+      const list = Array.isArray(orders) ? orders : orders.orders;
+      expect(list.map((o) => o.id)).toContain(id);
+      // The toast's button opens the order; My tickets lists it.
+      await page.getByRole('button', { name: 'Open', exact: true }).click();
+      await expect(page.getByTestId('order-details')).toBeVisible();
+      await page.getByTestId('tab-Orders').click();
+      await page
+        .getByRole('button', { name: 'Back' })
+        .locator('visible=true')
+        .last()
+        .click()
+        .catch(() => {});
+      await expect(page.getByTestId(`order-card-${id}`)).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in, buyer goes to the events',
+    path: 'login?',
+    arrive: (ctx) => rowNamed('sign-in').arrive(ctx),
+    trigger: (ctx) => ctx.page.getByTestId('login-screen').getByRole('button', { name: 'SIGN IN' }).click(),
+    leave: (ctx) => ctx.page.getByTestId('tab-Events').click(),
+    agree: async (ctx) => {
+      await expect(ctx.page.getByText('Signed in', { exact: true })).toBeVisible();
+      await expect.poll(async () => (await storedState(ctx)).token?.length ?? 0).toBeGreaterThan(20);
+      const { token, state } = await storedState(ctx);
+      expect((state.profile as { email?: string } | null)?.email).toBe(ACCOUNT.email);
+      // The token is one the server takes.
+      await api(ctx, 'profile/addresses?', { token: token! });
+      await ctx.page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await expect(ctx.page.getByRole('button', { name: 'User data' })).toBeVisible();
+    },
+  },
+  {
+    name: 'seat map: cart add, buyer goes back',
+    path: 'cart/add?',
+    prepare: seatedEvent,
+    arrive: (ctx) => rowNamed('seat map: cart add').arrive(ctx),
+    trigger: async (ctx) => seatButton(ctx.page, seatOfRound(ctx)).click(),
+    leave: async (ctx) => {
+      await back(ctx);
+      await expect(ctx.page.getByText('Select sector')).toBeVisible();
+    },
+    agree: async (ctx) => {
+      await expect(ctx.page.getByTestId('badge-Cart').first()).toHaveText('1');
+      const { state } = await storedState(ctx);
+      const cart = state.cart as HeldCart;
+      expect(cart.items).toHaveLength(1);
+      const server = await api<HeldCart>(ctx, 'cart?', { method: 'POST', data: { ajax: 1, cart_id: cart.id } });
+      expect(server.items.map((i) => i.id)).toEqual(cart.items.map((i) => i.id));
+      await ctx.page.getByTestId('tab-Cart').click();
+      await expect(ctx.page.getByTestId(`cart-item-${cart.items[0].id}`)).toBeVisible();
+    },
+  },
+  {
+    name: 'promocode, buyer goes back',
+    path: 'cart/add-promocode?',
+    prepare: async (ctx) => ({ carts: [await holdSeats(ctx.request, ctx.sandbox, 1)] }),
+    arrive: (ctx) => rowNamed('promocode').arrive(ctx),
+    trigger: (ctx) => ctx.page.getByTestId('promocode-submit').click(),
+    leave: async (ctx) => {
+      await ctx.page.getByTestId('promocode-screen').getByRole('button', { name: 'Back' }).click();
+      await expect(ctx.page.getByTestId('promocode-screen')).toHaveCount(0);
+    },
+    agree: async (ctx) => {
+      await expect(ctx.page.getByText(`Added promocode: ${PROMOCODE}`)).toBeVisible();
+      const { state } = await storedState(ctx);
+      expect((state.cart as HeldCart).promocode).toBe(PROMOCODE);
+      const cart = ctx.data.cart as HeldCart;
+      const server = await api<HeldCart>(ctx, 'cart?', { method: 'POST', data: { ajax: 1, cart_id: cart.id } });
+      expect(server.promocode).toBe(PROMOCODE);
+    },
+  },
+];
+
+test.describe('left during the request', () => {
+  for (const c of LEFT) {
+    test(c.name, async ({ page, request, sandbox, openApp }) => {
+      const ctx: Ctx = { page, request, sandbox, data: {}, round: 0 };
+      ctx.data = (await c.prepare?.(ctx)) ?? {};
+      if (c.signedIn) ctx.data.me ??= await signIn(ctx);
+      await openApp({ state: PAST_INTRO });
+      await expect(homeShown(ctx)).toBeVisible();
+      tally.tried += 1;
+      await c.arrive(ctx);
+      await fault(ctx, { path: c.path, method: c.method ?? 'POST', delayMs: HELD_MS });
+      const answered = page.waitForResponse((r) => r.url().includes(c.path), { timeout: HELD_MS + 10_000 });
+      await c.trigger(ctx);
+      await c.leave(ctx);
+      await answered;
+      await c.agree(ctx);
+      await expect(page.getByTestId('screen-error')).toHaveCount(0);
+      await expect(page.getByTestId('app-error')).toHaveCount(0);
+      await shot(page, `faults-left-${c.name.replace(/\W+/g, '-')}`);
+      tally.survived += 1;
+      console.log(`faults left during the request, ${c.name}: tried 1 / survived 1`);
+    });
+  }
+});
+
 test.describe('fault table', () => {
   for (const row of ROWS) {
     test(`${row.name}: each of ${FAULTS.length} faults`, async ({ page, request, sandbox, openApp }) => {
       test.setTimeout(FAULTS.length * 30_000);
       const ctx: Ctx = { page, request, sandbox, data: {}, round: 0 };
+      await page.addInitScript((ms) => {
+        (window as { VANTIRO_REQUEST_TIME_LIMIT_MS?: number }).VANTIRO_REQUEST_TIME_LIMIT_MS = ms;
+      }, TIME_LIMIT_MS);
       ctx.data = (await row.prepare?.(ctx)) ?? {};
       if (row.signedIn) ctx.data.me ??= await signIn(ctx);
       await openApp({ state: PAST_INTRO });
@@ -810,7 +1119,6 @@ test.describe('fault table', () => {
       expect(failed, failed.join('\n')).toEqual([]);
     });
   }
-
   // One bad item in every list (see BAD_ITEMS).
   for (const bad of BAD_ITEMS) {
     test(`${bad.row}: one bad item: ${bad.name}`, async ({ page, request, sandbox, openApp }) => {
@@ -833,8 +1141,55 @@ test.describe('fault table', () => {
       console.log(`faults ${bad.row}: one bad item survived`);
     });
   }
+});
 
-  test.afterAll(() => {
-    if (tally.tried) console.log(`faults tried ${tally.tried} / survived ${tally.survived} (this worker)`);
+test.afterAll(() => {
+  if (tally.tried) console.log(`faults tried ${tally.tried} / survived ${tally.survived} (this worker)`);
+});
+
+// ------------------------------------------------------ offline and back
+
+test.describe('offline and back', () => {
+  test('a refresh without a network ends its spinner, and the home loads when the network is back', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    await openApp({ state: PAST_INTRO });
+    const ctx = { page } as Ctx;
+    await expect(homeShown(ctx)).toBeVisible();
+    await context.setOffline(true);
+    await page.getByTestId('events-refresh').click();
+    await expect(toast(page).filter({ hasText: 'No connection to the server' }).first()).toBeVisible();
+    await expect(page.getByTestId('events-spinner')).toHaveCount(0);
+    await expect(page.getByText('Failed to fetch')).toHaveCount(0);
+    await shot(page, 'faults-offline-home');
+    await context.setOffline(false);
+    await expect(homeShown(ctx)).toBeVisible();
+  });
+
+  test('the orders and the cart load again by themselves when the network is back', async ({
+    page,
+    context,
+    request,
+    sandbox,
+    openApp,
+  }) => {
+    const ctx: Ctx = { page, request, sandbox, data: {}, round: 0 };
+    const me = await signIn(ctx);
+    const cart = await holdSeats(request, sandbox, 1, () => true, me.token);
+    await openApp({ state: { ...PAST_INTRO, profile: me.user, cart }, token: me.token });
+    await expect(homeShown(ctx)).toBeVisible();
+    await context.setOffline(true);
+    await page.getByTestId('tab-Orders').click();
+    await expect(page.getByTestId('orders-error')).toBeVisible();
+    await page.getByTestId('tab-Cart').click();
+    await expect(page.getByTestId(`cart-item-${cart.items[0].id}`)).toBeVisible();
+    await expect(page.getByLabel('Checking the time left…')).toBeVisible();
+    await shot(page, 'faults-offline-cart');
+    await context.setOffline(false);
+    await expect(page.getByTestId('reservation-bar')).toHaveAccessibleName(/^\d\d:\d\d$/);
+    await page.getByTestId('tab-Orders').click();
+    await expect(page.getByTestId(`order-card-${ORDER}`)).toBeVisible();
   });
 });
