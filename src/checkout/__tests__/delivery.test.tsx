@@ -78,7 +78,7 @@ describe('Delivery', () => {
   });
 
   it('gives each statement of the health sheet one checkbox, named by it, that a tap toggles once', async () => {
-    await renderDelivery(storeWith(false));
+    await renderDelivery(await storeWith(false));
     await fireEvent.press(rtl.screen.getByRole('checkbox', { name: 'I agree with Terms & Conditions' }));
     await fireEvent.press(rtl.screen.getByTestId('delivery-create-order'));
     const sheet = rtl.within(rtl.screen.getByTestId('health-sheet'));

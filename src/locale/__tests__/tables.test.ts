@@ -50,8 +50,8 @@ const NAMESPACES: [string, number][] = [
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('string tables', () => {
-  it('hold the same 413 leaves in the same order, namespaces in table order', () => {
-    expect(enLeaves).toHaveLength(413);
+  it('hold the same 424 leaves in the same order, namespaces in table order', () => {
+    expect(enLeaves).toHaveLength(424);
     expect(ruLeaves.map(([key]) => key)).toEqual(enLeaves.map(([key]) => key));
     expect(Object.keys(en)).toEqual(NAMESPACES.map(([ns]) => ns));
     expect(Object.keys(ru)).toEqual(NAMESPACES.map(([ns]) => ns));
