@@ -1204,9 +1204,11 @@ test.describe('offline and back', () => {
     const cart = await holdSeats(request, sandbox, 1, () => true, me.token);
     await openApp({ state: { ...PAST_INTRO, profile: me.user, cart }, token: me.token });
     await expect(homeShown(ctx)).toBeVisible();
-    // The orders' code loads on first use: once, while online.
+    // The orders' and the cart's code load on first use: once, while online.
     await page.getByTestId('tab-Orders').click();
     await expect(page.getByTestId(`order-card-${ORDER}`)).toBeVisible();
+    await page.getByTestId('tab-Cart').click();
+    await expect(page.getByTestId(`cart-item-${cart.items[0].id}`)).toBeVisible();
     await page.getByTestId('tab-Events').click();
     await context.setOffline(true);
     await page.getByTestId('tab-Orders').click();
@@ -1216,7 +1218,9 @@ test.describe('offline and back', () => {
     ).toBeVisible();
     await page.getByTestId('tab-Cart').click();
     await expect(page.getByTestId(`cart-item-${cart.items[0].id}`)).toBeVisible();
-    await expect(page.getByLabel('Checking the time left…')).toBeVisible();
+    // A failed sync keeps the cart and counts on to the deadline it had.
+    await expect(toast(page).filter({ hasText: 'No connection to the server' }).first()).toBeVisible();
+    await expect(page.getByTestId('reservation-bar')).toHaveAccessibleName(/^\d\d:\d\d$/);
     await shot(page, 'faults-offline-cart');
     await context.setOffline(false);
     await expect(page.getByTestId('reservation-bar')).toHaveAccessibleName(/^\d\d:\d\d$/);
