@@ -240,6 +240,9 @@ const toast = (page: Page) => page.getByTestId('toast');
 
 // A fresh start of the app as a guest holding the row's cart.
 async function openWithCart(ctx: Ctx) {
+  // Off the app first, on its origin, so the running app cannot write its
+  // own state over the seeded one while it unloads.
+  await ctx.page.goto(`${ctx.sandbox.url}/__sandbox/faults`);
   await ctx.page.evaluate(
     (state) => {
       window.localStorage.removeItem('token');
