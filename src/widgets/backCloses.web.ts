@@ -19,8 +19,24 @@ interface Layer {
 }
 
 const layers: Layer[] = [];
-// Pops we caused ourselves, by taking a closed layer's entry out.
-let ownPops = 0;
+// A step of our own lands within this long, or it did not happen.
+const STEP_MS = 1000;
+// Steps we take ourselves, each with the depth it should land on (null: a
+// step forward, which lands where it lands).
+interface OwnStep {
+  meant: number | null;
+}
+const ownSteps: OwnStep[] = [];
+
+// Should a step of ours not happen, the next move is the user's again.
+function takeStep(step: OwnStep, move: () => void): void {
+  ownSteps.push(step);
+  move();
+  setTimeout(() => {
+    const at = ownSteps.indexOf(step);
+    if (at >= 0) ownSteps.splice(at, 1);
+  }, STEP_MS);
+}
 let listening = false;
 
 function depthOf(state: unknown): number {
@@ -31,10 +47,16 @@ function depthOf(state: unknown): number {
 function onPopState(event: PopStateEvent): void {
   const depth = depthOf(window.history.state);
   const top = layers[layers.length - 1];
-  if (ownPops > 0) {
-    ownPops -= 1;
+  if (ownSteps.length > 0) {
+    const { meant } = ownSteps.shift()!;
     event.stopImmediatePropagation();
-    stepOverDead();
+    if (meant !== null && depth > meant) {
+      // A screen's own entry was written between our step back and its
+      // landing, so the step left that screen: go forward to it again.
+      takeStep({ meant: null }, () => window.history.forward());
+      return;
+    }
+    if (meant !== null) stepOverDead();
     return;
   }
   if (depth > 0 && (!top || depth > top.depth)) {
@@ -56,8 +78,7 @@ function stepOverDead(): void {
   const depth = depthOf(window.history.state);
   const top = layers[layers.length - 1];
   if (depth === 0 || (top && top.depth >= depth)) return;
-  ownPops += 1;
-  window.history.back();
+  stepBack(depth);
 }
 
 function listen(): void {
@@ -93,9 +114,13 @@ export function closeLayer(layer: Layer): void {
   setTimeout(() => {
     const top = layers[layers.length - 1];
     if (depthOf(window.history.state) !== layer.depth || (top && top.depth >= layer.depth)) return;
-    ownPops += 1;
-    window.history.back();
+    stepBack(layer.depth);
   }, SETTLE_MS);
+}
+
+// One step back from an entry of this depth, unseen by the navigation.
+function stepBack(from: number): void {
+  takeStep({ meant: from - 1 }, () => window.history.back());
 }
 
 // While `open`, Back runs `close` and stays on the screen.

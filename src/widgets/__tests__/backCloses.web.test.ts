@@ -57,6 +57,21 @@ describe('Back in a browser with a layer open', () => {
     expect(moves).toEqual([]);
   });
 
+  it("keeps a screen opened as the layer's entry comes out, and steps over the entry later", async () => {
+    const layer = openLayer(jest.fn());
+    closeLayer(layer);
+    // The navigation writes its screen's entry just after the step back began.
+    setTimeout(() => window.history.pushState({ id: 'next' }, ''), 50);
+    await settle();
+    expect(window.history.state).toEqual({ id: 'next' });
+    expect(moves).toEqual([]);
+    // Back from that screen, once any step of ours is over, is the navigation's.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    window.history.back();
+    await settle();
+    expect(moves.length).toBeGreaterThan(0);
+  });
+
   it('closes the top of two layers first', async () => {
     const below = jest.fn();
     const above = jest.fn();
