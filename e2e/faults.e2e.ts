@@ -242,7 +242,9 @@ const toast = (page: Page) => page.getByTestId('toast');
 async function openWithCart(ctx: Ctx) {
   // Off the app first, on its origin, so the running app cannot write its
   // own state over the seeded one while it unloads.
-  await ctx.page.goto(`${ctx.sandbox.url}/__sandbox/faults`);
+  // (A navigation of the app's own may abort the first try.)
+  const off = `${ctx.sandbox.url}/__sandbox/faults`;
+  await ctx.page.goto(off).catch(() => ctx.page.goto(off));
   await ctx.page.evaluate(
     (state) => {
       window.localStorage.removeItem('token');
