@@ -99,23 +99,17 @@ export function openLayer(close: () => void): Layer {
   return layer;
 }
 
-// Time for a navigation that closed the layer to write its own entry.
-const SETTLE_MS = 50;
-
 // A layer closed by its own controls, or its screen gone: its entry comes
-// out when it is still the current one once things settle (a button that
-// closes a dialog and opens another screen has pushed that screen's entry
-// over it by then, and the entry stays, to be stepped over later). After
-// Back closed it, nothing to do.
+// out at once when it is still the current one, ahead of any Back the user
+// presses next (a screen whose entry slips in meanwhile is stepped forward
+// to again, see onPopState). After Back closed it, nothing to do.
 export function closeLayer(layer: Layer): void {
   const at = layers.indexOf(layer);
   if (at < 0) return;
   layers.splice(at, 1);
-  setTimeout(() => {
-    const top = layers[layers.length - 1];
-    if (depthOf(window.history.state) !== layer.depth || (top && top.depth >= layer.depth)) return;
-    stepBack(layer.depth);
-  }, SETTLE_MS);
+  const top = layers[layers.length - 1];
+  if (depthOf(window.history.state) !== layer.depth || (top && top.depth >= layer.depth)) return;
+  stepBack(layer.depth);
 }
 
 // One step back from an entry of this depth, unseen by the navigation.
