@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCartDatetime } from '@/format';
 import { strings } from '@/locale';
-import type { FailedOutcome } from '@/net';
 import { colors } from '@/theme';
 
 // Over a ticket screen drawn from the saved tickets: says the network is gone
@@ -14,12 +13,6 @@ export function OfflineBar({ savedAt }: { savedAt: number }) {
       <Text style={styles.text}>{text}</Text>
     </View>
   );
-}
-
-// The request got no answer at all (no network, or the time limit passed):
-// the case where the saved copy stands in for the server.
-export function noAnswer(outcome: FailedOutcome): boolean {
-  return outcome.kind === 'unreadable' && !outcome.rejected;
 }
 
 const styles = StyleSheet.create({

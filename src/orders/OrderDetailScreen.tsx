@@ -5,12 +5,12 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { formatCartDatetime, PriceText, w } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { lateNotice, paths, useServerCall, type ServerOutcome } from '@/net';
+import { lateNotice, noAnswer, paths, useServerCall, type ServerOutcome } from '@/net';
 import { signOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors, pressedOpacity } from '@/theme';
 import { FooterActionBar, HeaderBar, showDialog, showErrorToast, showNotice, showToast, Spinner } from '@/widgets';
 
-import { noAnswer, OfflineBar } from './OfflineBar';
+import { OfflineBar } from './OfflineBar';
 import { OrderTicketCard } from './OrderTicketCard';
 import { loadSavedTickets, savedOrder, updateSavedTickets, withOrder, withoutOrder } from './savedTickets';
 import { usePullRefresh } from './pullRefresh';

@@ -4,13 +4,13 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, useReloadWhenBack, useServerCall } from '@/net';
+import { noAnswer, outcomeText, paths, useReloadWhenBack, useServerCall } from '@/net';
 import { readOrderSummaries, type OrderSummary } from '@/records';
 import { addOrders, refreshOrders, removeOrders, signOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
 
-import { noAnswer, OfflineBar } from './OfflineBar';
+import { OfflineBar } from './OfflineBar';
 import { OrderCard } from './OrderCard';
 import { loadSavedTickets, savedAt, updateSavedTickets, withSummaries } from './savedTickets';
 import { usePullRefresh } from './pullRefresh';

@@ -115,6 +115,17 @@ describe('an order without a network', () => {
     expect(route?.params).toMatchObject({ order: { id: 100001 }, savedAt: expect.any(Number) });
   });
 
+  it('is not drawn from its copy when the server answers with something that is not JSON', async () => {
+    server.reply(json(completed()));
+    await renderDetail();
+    await rtl.screen.findByText('Order details');
+    await rtl.waitFor(async () => expect(await state.readSavedTicketsText()).not.toBeNull());
+    server.reply({ status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' });
+    await pullDown();
+    expect(await rtl.screen.findByText('Unexpected answer from the server')).toBeOnTheScreen();
+    expect(rtl.screen.queryByTestId('offline-bar')).not.toBeOnTheScreen();
+  });
+
   it('without a copy is told and left, as before', async () => {
     server.reply(DROP);
     await renderDetail();
