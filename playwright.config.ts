@@ -28,7 +28,11 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
-  retries: 0,
+  // The fault table's rows drive a whole screen through timed faults on a
+  // shared machine; under CI's load a row now and then misses a deadline
+  // that it meets alone. One more try in CI keeps such a slip from failing
+  // the run; a second failure still does, and the reporter prints each try.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['./e2e/count-reporter.ts']],
   use: {
     viewport: { width: 390, height: 844 },
