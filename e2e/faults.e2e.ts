@@ -239,19 +239,34 @@ const sectorPath = (ctx: Ctx) => `${sessionPath(ctx)}/sectors/${(ctx.data.sector
 const toast = (page: Page) => page.getByTestId('toast');
 
 // A fresh start of the app as a guest holding the row's cart.
-async function openWithCart(ctx: Ctx) {
-  // Off the app first, on its origin, so the running app cannot write its
-  // own state over the seeded one while it unloads.
-  // (A navigation of the app's own may abort the first try.)
+// Off the app, on its origin, so the running app cannot write its own state
+// over one seeded next while it unloads.
+// (A navigation of the app's own may abort the first try.)
+async function leaveApp(ctx: Ctx) {
   const off = `${ctx.sandbox.url}/__sandbox/faults`;
   await ctx.page.goto(off).catch(() => ctx.page.goto(off));
-  await ctx.page.evaluate(
-    (state) => {
-      window.localStorage.removeItem('token');
-      window.localStorage.setItem('root100', JSON.stringify(state));
-    },
-    { ...PAST_INTRO, cart: ctx.data.cart },
-  );
+}
+
+// Seeds the stored state off the app; a late navigation of the app's own
+// can still end the page the seed runs in, so it is tried again on a page
+// of its own.
+async function seedStored(ctx: Ctx, state: unknown) {
+  for (let attempt = 1; ; attempt++) {
+    await leaveApp(ctx);
+    try {
+      await ctx.page.evaluate((seed) => {
+        window.localStorage.removeItem('token');
+        window.localStorage.setItem('root100', JSON.stringify(seed));
+      }, state);
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+}
+
+async function openWithCart(ctx: Ctx) {
+  await seedStored(ctx, { ...PAST_INTRO, cart: ctx.data.cart });
   await ctx.page.goto(ctx.sandbox.url);
   await expect(homeShown(ctx)).toBeVisible();
 }
@@ -557,10 +572,7 @@ const ROWS: Row[] = [
     real: (ctx) => api(ctx, 'login?', { method: 'POST', data: { ...ACCOUNT, cart_id: null } }),
     arrive: async (ctx) => {
       // Signed out again after the case before signed in.
-      await ctx.page.evaluate((state) => {
-        window.localStorage.removeItem('token');
-        window.localStorage.setItem('root100', JSON.stringify(state));
-      }, PAST_INTRO);
+      await seedStored(ctx, PAST_INTRO);
       await ctx.page.goto(ctx.sandbox.url);
       await expect(homeShown(ctx)).toBeVisible();
       await ctx.page.getByRole('tab', { name: 'Settings', exact: true }).click();
@@ -671,10 +683,7 @@ const ROWS: Row[] = [
     real: async () => ({ message: 'Welcome' }),
     arrive: async (ctx) => {
       const { page } = ctx;
-      await ctx.page.evaluate((state) => {
-        window.localStorage.removeItem('token');
-        window.localStorage.setItem('root100', JSON.stringify(state));
-      }, PAST_INTRO);
+      await seedStored(ctx, PAST_INTRO);
       await page.goto(ctx.sandbox.url);
       await expect(homeShown(ctx)).toBeVisible();
       await page.getByRole('tab', { name: 'Settings', exact: true }).click();
