@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The library's Material Community set (and its index, which loads every
 // family) carries the map of all glyph names into the bundle: the app draws
@@ -26,6 +27,12 @@ module.exports = defineConfig([
       'bench/out/*',
       'bench/dist-seatmap/*',
     ],
+  },
+  {
+    // One import order everywhere: packages, then the app's own `@/` faces,
+    // then relative files; side-effect imports keep their place at the top.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     // Tool configs and scripts run in Node.

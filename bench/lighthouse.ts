@@ -14,8 +14,7 @@ import path from 'node:path';
 import puppeteer, { type Browser } from 'puppeteer-core';
 
 import { spawnSandbox } from '../e2e/sandboxProcess';
-
-import { BLANK, build, machineLoad, median, OUT, table, VANTIRO, webDir, type App, type Row } from './apps';
+import { type App, BLANK, build, machineLoad, median, OUT, type Row, table, VANTIRO, webDir } from './apps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // The last report of each page, for a look at what held its paint back.

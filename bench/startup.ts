@@ -11,12 +11,11 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { type Browser, type BrowserContextOptions, chromium } from '@playwright/test';
 
-import playwrightConfig from '../playwright.config';
 import { spawnSandbox } from '../e2e/sandboxProcess';
-
-import { androidDir, APPS, build, machineLoad, median, table, webDir, type App, type Row } from './apps';
+import playwrightConfig from '../playwright.config';
+import { androidDir, type App, APPS, build, machineLoad, median, type Row, table, webDir } from './apps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const TIMEOUT_MS = 30_000;

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { checkScreen } from './axe';
-import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
+import { expect, PAST_INTRO, type Sandbox, shot, test } from './fixtures';
 
 interface Summary {
   id: number;

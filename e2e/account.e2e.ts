@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
 import { confirmDay, pickDay } from './datePicker';
+import { expect, PAST_INTRO, type Sandbox, shot, test } from './fixtures';
 
 const ANNA = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
 

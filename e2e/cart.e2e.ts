@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, shot, test } from './fixtures';
+import { expect, PAST_INTRO, shot, test } from './fixtures';
 import { holdSeats } from './holds';
 
 const cartTab = (page: Page) => page.getByRole('tab', { name: /^Cart/ });

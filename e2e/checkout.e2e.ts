@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, readStoredState, shot, test, type Sandbox } from './fixtures';
+import { expect, PAST_INTRO, readStoredState, type Sandbox, shot, test } from './fixtures';
 import { holdSeats } from './holds';
 
 const ANNA = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, heldCart, readStored, readStoredState, shot, test, type Sandbox } from './fixtures';
-import { holdSeats, type HeldCart } from './holds';
+import { expect, heldCart, PAST_INTRO, readStored, readStoredState, type Sandbox, shot, test } from './fixtures';
+import { type HeldCart, holdSeats } from './holds';
 
 // The fault table: every request of every screen answered in each of the
 // ways a server or a network fails. For each case the screen must take its

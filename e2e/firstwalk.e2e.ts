@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
+import { expect, PAST_INTRO, type Sandbox, shot, test } from './fixtures';
 
 const TEXTS = {
   en: {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, readStored, readStoredState, shot, test, type Sandbox } from './fixtures';
 import { confirmDay, pickDay } from './datePicker';
+import { expect, PAST_INTRO, readStored, readStoredState, type Sandbox, shot, test } from './fixtures';
 
 const ANNA = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
 

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
 import { confirmDay, openedSheet, pickDay } from './datePicker';
+import { expect, PAST_INTRO, type Sandbox, shot, test } from './fixtures';
 
 // The device clock is the shop's: the date buttons then name the days the
 // sandbox stores its sessions under.

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
+import { expect, PAST_INTRO, type Sandbox, shot, test } from './fixtures';
 
 // The device clock is the shop's, so "today" in the calendar is the shop's day.
 test.use({ timezoneId: 'Asia/Dubai' });

@@ -1,4 +1,4 @@
-import { PAST_INTRO, expect, heldCart, shot, test } from './fixtures';
+import { expect, heldCart, PAST_INTRO, shot, test } from './fixtures';
 
 const TAB_LABELS = ['Events', 'My tickets', 'Cart', 'Settings'];
 

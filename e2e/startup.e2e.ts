@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { PAST_INTRO, expect, shot, test } from './fixtures';
+import { expect, PAST_INTRO, shot, test } from './fixtures';
 
 // These journeys answer requests themselves (page.route), which a service
 // worker answering from its cache would bypass.

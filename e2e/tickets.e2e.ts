@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
-import { PAST_INTRO, expect, shot, test, type Sandbox } from './fixtures';
+import { expect, PAST_INTRO, type Sandbox, shot, test } from './fixtures';
 
 // Bought tickets at the door, without a network: the saved tickets stand in
 // for the server on My tickets, the order, its QR codes and a voucher opened

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { PAST_INTRO, expect, shot, test } from './fixtures';
+import { expect, PAST_INTRO, shot, test } from './fixtures';
 import { holdSeats } from './holds';
 
 // A message never covers the control it speaks of, and a tap on it puts it

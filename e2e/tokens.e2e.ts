@@ -1,4 +1,4 @@
-import { PAST_INTRO, expect, shot, test } from './fixtures';
+import { expect, PAST_INTRO, shot, test } from './fixtures';
 
 const ANNA = { email: 'anna@vantiro.test', password: 'sandbox-anna-1' };
 const DAY = 86400;

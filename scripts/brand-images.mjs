@@ -1,9 +1,10 @@
 // Draws the phone builds' icons and launch image from the app's logo
 // (assets/brand/logo.svg: a tile `#tile` and the mark on it `#mark`), so a new
 // logo is this one command: node scripts/brand-images.mjs
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { Resvg } from '@resvg/resvg-js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -5,7 +5,7 @@
 //
 //   node scripts/check-token-leaks.mjs LEDGER LOG...
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const [ledgerPath, ...logs] = process.argv.slice(2);

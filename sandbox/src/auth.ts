@@ -4,6 +4,7 @@
 import crypto from 'node:crypto';
 import { appendFileSync } from 'node:fs';
 import { promisify } from 'node:util';
+
 import type { Db, Row } from './db.ts';
 
 const scrypt = promisify(crypto.scrypt) as (

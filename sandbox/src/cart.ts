@@ -1,6 +1,7 @@
 // The server-side cart: who may use which cart, holds and their expiry, and
 // the cart record the app stores whole after every change.
 import crypto from 'node:crypto';
+
 import type { Ctx } from './context.ts';
 import { now } from './context.ts';
 import type { Db, Row } from './db.ts';

@@ -1,9 +1,10 @@
 // What every route needs: the database, the settings, the reservation clock,
 // and the small helpers for reading a request the way the app sends it.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db, Row } from './db.ts';
+
 import { bearer, userForToken } from './auth.ts';
-import { pickLocale, t, type Locale, type MessageKey } from './i18n.ts';
+import type { Db, Row } from './db.ts';
+import { type Locale, type MessageKey, pickLocale, t } from './i18n.ts';
 import type { AttemptLimits } from './limits.ts';
 
 export interface Ctx {

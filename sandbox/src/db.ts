@@ -1,7 +1,7 @@
 // SQLite through Node's built-in driver: no native build, real transactions.
-import { DatabaseSync } from 'node:sqlite';
 import fs from 'node:fs';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 export type Db = DatabaseSync;
 export type Row = Record<string, any>;

@@ -6,6 +6,7 @@
 // surrogate into U+FFFD), and no field stores (or hashes) a megabyte. Forms
 // answer with a list of texts, other requests with one.
 import type { FastifyInstance } from 'fastify';
+
 import { HttpError, localeOf } from './context.ts';
 import { t } from './i18n.ts';
 

@@ -3,6 +3,7 @@
 // content security policies for the web app's entry page and for the
 // sandbox's own pages (payment, bank result, password reset).
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { Ctx } from './context.ts';
 
 // pages whose address carries a secret

@@ -5,9 +5,10 @@
 // failed attempts add up. Every reset request counts (each one sends a mail),
 // per e-mail and per address. Cart changes and order creation are counted
 // per address, a plain rate limit.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
-import { HttpError, localeOf, text, body } from './context.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { body, HttpError, localeOf, text } from './context.ts';
 import { t } from './i18n.ts';
 
 export interface AttemptLimits {

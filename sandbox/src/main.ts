@@ -1,6 +1,6 @@
 // Command line: settings from the environment, `--reset` to seed afresh.
-import { settingsFromEnv } from './settings.ts';
 import { startSandbox } from './server.ts';
+import { settingsFromEnv } from './settings.ts';
 
 const s = settingsFromEnv();
 const sandbox = await startSandbox({

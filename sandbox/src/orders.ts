@@ -1,10 +1,11 @@
 // Orders: the record the app reads, and the status changes that also move
 // the tickets (sold, released, completed).
 import crypto from 'node:crypto';
+
 import type { Ctx } from './context.ts';
 import { now } from './context.ts';
-import { tx, type Row } from './db.ts';
-import { loc, t, type Locale } from './i18n.ts';
+import { type Row, tx } from './db.ts';
+import { loc, type Locale, t } from './i18n.ts';
 import { ADDITIONAL_FIELDS, PAYMENT_METHODS } from './seed-data.ts';
 
 export const STATUS = { completed: 1, pending: 2, booked: 3, expired: 4, canceled: 5, refunded: 6 } as const;

@@ -2,9 +2,9 @@
 // their order history. Everything happens in one transaction with prepared
 // statements, so even the 5,000-seat sector seeds in a fraction of a second.
 import crypto from 'node:crypto';
-import { createSchema, tx, type Db, type Row } from './db.ts';
+
 import { hashPassword } from './auth.ts';
-import { seedAccounts } from './settings.ts';
+import { createSchema, type Db, type Row, tx } from './db.ts';
 import {
   ADDITIONAL_FIELDS,
   BT_FACTOR,
@@ -16,6 +16,7 @@ import {
   TAGS,
   VENUES,
 } from './seed-data.ts';
+import { seedAccounts } from './settings.ts';
 
 const DAY = 86400;
 const DUBAI_OFFSET = 4 * 3600;

@@ -1,30 +1,32 @@
 // The sandbox ticket server: one Fastify app over one SQLite database.
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import cors from '@fastify/cors';
-import compress from '@fastify/compress';
-import querystring from 'node:querystring';
 import fs from 'node:fs';
 import path from 'node:path';
-import { openDb, isSeeded, type Db } from './db.ts';
-import { seed } from './seed.ts';
-import { type Ctx, HttpError, localeOf, now, tokenUser } from './context.ts';
-import { t } from './i18n.ts';
+import querystring from 'node:querystring';
+
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
 import { bearer } from './auth.ts';
-import { parseOrigin, settingsFromEnv } from './settings.ts';
-import { registerCatalogue } from './routes/catalogue.ts';
-import { registerCart } from './routes/cart.ts';
+import { type Ctx, HttpError, localeOf, now, tokenUser } from './context.ts';
+import { type Db, isSeeded, openDb } from './db.ts';
+import { registerFieldLimits } from './fields.ts';
+import { registerHeaders } from './headers.ts';
+import { t } from './i18n.ts';
+import { type AttemptLimits, registerLimits } from './limits.ts';
+import { releaseExpired } from './orders.ts';
+import { redactUrl } from './redact.ts';
 import { registerAccount } from './routes/account.ts';
+import { registerCart } from './routes/cart.ts';
+import { registerCatalogue } from './routes/catalogue.ts';
+import { registerFaults } from './routes/faults.ts';
+import { registerMedia } from './routes/media.ts';
 import { registerOrders } from './routes/orders.ts';
 import { registerPayment } from './routes/payment.ts';
-import { registerMedia } from './routes/media.ts';
 import { registerSite } from './routes/site.ts';
-import { registerFaults } from './routes/faults.ts';
-import { registerHeaders } from './headers.ts';
+import { seed } from './seed.ts';
+import { parseOrigin, settingsFromEnv } from './settings.ts';
 import { registerFavicon, registerStatic } from './static.ts';
-import { redactUrl } from './redact.ts';
-import { registerFieldLimits } from './fields.ts';
-import { releaseExpired } from './orders.ts';
-import { registerLimits, type AttemptLimits } from './limits.ts';
 
 export { redactUrl };
 

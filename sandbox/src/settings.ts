@@ -1,9 +1,10 @@
 // Every knob of the sandbox in one place, read from the environment with
 // development defaults. The seeded accounts live here too, so that tests and
 // docs read them from one source instead of repeating literals.
-import path from 'node:path';
 import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { AttemptLimits } from './limits.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -4,12 +4,14 @@
 // process and kept in memory (a 5 MB bundle costs a few hundred ms to
 // compress). The entry page and the app routes that fall back to it are
 // revalidated on every load. /favicon.ico is the build's own or a generated one.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Ctx } from './context.ts';
 import { entryPageHeaders } from './headers.ts';
 import { icoFile, iconPng } from './png.ts';

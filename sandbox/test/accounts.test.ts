@@ -1,5 +1,6 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
 import { accounts, useSandbox } from './helpers.ts';
 
 const { api, raw, login } = useSandbox();

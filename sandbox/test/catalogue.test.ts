@@ -1,10 +1,11 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { useSandbox } from './helpers.ts';
+import { describe, it } from 'node:test';
+
 import { startSandbox } from '../src/server.ts';
+import { useSandbox } from './helpers.ts';
 
 const { api, raw, freeSeats } = useSandbox();
 

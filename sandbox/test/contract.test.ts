@@ -2,14 +2,15 @@
 // readers: an answer the app would reject fails here. Where the app relies on
 // more than its readers check (codes from a fixed set, a sized plan), that is
 // asserted beside the reader. Every refusal is checked for its `error`.
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { readVersionSettings } from '../../src/app/versionGate.ts';
 // The app's modules load here as CommonJS (its package declares no module
 // type), and Node sees no names through the records face's `export *`: its
 // exports arrive as one default object.
-import records, { type Order, type ReadResult, type Reader } from '../../src/records/index.ts';
-import { readVersionSettings } from '../../src/app/versionGate.ts';
-import { accounts, seatBody, useSandbox, type Res } from './helpers.ts';
+import records, { type Order, type Reader, type ReadResult } from '../../src/records/index.ts';
+import { accounts, type Res, seatBody, useSandbox } from './helpers.ts';
 
 const {
   errorText,

@@ -1,14 +1,15 @@
 // What the sandbox does with requests that try to bend it: forged Host
 // headers, wrong shapes, oversize fields, other content types, secrets in
 // addresses, and floods of sign-in attempts.
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { accounts, seatBody, useSandbox } from './helpers.ts';
+import { describe, it } from 'node:test';
+
 import { startSandbox } from '../src/server.ts';
+import { accounts, seatBody, useSandbox } from './helpers.ts';
 
 const { box, api, raw, login, freeSeats } = useSandbox();
 

@@ -1,9 +1,10 @@
 // Shared by the contract tests: a sandbox on a free loopback port, and a
 // request function that builds addresses and headers the way the app does.
-import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { startSandbox, type Sandbox } from '../src/server.ts';
+import { after, before } from 'node:test';
+
+import { type Sandbox, startSandbox } from '../src/server.ts';
 import { seedAccounts } from '../src/settings.ts';
 
 export const accounts = seedAccounts();

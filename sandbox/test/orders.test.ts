@@ -1,6 +1,7 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { GOOD_CARD, accounts, form, seatBody, useSandbox } from './helpers.ts';
+import { describe, it } from 'node:test';
+
+import { accounts, form, GOOD_CARD, seatBody, useSandbox } from './helpers.ts';
 
 const { api, raw, login, freeSeats, clock } = useSandbox();
 

@@ -1,13 +1,14 @@
 // Two sandbox processes on one database file, raced on the same payment,
 // the same seat and the same order: every round has exactly one winner.
-import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { GOOD_CARD, HOLDER, clientOf, form, seatBody } from './helpers.ts';
+import { after, before, describe, it } from 'node:test';
+
 import { SANDBOX_ROOT } from '../src/settings.ts';
+import { clientOf, form, GOOD_CARD, HOLDER, seatBody } from './helpers.ts';
 
 const ROUNDS = 5;
 const RACERS = 10;

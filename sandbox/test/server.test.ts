@@ -1,12 +1,13 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { useSandbox } from './helpers.ts';
+import { describe, it } from 'node:test';
+
 import { redactUrl, startSandbox } from '../src/server.ts';
 import { SANDBOX_ROOT } from '../src/settings.ts';
+import { useSandbox } from './helpers.ts';
 
 const { api, raw } = useSandbox();
 

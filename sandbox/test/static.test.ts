@@ -1,13 +1,14 @@
 // The web build as a production site serves it: compressed, hashed files
 // cached for a year, the entry page revalidated, an icon.
-import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
-import { startSandbox, type Sandbox } from '../src/server.ts';
+
+import { type Sandbox, startSandbox } from '../src/server.ts';
 
 interface Got {
   status: number;

@@ -2,9 +2,10 @@
 // seen at once, holds and requests bounded per address, tokens that end,
 // lockouts that spare the owner, text stored as sent, one meaning per
 // query key. Run with the default limits.
-import { describe, it, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { GOOD_CARD, HOLDER, accounts, form, requestFrom, seatBody, useSandbox } from './helpers.ts';
+import { beforeEach, describe, it } from 'node:test';
+
+import { accounts, form, GOOD_CARD, HOLDER, requestFrom, seatBody, useSandbox } from './helpers.ts';
 
 const { box, api, raw, login, freeSeats } = useSandbox();
 

@@ -6,7 +6,7 @@ import { getAppSetting } from '@/state';
 import { DatePickerSheet } from '@/widgets';
 
 import { birthdayText, birthdayValue, pickerStart } from './birthday';
-import { birthdayStyles, type BirthdayFieldProps } from './birthdayFieldStyles';
+import { type BirthdayFieldProps, birthdayStyles } from './birthdayFieldStyles';
 
 // An outlined box showing the day as "DD-MM-YYYY"; a tap opens the date
 // picker in the app's language, with no day after today.

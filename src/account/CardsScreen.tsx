@@ -3,8 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
-import { lateNotice, paths, useServerCall, type ServerOutcome } from '@/net';
-import { readBankCards, type BankCard } from '@/records';
+import { lateNotice, paths, type ServerOutcome, useServerCall } from '@/net';
+import { type BankCard, readBankCards } from '@/records';
 import { getBankCards, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { HeaderBar, showDialog, showErrorToast, showNotice, Spinner } from '@/widgets';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { strings, type StringKey } from '@/locale';
+import { type StringKey, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { colors } from '@/theme';

@@ -5,7 +5,7 @@ import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { openUrl } from '@/platform';
 import { colors, pressedOpacity } from '@/theme';
-import { HeaderBar, Icon, showErrorToast, type IconName } from '@/widgets';
+import { HeaderBar, Icon, type IconName, showErrorToast } from '@/widgets';
 
 import { CONTACT_LINKS, MAP_SCHEMES, officeMapUrl } from './contactLinks';
 import { OfficeMap, ProductLogo } from './pictures';

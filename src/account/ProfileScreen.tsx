@@ -12,10 +12,10 @@ import {
   HeaderBar,
   LabeledInput,
   LabeledPicker,
+  type PickerOption,
   showErrorToast,
   showNotice,
   showToast,
-  type PickerOption,
 } from '@/widgets';
 
 import { birthdayToSend, type Gender } from './birthday';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Keyboard, StyleSheet, type TextInputProps, View } from 'react-native';
 
-import { strings, type StringKey } from '@/locale';
+import { type StringKey, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { onSignUp } from '@/platform';

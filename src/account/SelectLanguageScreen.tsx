@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { reloadApp } from '@/platform';
-import { getAppSetting, setLocale, type Locale } from '@/state';
+import { getAppSetting, type Locale, setLocale } from '@/state';
 import { colors, pressedOpacity } from '@/theme';
 import { FooterActionBar, HeaderBar, Icon, showErrorToast } from '@/widgets';
 

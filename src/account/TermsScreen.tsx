@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { strings, type StringKey } from '@/locale';
+import { type StringKey, strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { HeaderBar } from '@/widgets';

@@ -1,5 +1,5 @@
 import type { CartRecord, ProfileRecord } from '@/records';
-import { addProfileData, getCart, setToken, type AppDispatch } from '@/state';
+import { addProfileData, type AppDispatch, getCart, setToken } from '@/state';
 
 // What sign-in and registration store, in this order: the token first, so
 // that the next request already carries it; then the user; then the

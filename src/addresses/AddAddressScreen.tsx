@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { ScreenProps } from '@/navigation';
 import { strings } from '@/locale';
+import type { ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { getAddresses, useAppDispatch } from '@/state';
 import { showErrorToast, showNotice, showToast } from '@/widgets';
 
-import { addressBody, EMPTY_ADDRESS_FORM } from './addressForm';
 import { AddressFields } from './AddressFields';
+import { addressBody, EMPTY_ADDRESS_FORM } from './addressForm';
 import { AddressScreenFrame } from './AddressScreenFrame';
 import { readSavedAddresses } from './answers';
 import { SETTINGS_SIGN_OUT, useScreenView } from './session';

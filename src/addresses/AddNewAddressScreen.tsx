@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { ScreenProps } from '@/navigation';
 
 import { chooseAddress } from './addressChoice';
-import { formOfAddress, guestAddress } from './addressForm';
 import { AddressFields } from './AddressFields';
+import { formOfAddress, guestAddress } from './addressForm';
 import { AddressScreenFrame } from './AddressScreenFrame';
 import { useScreenView } from './session';
 

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { LabeledInput, LabeledPicker } from '@/widgets';

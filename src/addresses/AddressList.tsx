@@ -1,9 +1,9 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { outcomeText, paths, useServerCall, type ServerOutcome } from '@/net';
-import { readAddresses, type AddressRecord } from '@/records';
+import { outcomeText, paths, type ServerOutcome, useServerCall } from '@/net';
+import { type AddressRecord, readAddresses } from '@/records';
 import { getAddresses, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { HeaderBar, showErrorToast, Spinner } from '@/widgets';

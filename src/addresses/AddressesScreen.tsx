@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, paths } from '@/net';
-import { readAddresses, type AddressRecord } from '@/records';
+import { type AddressRecord, readAddresses } from '@/records';
 import { getAddresses, useAppDispatch } from '@/state';
 import { showDialog, showErrorToast, showNotice } from '@/widgets';
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { cartItemCount, type AddressRecord } from '@/records';
+import { type AddressRecord, cartItemCount } from '@/records';
 import { useAppSelector } from '@/state';
 
 import { chooseAddress } from './addressChoice';

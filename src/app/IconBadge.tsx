@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { colors } from '@/theme';
 import { useAppSelector } from '@/state';
+import { colors } from '@/theme';
 
 import { cartBadgeCount } from './tabBar';
 import { TAB_ICONS } from './TabIcons';

@@ -1,19 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
 import { strings } from '@/locale';
 import { setMainScreen, setShowIntroValue, useAppDispatch } from '@/state';
+import { colors } from '@/theme';
 
 import { IntroEventsPicture, IntroSignupPicture, IntroTicketsPicture } from './pictures';
 

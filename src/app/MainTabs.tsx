@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
-import { colors } from '@/theme';
 import { PUSH_APP_ID } from '@/config';
 import { strings } from '@/locale';
-import { log, addIdsListener, addReceivedListener, initPush } from '@/platform';
+import { TAB_NAMES, type TabName } from '@/navigation';
+import { addIdsListener, addReceivedListener, initPush, log } from '@/platform';
+import { colors } from '@/theme';
 
 import { CartTabIcon, SettingsTabIcon } from './IconBadge';
-import { TAB_NAMES, type TabName } from '@/navigation';
 import { STACKS } from './Stacks';
 import { TAB_BAR_STYLE } from './tabBar';
 import { TAB_ICONS } from './TabIcons';

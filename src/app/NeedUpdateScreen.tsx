@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/theme';
 import { strings } from '@/locale';
 import { openUrl, trackScreenView } from '@/platform';
+import { colors } from '@/theme';
 
 import { UpdatePicture } from './pictures';
 import type { VersionSettings } from './versionGate';

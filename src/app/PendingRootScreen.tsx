@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 
-import { colors } from '@/theme';
 import { strings } from '@/locale';
-import { HeaderBar } from '@/widgets';
-
 import type { TabName } from '@/navigation';
+import { colors } from '@/theme';
+import { HeaderBar } from '@/widgets';
 
 const TITLE_KEYS = {
   Events: 'navigation.events',

@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useLayoutEffect } from 'react';
 
-import { STACK_ROUTES, TAB_NAMES, type AppParamList, type TabName } from '@/navigation';
-import { pendingRoot } from './PendingRootScreen';
+import { type AppParamList, STACK_ROUTES, TAB_NAMES, type TabName } from '@/navigation';
+
 import { withScreenBoundary } from './ErrorBoundary';
+import { pendingRoot } from './PendingRootScreen';
 import { SCREENS } from './screens';
-import { TAB_BAR_HIDDEN, TAB_BAR_STYLE, isTabBarVisible } from './tabBar';
+import { isTabBarVisible, TAB_BAR_HIDDEN, TAB_BAR_STYLE } from './tabBar';
 
 interface BackNavigation {
   canGoBack(): boolean;

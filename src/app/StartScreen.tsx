@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { prefetchHome } from '@/catalogue';
 import { VERSION_SETTINGS_URL } from '@/config';
 import { fetchVersionDocument } from '@/net';
-import { installedVersion, storePlatform, log, trackScreenView } from '@/platform';
+import { installedVersion, log, storePlatform, trackScreenView } from '@/platform';
 import { useAppSelector } from '@/state';
 
 import { IntroSlider } from './IntroSlider';

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/theme';
 import type { TabName } from '@/navigation';
+import { colors } from '@/theme';
 
 // The tab pictures draw in the tab bar's ink and the brand colour.
 const INK = colors.ink;

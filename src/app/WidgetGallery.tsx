@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
 import { createCalendarEvents, PriceRangeText, PriceText } from '@/format';
 import { showDialog } from '@/platform';
-import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, Spinner, showToast } from '@/widgets';
+import { colors } from '@/theme';
+import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, showToast, Spinner } from '@/widgets';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

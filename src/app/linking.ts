@@ -7,7 +7,7 @@ import {
 import { Linking } from 'react-native';
 
 import { SHOP_SITE_URL } from '@/config';
-import { STACK_ROUTES, TAB_NAMES, pushTarget, type AppParamList, type RouteName, type TabName } from '@/navigation';
+import { type AppParamList, pushTarget, type RouteName, STACK_ROUTES, TAB_NAMES, type TabName } from '@/navigation';
 import { lastOpenedPush } from '@/platform';
 
 // Every route of every stack has an address, or names the screen of its own

@@ -1,8 +1,8 @@
 import { catalogueScreens, loadSearchScreens, SEARCH_ROUTES } from '@/catalogue';
+import type { ScreenMap } from '@/navigation';
 
 import { lazyArea } from './lazyScreens';
 import { NeedUpdateScreen } from './NeedUpdateScreen';
-import type { ScreenMap } from '@/navigation';
 
 // Areas that no screen of the start needs load on first use, each in a file
 // of its own on the web: the searches; the seat maps and session calendar; the orders with

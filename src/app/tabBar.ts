@@ -1,5 +1,5 @@
-import { colors } from '@/theme';
 import type { TabName } from '@/navigation';
+import { colors } from '@/theme';
 
 // The bar is white with a thin top border in the label colour.
 export const TAB_BAR_STYLE = {

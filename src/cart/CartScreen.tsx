@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { paths, useReloadWhenBack, useServerCall, type ServerOutcome } from '@/net';
+import { paths, type ServerOutcome, useReloadWhenBack, useServerCall } from '@/net';
 import { trackScreenView } from '@/platform';
-import { cartItemCount, readCart, type CartItem, type CartRecord } from '@/records';
+import { type CartItem, cartItemCount, type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors, pressedOpacity } from '@/theme';
 import { HeaderBar, showDialog, Spinner } from '@/widgets';
@@ -15,9 +15,9 @@ import { CartFooter } from './CartFooter';
 import { CartItemCard, seatText } from './CartItemCard';
 import { CART_CALLERS, cartOutcome, showCartOutcome } from './outcome';
 import { PromocodeBar } from './PromocodeBar';
+import { reservationDeadline, secondsLeft, tellReservationEnded, useReservation } from './reservation';
 import { ReservationBar } from './ReservationBar';
 import { cartTotals } from './totals';
-import { reservationDeadline, secondsLeft, tellReservationEnded, useReservation } from './reservation';
 import { useCartSync } from './useCartSync';
 
 // The cart as the server holds it, read again at each focus. Its

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { paths, useServerCall, type ServerOutcome } from '@/net';
-import { readCart, type CartRecord } from '@/records';
+import { paths, type ServerOutcome, useServerCall } from '@/net';
+import { type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 
 import { tellReservationEnded } from './reservation';

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
 import { strings } from '@/locale';
-import { showDialog, openUrl, WEB_SCHEMES } from '@/platform';
+import { openUrl, showDialog, WEB_SCHEMES } from '@/platform';
+import type { AdItem } from '@/records';
+import { colors } from '@/theme';
 
 import { adVariant } from './deviceKind';
 import { CARD_HEIGHT, CARD_WIDTH, cardMargins } from './layout';
-import type { AdItem } from '@/records';
 
 export interface AdTileProps {
   ad: AdItem;

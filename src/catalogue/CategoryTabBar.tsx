@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import {
+  type LayoutChangeEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type ScrollViewInstance,
 } from 'react-native';
 
 import { colors } from '@/theme';

@@ -1,14 +1,14 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
 import { eventDate, PriceRangeText } from '@/format';
 import { strings } from '@/locale';
+import type { EventSummary } from '@/records';
+import { colors } from '@/theme';
 
 import { CARD_HEIGHT, CARD_IMAGE_HEIGHT, CARD_WIDTH, cardMargins } from './layout';
 import { openEventSummary } from './openEvent';
-import type { EventSummary } from '@/records';
 
 export interface EventCardProps {
   event: EventSummary;

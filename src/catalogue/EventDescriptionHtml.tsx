@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { colors } from '@/theme';
 import { openUrl, WEB_SCHEMES } from '@/platform';
+import { colors } from '@/theme';
 
-import { htmlBlocks, type HtmlBlock, type TextBlock, type TextRun } from './htmlBlocks';
+import { type HtmlBlock, htmlBlocks, type TextBlock, type TextRun } from './htmlBlocks';
 
 export interface EventDescriptionProps {
   html: string;

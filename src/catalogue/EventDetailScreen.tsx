@@ -4,21 +4,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateTo, type AgendaParams, type Navigator, type ScreenProps } from '@/navigation';
-import { onEventView, shareLink, trackScreenView } from '@/platform';
 import { formatDate, formatSessionTime, HEADER_HEIGHT, PriceRangeText, sessionCalendarDates, w } from '@/format';
 import { strings } from '@/locale';
+import { type AgendaParams, navigateTo, type Navigator, type ScreenProps } from '@/navigation';
 import { outcomeText, paths, useServerCall } from '@/net';
+import { onEventView, shareLink, trackScreenView } from '@/platform';
+import { type EventRecord, readEvent } from '@/records';
 import { colors } from '@/theme';
 import {
   FooterActionBar,
@@ -33,7 +34,6 @@ import {
 
 import { EventDescription } from './EventDescription';
 import { EventStrip } from './EventStrip';
-import { readEvent, type EventRecord } from '@/records';
 import { askAddToCalendar, shortDescription, venueAddress } from './venueActions';
 import { VenueBlock } from './VenueBlock';
 

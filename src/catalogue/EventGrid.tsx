@@ -1,23 +1,24 @@
-import { forwardRef, memo, useCallback, type ReactElement } from 'react';
+import { forwardRef, memo, type ReactElement, useCallback } from 'react';
 import {
   ActivityIndicator,
   Animated,
   FlatList,
-  StyleSheet,
-  Text,
-  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  StyleSheet,
+  Text,
+  View,
   type ViewStyle,
 } from 'react-native';
+
+import { isAdItem, type ListItem } from '@/records';
+import { colors } from '@/theme';
 
 import { AdTile } from './AdTile';
 import { EventCard } from './EventCard';
 import { GRID_PADDING } from './layout';
-import { colors } from '@/theme';
-import { isAdItem, type ListItem } from '@/records';
 
 export interface EventGridProps {
   // Events and ad tiles, drawn in this order two per row.

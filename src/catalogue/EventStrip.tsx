@@ -1,13 +1,13 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
 import { PriceRangeText } from '@/format';
+import type { EventSummary } from '@/records';
+import { colors } from '@/theme';
 
 import { cardDateLine } from './EventCard';
 import { openEventSummary } from './openEvent';
-import type { EventSummary } from '@/records';
 
 export const STRIP_CARD_WIDTH = 253;
 export const STRIP_CARD_HEIGHT = 116;

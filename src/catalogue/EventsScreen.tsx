@@ -15,7 +15,7 @@ import { CategoryPager, PAGES_KEEP_SCROLL } from './CategoryPager';
 import { CategoryTabBar, TAB_BAR_HEIGHT } from './CategoryTabBar';
 import { EventGrid } from './EventGrid';
 import { EventStrip } from './EventStrip';
-import { useCategoryPages, type CategoryTab } from './useCategoryPages';
+import { type CategoryTab, useCategoryPages } from './useCategoryPages';
 
 export const HEADER_BAR_HEIGHT = 56;
 

@@ -1,7 +1,7 @@
 import { API_URI } from '@/config';
 import { callServer, paths, type ServerOutcome } from '@/net';
 import { markFirstRequestsSent, notePageHints } from '@/platform';
-import { readCategories, readCategoryPage, type CategoryPage, type Reader } from '@/records';
+import { type CategoryPage, readCategories, readCategoryPage, type Reader } from '@/records';
 import { getAppSetting } from '@/state';
 
 // The events home's first answers, asked for while the splash plays so that

@@ -1,9 +1,8 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 
-import { navigateTo } from '@/navigation';
 import { strings } from '@/locale';
-import { showDialog, openUrl, WEB_SCHEMES } from '@/platform';
-
+import { navigateTo } from '@/navigation';
+import { openUrl, showDialog, WEB_SCHEMES } from '@/platform';
 import type { EventSummary } from '@/records';
 
 type Nav = NavigationProp<ParamListBase>;

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { strings } from '@/locale';
-import { outcomeText, paths, useReloadWhenBack, useServerCall, type FailedOutcome } from '@/net';
-import { readCategories, readCategoryPage, type EventSummary, type ListItem, type Reader } from '@/records';
+import { type FailedOutcome, outcomeText, paths, useReloadWhenBack, useServerCall } from '@/net';
+import { type EventSummary, type ListItem, readCategories, readCategoryPage, type Reader } from '@/records';
 import { addEventCategories, useAppDispatch } from '@/state';
 import { showErrorToast } from '@/widgets';
 

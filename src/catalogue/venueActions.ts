@@ -1,10 +1,9 @@
-import { createCalendarEvents, getMapUrl, type CalendarDetails, type SessionTimes } from '@/format';
 import { SHOP_SITE_URL } from '@/config';
+import { type CalendarDetails, createCalendarEvents, getMapUrl, type SessionTimes } from '@/format';
 import { currentLocale, strings } from '@/locale';
 import { openUrlIfAble } from '@/platform';
-import { showDialog, showToast } from '@/widgets';
-
 import type { VenueRecord } from '@/records';
+import { showDialog, showToast } from '@/widgets';
 
 // Map links the system may be handed: the maps apps' own schemes, or a web map.
 const MAP_SCHEMES = ['maps', 'geo', 'https'] as const;

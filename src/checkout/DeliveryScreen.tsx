@@ -4,10 +4,10 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
-  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { listenForAddressChoice } from '@/addresses';
 import { ReservationBar, reservationDeadline, tellReservationEnded, useCartSync, useReservation } from '@/cart';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall, type ServerCallOptions } from '@/net';
+import { outcomeText, paths, type ServerCallOptions, useServerCall } from '@/net';
 import { onSignUp, openUrl, trackScreenView, WEB_SCHEMES } from '@/platform';
 import { cartItemCount } from '@/records';
 import { addProfileData, getCart, setToken, useAppDispatch, useAppSelector } from '@/state';
@@ -28,12 +28,12 @@ import { DeliveryMethodPicker } from './DeliveryMethodPicker';
 import { HealthSheet } from './HealthSheet';
 import {
   COURIER,
+  type DeliveryForm,
+  type HealthTicks,
   initialDeliveryForm,
   NO_TICKS,
   orderCreateBody,
   withAddress,
-  type DeliveryForm,
-  type HealthTicks,
 } from './orderBody';
 
 const FAILURE_MS = 10000;

@@ -3,7 +3,7 @@ import { Animated, Modal, PanResponder, Platform, Pressable, ScrollView, StyleSh
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h } from '@/format';
-import { strings, type StringKey } from '@/locale';
+import { type StringKey, strings } from '@/locale';
 import { openUrl, WEB_SCHEMES } from '@/platform';
 import { colors } from '@/theme';
 import { CheckMark, FooterActionBar, useBackCloses } from '@/widgets';

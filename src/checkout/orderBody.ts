@@ -1,4 +1,4 @@
-import { cartItemCount, type AddressRecord, type CartRecord } from '@/records';
+import { type AddressRecord, cartItemCount, type CartRecord } from '@/records';
 
 // Delivery methods: 1 e-ticket, 2 courier, 3 collection at a point of sale.
 export const COURIER = 2;

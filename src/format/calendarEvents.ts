@@ -1,7 +1,6 @@
 import { strings } from '@/locale';
-import { requestCalendarAccess, saveCalendarEntries, showDialog, log } from '@/platform';
-
 import type { CalendarOutcome } from '@/platform';
+import { log, requestCalendarAccess, saveCalendarEntries, showDialog } from '@/platform';
 
 import type { SessionTimes } from './dates';
 

@@ -1,5 +1,5 @@
 import type { AppParamList } from './params';
-import { STACK_ROUTES, tabOfRoute, type RouteName, type TabName } from './routes';
+import { type RouteName, STACK_ROUTES, type TabName, tabOfRoute } from './routes';
 
 // What the helper needs of a screen's navigation object. Methods, so that
 // every navigator's own typed object fits.

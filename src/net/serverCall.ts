@@ -2,7 +2,7 @@ import { strings } from '@/locale';
 import { log } from '@/platform';
 import { errorText, type Reader } from '@/records';
 
-import { RequestFailure, apiRequest, type RequestFailureCause, type RequestOptions } from './apiRequest';
+import { apiRequest, RequestFailure, type RequestFailureCause, type RequestOptions } from './apiRequest';
 
 // What became of one request, as a closed set: a screen handles each kind
 // and nothing else can happen.

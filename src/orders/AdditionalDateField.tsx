@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { currentLocale, strings } from '@/locale';
 import { DatePickerSheet } from '@/widgets';
 
-import { fieldStyles, formatDay, parseDay, type AdditionalDateFieldProps } from './additionalFieldParts';
+import { type AdditionalDateFieldProps, fieldStyles, formatDay, parseDay } from './additionalFieldParts';
 
 // A date chosen in the date picker, in the app's language, never later
 // than today.

@@ -4,13 +4,13 @@ import { FlatList, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text,
 import { formatCartDatetime, getSeat, w } from '@/format';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
+import type { AdditionalField, OrderTicket } from '@/records';
 import { cardShadow, colors } from '@/theme';
 import { FooterActionBar, HeaderBar, showErrorToast } from '@/widgets';
 
 import { AdditionalDateField } from './AdditionalDateField';
 import { fieldStyles, keyboardOf } from './additionalFieldParts';
-import type { AdditionalField, OrderTicket } from '@/records';
-import { missingAdditionals, withAdditionalValue, type AdditionalsMap } from './rules';
+import { type AdditionalsMap, missingAdditionals, withAdditionalValue } from './rules';
 
 const LONG_TOAST = 10000;
 const SLIDE = w - 48;

@@ -5,17 +5,17 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { formatCartDatetime, PriceText, w } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { lateNotice, noAnswer, paths, useServerCall, type ServerOutcome } from '@/net';
+import { lateNotice, noAnswer, paths, type ServerOutcome, useServerCall } from '@/net';
+import { type Order, readOrder } from '@/records';
 import { signOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors, pressedOpacity } from '@/theme';
 import { FooterActionBar, HeaderBar, showDialog, showErrorToast, showNotice, showToast, Spinner } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { OrderTicketCard } from './OrderTicketCard';
-import { loadSavedTickets, savedOrder, updateSavedTickets, withOrder, withoutOrder } from './savedTickets';
 import { usePullRefresh } from './pullRefresh';
-import { readOrder, type Order } from '@/records';
 import {
+  type AdditionalsMap,
   buildAdditionalsMap,
   canCancel,
   canPay,
@@ -23,8 +23,8 @@ import {
   payHint,
   paymentDeclined,
   ticketsNeedingDetails,
-  type AdditionalsMap,
 } from './rules';
+import { loadSavedTickets, savedOrder, updateSavedTickets, withOrder, withoutOrder } from './savedTickets';
 import { orderStatusColor, orderStatusTitle } from './status';
 
 const LONG_TOAST = 10000;

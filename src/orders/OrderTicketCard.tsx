@@ -4,10 +4,10 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { formatCartDatetime, h, w } from '@/format';
 import { strings } from '@/locale';
-import { colors, pressedOpacity } from '@/theme';
-
 import type { OrderTicket } from '@/records';
+import { colors, pressedOpacity } from '@/theme';
 import { Icon } from '@/widgets';
+
 import { isVoucher, orderTicketSeatText, ticketAdmits } from './rules';
 import { ticketStatusColor, ticketStatusTitle } from './status';
 

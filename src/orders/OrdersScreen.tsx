@@ -1,20 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { noAnswer, outcomeText, paths, useReloadWhenBack, useServerCall } from '@/net';
-import { readOrderSummaries, type OrderSummary } from '@/records';
+import { type OrderSummary, readOrderSummaries } from '@/records';
 import { addOrders, refreshOrders, removeOrders, signOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { OrderCard } from './OrderCard';
-import { loadSavedTickets, savedAt, updateSavedTickets, withSummaries } from './savedTickets';
 import { usePullRefresh } from './pullRefresh';
 import { ordersListEnd } from './rules';
+import { loadSavedTickets, savedAt, updateSavedTickets, withSummaries } from './savedTickets';
 
 // The signed-in user's orders, page by page, reloaded from page 1 each time
 // the tab comes into view and by pulling the list down.

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
+import type { AvailablePaymentMethod } from '@/records';
 import { colors } from '@/theme';
 import { HeaderBar, Spinner } from '@/widgets';
 
 import { PaymentRow } from './PaymentRow';
-import type { AvailablePaymentMethod } from '@/records';
 import { paymentBody } from './rules';
 import { usePaymentChoice } from './usePaymentChoice';
 

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -16,12 +16,12 @@ import { formatCartDatetime, getSeat, w } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useDoorScreen } from '@/platform';
+import type { OrderTicket } from '@/records';
 import { colors, pressedOpacity } from '@/theme';
 import { HeaderBar, Icon } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { PinchZoom } from './PinchZoom';
-import type { OrderTicket } from '@/records';
 import { isVoucher } from './rules';
 
 const SLIDE = w - 48;

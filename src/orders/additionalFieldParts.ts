@@ -1,4 +1,4 @@
-import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, type TextInputProps } from 'react-native';
 
 import { colors } from '@/theme';
 

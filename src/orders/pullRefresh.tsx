@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { colors } from '@/theme';

@@ -1,6 +1,5 @@
 import { PAYMENT_METHOD_CASH } from '@/format';
 import { pluralForm, strings } from '@/locale';
-
 import type { AdditionalsMap, Order, OrderTicket } from '@/records';
 
 export type { AdditionalsMap };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { orderSummarySchema, readOrder, type Order, type OrderSummary } from '@/records';
+import { type Order, type OrderSummary, orderSummarySchema, readOrder } from '@/records';
 import { changeSavedTicketsText, readSavedTicketsText } from '@/state';
 
 import { offersQrs } from './rules';

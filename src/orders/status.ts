@@ -1,6 +1,6 @@
 import { strings } from '@/locale';
 import { colors } from '@/theme';
-import { isIconName, type IconName } from '@/widgets';
+import { type IconName, isIconName } from '@/widgets';
 
 // Titles, colours and icons of the status codes, from the string tables.
 // A code the tables do not know is shown plainly rather than with a key

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { lateNotice, paths, useServerCall } from '@/net';
+import { type Order, readOrder } from '@/records';
 import { showErrorToast, showNotice } from '@/widgets';
 
-import { readOrder, type Order } from '@/records';
 import type { PaymentBody } from './rules';
 
 const LONG_TOAST = 10000;

@@ -1,4 +1,4 @@
-import { getCalendars, getDefaultCalendarSync, requestCalendarPermissions, type ExpoCalendar } from 'expo-calendar';
+import { type ExpoCalendar, getCalendars, getDefaultCalendarSync, requestCalendarPermissions } from 'expo-calendar';
 import { Platform } from 'react-native';
 
 // One calendar entry; times are UTC ISO texts with milliseconds.

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PaymentWebViewProps } from './paymentWebView';

@@ -1,5 +1,5 @@
-import { DevSettings } from 'react-native';
 import * as Updates from 'expo-updates';
+import { DevSettings } from 'react-native';
 
 // Restarts the whole app, so that everything read once at start-up (the
 // string tables, the date texts) is read again. A development build has no

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo, type ScreenProps } from '@/navigation';
-import { trackScreenView } from '@/platform';
 import type { SessionCalendarEntry } from '@/format';
 import { strings } from '@/locale';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import { trackScreenView } from '@/platform';
 import { card, colors, pressedOpacity } from '@/theme';
 import { HeaderBar } from '@/widgets';
 

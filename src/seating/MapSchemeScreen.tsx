@@ -3,13 +3,13 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { CART_CALLERS, cartOutcome, cartTotals, showCartOutcome } from '@/cart';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall, type ServerOutcome, type UnauthorizedRule } from '@/net';
+import { outcomeText, paths, type ServerOutcome, type UnauthorizedRule, useServerCall } from '@/net';
 import { trackScreenView } from '@/platform';
 import {
-  readCart,
-  readSectorPlan,
   type CartRecord,
   type PriceCategory,
+  readCart,
+  readSectorPlan,
   type SeatRecord,
   type SectorPlan,
 } from '@/records';
@@ -17,14 +17,14 @@ import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
 
+import { naiveSeatPlan } from './map/baseline';
 import { BuyerTypeWindow } from './map/BuyerTypeWindow';
 import { CartBar } from './map/CartBar';
 import { PlanZoom } from './map/PlanZoom';
 import { legendHeight, SeatPlan } from './map/SeatPlan';
 import { WaitingOverlay } from './map/WaitingOverlay';
-import { naiveSeatPlan } from './map/baseline';
-import { planGeometry, seatAt, type PlanGeometry } from './planGeometry';
-import { seatCartRequest, seatPlanLayout, seatTap, type SeatPlanLayout } from './seatPlan';
+import { type PlanGeometry, planGeometry, seatAt } from './planGeometry';
+import { seatCartRequest, type SeatPlanLayout, seatPlanLayout, seatTap } from './seatPlan';
 
 interface LoadedPlan {
   sector: SectorPlan['sector'];

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { colors } from '@/theme';
 import { strings } from '@/locale';
+import { colors } from '@/theme';
 import { IconButton, useBackCloses } from '@/widgets';
 
 import { ZoomView } from './ZoomView';

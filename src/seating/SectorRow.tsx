@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { card, colors, pressedOpacity } from '@/theme';
-import type { SectorSummary } from '@/records';
 import { PriceRangeText, w } from '@/format';
 import { strings } from '@/locale';
+import type { SectorSummary } from '@/records';
+import { card, colors, pressedOpacity } from '@/theme';
 
 export interface SectorRowProps {
   sector: SectorSummary;

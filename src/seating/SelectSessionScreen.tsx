@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { trackScreenView } from '@/platform';
-import { sessionSchema, type SessionRecord } from '@/records';
-import { strings } from '@/locale';
+import { type SessionRecord, sessionSchema } from '@/records';
 import { colors } from '@/theme';
 import { HeaderBar } from '@/widgets';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
 import type { SessionCalendar } from '@/format';
 import { strings } from '@/locale';
-import { calendarNames, dayLabel, pressedState, type CalendarNames } from '@/widgets';
+import { colors } from '@/theme';
+import { type CalendarNames, calendarNames, dayLabel, pressedState } from '@/widgets';
 
 import { firstOpenDayOf, isOpenDay, monthOf, weekOf } from './agenda';
 import { MonthCalendar } from './MonthCalendar';

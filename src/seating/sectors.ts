@@ -1,5 +1,5 @@
-import type { SectorSummary, SessionRecord } from '@/records';
 import { IS_GA } from '@/format';
+import type { SectorSummary, SessionRecord } from '@/records';
 
 export interface SectorParams {
   event_id: number;

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/navigation';
 import type {
   AddressRecord,
   BankCard,
@@ -7,7 +8,6 @@ import type {
   OrderSummary,
   ProfileRecord,
 } from '@/records';
-import type { RouteName } from '@/navigation';
 
 // Action types are the app's own constants; each type text equals its name.
 export const GET_CART = 'GET_CART';

@@ -1,9 +1,7 @@
 import { z } from 'zod';
 
+import { STACK_ROUTES } from '@/navigation';
 import { encryptedStorage, log } from '@/platform';
-
-import { RESTORE_STATE, SLICE_NAMES, type AppState } from './reducers';
-
 import {
   addressSchema,
   bankCardSchema,
@@ -13,7 +11,8 @@ import {
   orderSummarySchema,
   profileSchema,
 } from '@/records';
-import { STACK_ROUTES } from '@/navigation';
+
+import { type AppState, RESTORE_STATE, SLICE_NAMES } from './reducers';
 
 export const STATE_KEY = 'root100';
 

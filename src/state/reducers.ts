@@ -1,8 +1,8 @@
-import * as A from './actions';
-import type { AddressRecord, BankCard, EventCategory, ListItem, OrderSummary } from '@/records';
 import type { RouteName } from '@/navigation';
+import type { AddressRecord, BankCard, EventCategory, ListItem, OrderSummary } from '@/records';
 
 import type { AppAction, CartState, NotificationData, NotificationState, ProfileState } from './actions';
+import * as A from './actions';
 
 export interface AppState {
   cart: CartState;

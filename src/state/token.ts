@@ -1,4 +1,4 @@
-import { secureStorage, log } from '@/platform';
+import { log, secureStorage } from '@/platform';
 
 const TOKEN_KEY = 'token';
 

@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { Modal, Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import { colors, pressedOpacity } from '@/theme';
 
 import { useBackCloses } from './backCloses';
 import { dayOfText, dayText, monthOf } from './calendarMonths';
 import type { DatePickerSheetProps } from './datePickerTypes';
-import { pickerSheetStyles as frame } from './pickerSheetStyles';
 import { MonthCalendar } from './MonthCalendar';
+import { pickerSheetStyles as frame } from './pickerSheetStyles';
 
 // How far the years reach where a field sets no limit.
 const YEARS_BACK = 120;

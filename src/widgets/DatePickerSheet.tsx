@@ -6,8 +6,8 @@ import { colors } from '@/theme';
 
 import { useBackCloses } from './backCloses';
 import { CalendarPickerSheet } from './CalendarPickerSheet';
-import { pickerSheetStyles as styles } from './pickerSheetStyles';
 import type { DatePickerSheetProps } from './datePickerTypes';
+import { pickerSheetStyles as styles } from './pickerSheetStyles';
 
 const PICKER_LOCALES = { en: 'en-US', ru: 'ru-RU' } as const;
 

@@ -1,18 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
-
-import { useBackCloses } from './backCloses';
-
 import {
   closeDialog,
   currentDialog,
-  hasSystemDialog,
-  subscribeDialogs,
   type DialogButton,
   type DialogOptions,
+  hasSystemDialog,
+  subscribeDialogs,
 } from '@/platform';
+import { colors } from '@/theme';
+
+import { useBackCloses } from './backCloses';
 
 const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK', style: 'default' }];
 

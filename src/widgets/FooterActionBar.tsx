@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { BOTTOM_HEIGHT, BOTTOM_PADDING_TOP, w } from '@/format';
 import { colors, pressedOpacity } from '@/theme';

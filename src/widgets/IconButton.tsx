@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { type Insets, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors, pressedOpacity } from '@/theme';
 

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View, type DimensionValue, type TextInputProps } from 'react-native';
+import { type DimensionValue, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors } from '@/theme';
 

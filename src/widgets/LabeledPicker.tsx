@@ -1,13 +1,12 @@
-import { useRef, useState, type ComponentRef } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { useBackCloses } from './backCloses';
 import { Icon } from './iconGlyphs';
-import { outlinedField } from './outlinedField';
-
 import { chosenLabel, type LabeledPickerProps } from './labeledPickerTypes';
+import { outlinedField } from './outlinedField';
 
 interface Anchor {
   x: number;

@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme';
 
 import { Icon } from './iconGlyphs';
-import { outlinedField } from './outlinedField';
-
 import { chosenLabel, type LabeledPickerProps } from './labeledPickerTypes';
+import { outlinedField } from './outlinedField';
 
 // The browser's own drop-down lies unseen over the box, so a click anywhere
 // on it opens the real list (and the keyboard works as in any form), while

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { colors } from '@/theme';
+
 import { calendarNames } from './calendarLocale';
-import { Icon } from './iconGlyphs';
 import { IconButton } from './IconButton';
+import { Icon } from './iconGlyphs';
 
 export interface MonthHeaderProps {
   // The month in view, as a month index (see `monthOf`).

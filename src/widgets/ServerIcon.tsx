@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { log } from '@/platform';
 
-import { loadedGlyphMap, loadGlyphMap, type GlyphMap } from './glyphMap';
+import { type GlyphMap, loadedGlyphMap, loadGlyphMap } from './glyphMap';
 import { FULL_ICON_FONT, FULL_ICON_FONT_FAMILY, Icon, isIconName } from './iconGlyphs';
 
 export interface ServerIconProps {

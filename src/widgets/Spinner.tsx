@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
 import { strings } from '@/locale';
+import { colors } from '@/theme';
 
 export interface SpinnerProps {
   size?: 'small' | 'large' | number;

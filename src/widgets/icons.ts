@@ -1,4 +1,4 @@
-import { strings, type StringKey } from '@/locale';
+import { type StringKey, strings } from '@/locale';
 
 import type { IconName } from './iconGlyphs';
 

@@ -1,12 +1,15 @@
 // Sign-in, registration, password reset, profile, addresses and saved cards.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { hashPassword, issueToken, randomSecret, revokeOtherTokens, secretHash, verifyPassword } from '../auth.ts';
+import { cartItems, cartRecord, findCart } from '../cart.ts';
 import {
+  body,
   type Ctx,
   EMAIL_RE,
-  HttpError,
-  body,
   fail,
   filled,
+  HttpError,
   localeOf,
   now,
   param,
@@ -14,10 +17,8 @@ import {
   text,
   tokenOf,
 } from '../context.ts';
-import { tx, type Row } from '../db.ts';
-import { t, type Locale, type MessageKey } from '../i18n.ts';
-import { hashPassword, issueToken, randomSecret, revokeOtherTokens, secretHash, verifyPassword } from '../auth.ts';
-import { cartItems, cartRecord, findCart } from '../cart.ts';
+import { type Row, tx } from '../db.ts';
+import { type Locale, type MessageKey, t } from '../i18n.ts';
 import type { AttemptGate } from '../limits.ts';
 
 const API = '/api/v2/app';

@@ -1,10 +1,11 @@
 // Cart changes. Each one runs in a write transaction, and the unique index on
 // cart_items.ticket_id backs it up: one ticket, one live hold, ever.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Ctx, body, fail, filled, intOrNull, localeOf, now, optionalUser, text } from '../context.ts';
-import { tx, type Row } from '../db.ts';
-import { t } from '../i18n.ts';
+
 import { cartItems, cartRecord, findCart, findOrCreateCart, sweepHolds } from '../cart.ts';
+import { body, type Ctx, fail, filled, intOrNull, localeOf, now, optionalUser, text } from '../context.ts';
+import { type Row, tx } from '../db.ts';
+import { t } from '../i18n.ts';
 import type { AttemptGate } from '../limits.ts';
 
 const API = '/api/v2/app';

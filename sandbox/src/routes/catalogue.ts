@@ -1,8 +1,9 @@
 // Categories, event lists and searches, event and session detail, seat plans.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Ctx, fail, localeOf, now, intOrNull, tokenOf, tokenUser, param } from '../context.ts';
-import { loc, type Locale } from '../i18n.ts';
+
+import { type Ctx, fail, intOrNull, localeOf, now, param, tokenOf, tokenUser } from '../context.ts';
 import type { Row } from '../db.ts';
+import { loc, type Locale } from '../i18n.ts';
 
 const PAGE_SIZE = 10;
 const API = '/api/v2/app';

@@ -2,7 +2,8 @@
 // requests to a path fail in a chosen way, move the reservation clock,
 // re-seed, and read the mails the sandbox would have sent.
 import type { FastifyInstance } from 'fastify';
-import { type Ctx, HttpError, body, now } from '../context.ts';
+
+import { body, type Ctx, HttpError, now } from '../context.ts';
 import { redactUrl } from '../redact.ts';
 
 interface Rule {

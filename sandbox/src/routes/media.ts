@@ -1,6 +1,7 @@
 // Pictures generated on first request and kept in memory, and the version
 // document the app reads to decide on updates.
 import type { FastifyInstance } from 'fastify';
+
 import type { Ctx } from '../context.ts';
 import type { Row } from '../db.ts';
 import { adPng, posterPng, schemePng } from '../png.ts';

@@ -1,13 +1,16 @@
 // Order creation from the cart, the orders of a user, cancel, the choice of
 // a payment method, and the voucher document.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { hashPassword, issueToken, randomSecret, secretHash } from '../auth.ts';
+import { cartItems, cartRecord, deliveryMethods, discounted, findCart, promocodeOf, sweepHolds } from '../cart.ts';
 import {
+  body,
   type Ctx,
   EMAIL_RE,
-  HttpError,
-  body,
   fail,
   filled,
+  HttpError,
   intOrNull,
   localeOf,
   now,
@@ -17,15 +20,13 @@ import {
   text,
   tokenOf,
 } from '../context.ts';
-import { tx, type Row } from '../db.ts';
-import { t, loc } from '../i18n.ts';
-import { hashPassword, issueToken, randomSecret, secretHash } from '../auth.ts';
-import { cartItems, cartRecord, deliveryMethods, discounted, findCart, promocodeOf, sweepHolds } from '../cart.ts';
-import { profileRecord } from './account.ts';
-import { STATUS, isOpen, newBarcode, newPin, orderRecord, orderSummary, setStatus, sweepOrders } from '../orders.ts';
-import { ADDITIONAL_FIELDS, PAYMENT_METHODS } from '../seed-data.ts';
-import { pdfDocument } from '../pdf.ts';
+import { type Row, tx } from '../db.ts';
+import { loc, t } from '../i18n.ts';
 import type { AttemptGate } from '../limits.ts';
+import { isOpen, newBarcode, newPin, orderRecord, orderSummary, setStatus, STATUS, sweepOrders } from '../orders.ts';
+import { pdfDocument } from '../pdf.ts';
+import { ADDITIONAL_FIELDS, PAYMENT_METHODS } from '../seed-data.ts';
+import { profileRecord } from './account.ts';
 
 const API = '/api/v2/app';
 const DELIVERY_FEE_COURIER = 300;

@@ -1,13 +1,14 @@
 // The sandbox's own payment page: plain HTML with the order total and a card
 // form. Its address carries a one-off secret, so it works with or without
 // the bearer header the app's web view sends.
-import type { FastifyInstance, FastifyRequest, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { hashPassword, secretHash } from '../auth.ts';
 import { type Ctx, now, tokenOf, tokenUser } from '../context.ts';
-import { tx, type Row } from '../db.ts';
-import { secretHash, hashPassword } from '../auth.ts';
+import { type Row, tx } from '../db.ts';
+import { cleanText, FIELD_MAX } from '../fields.ts';
 import { completePayment, isOpen, releaseExpired } from '../orders.ts';
 import { PAYMENT_METHODS } from '../seed-data.ts';
-import { FIELD_MAX, cleanText } from '../fields.ts';
 
 export const esc = (s: unknown) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

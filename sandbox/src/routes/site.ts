@@ -3,6 +3,7 @@
 // and the ad tiles), the rules behind the terms box, the health notice behind
 // "List of illnesses", and the sign-in page the payment web view leaves at.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { Ctx } from '../context.ts';
 import { now, param } from '../context.ts';
 import type { Row } from '../db.ts';

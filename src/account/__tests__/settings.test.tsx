@@ -1,6 +1,6 @@
 import * as rtl from '@testing-library/react-native';
-import { Alert, DevSettings } from 'react-native';
 import * as Updates from 'expo-updates';
+import { Alert, DevSettings } from 'react-native';
 
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
   installUIRuntimeBindings: () => {},

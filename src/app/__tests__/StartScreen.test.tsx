@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StartScreen } from '@/app/StartScreen';
-import { createAppStore, getCart, setShowIntroValue, addNotifications } from '@/state';
+import { addNotifications, createAppStore, getCart, setShowIntroValue } from '@/state';
 import { fixtures, renderInApp } from '@/test';
 
 const renderStart = (store = createAppStore()) => renderInApp(<StartScreen />, store);

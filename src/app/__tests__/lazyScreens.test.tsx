@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { accountScreens } from '@/account';
+import { addressesScreens } from '@/addresses';
 import { withScreenBoundary } from '@/app/ErrorBoundary';
 import { lazyArea, lazyScreen } from '@/app/lazyScreens';
 import {
@@ -13,11 +15,9 @@ import {
   SCREENS,
   SEATING_ROUTES,
 } from '@/app/screens';
-import { accountScreens } from '@/account';
+import { cartScreens } from '@/cart';
 import { SEARCH_ROUTES } from '@/catalogue';
 import { searchScreens } from '@/catalogue/search';
-import { addressesScreens } from '@/addresses';
-import { cartScreens } from '@/cart';
 import { checkoutScreens } from '@/checkout';
 import { ordersScreens } from '@/orders';
 import { seatingScreens } from '@/seating';

@@ -3,7 +3,7 @@
 // the schemes the app asks about, its icons and launch screen, the
 // permissions it uses, its links, and the crash-report steps.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 

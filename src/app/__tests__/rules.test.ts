@@ -1,7 +1,7 @@
-import { setAnalyticsSink, onEventView, onSignIn, trackScreenView } from '@/platform';
-import { navigateTo, pushTarget, type RouteName } from '@/navigation';
 import { cartBadgeCount, isTabBarVisible } from '@/app/tabBar';
 import { compareVersions, mustUpdate, readVersionSettings } from '@/app/versionGate';
+import { navigateTo, pushTarget, type RouteName } from '@/navigation';
+import { onEventView, onSignIn, setAnalyticsSink, trackScreenView } from '@/platform';
 
 describe('tab bar visibility', () => {
   it.each([

@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { StartScreen } from '@/app/StartScreen';
 import { installedVersion } from '@/platform';
 import { createAppStore, setShowIntroValue } from '@/state';
-import { hideAllToasts } from '@/widgets';
-import { startRecordingServer } from '@/test/recordingServer';
 import { renderInApp } from '@/test';
+import { startRecordingServer } from '@/test/recordingServer';
+import { hideAllToasts } from '@/widgets';
 
 // The document's address is read when the start screen mounts.
 let mockVersionUrl = '';

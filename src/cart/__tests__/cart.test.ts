@@ -1,4 +1,4 @@
-import { CART_CALLERS, cartOutcome, cartTotals, type CartRecord } from '@/cart';
+import { CART_CALLERS, cartOutcome, type CartRecord, cartTotals } from '@/cart';
 import type { ServerOutcome } from '@/net';
 import { fixtures } from '@/test';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRoutedServer, summary, type Answer } from './routedServer';
+import { type Answer, startRoutedServer, summary } from './routedServer';
 
 type Server = Awaited<ReturnType<typeof startRoutedServer>>;
 

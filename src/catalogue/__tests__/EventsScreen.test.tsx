@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { RouteName } from '@/navigation';
 
-import { ad, startRoutedServer, summary, type Answer } from './routedServer';
+import { ad, type Answer, startRoutedServer, summary } from './routedServer';
 
 type Server = Awaited<ReturnType<typeof startRoutedServer>>;
 

@@ -2,10 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
+import { type AdItem, type EventSummary, readEventList } from '@/records';
+
 import { AdTile } from '../AdTile';
 import { EventCard } from '../EventCard';
 import { EventStripCard } from '../EventStrip';
-import { readEventList, type AdItem, type EventSummary } from '@/records';
 import { ad, summary } from './routedServer';
 
 function item<T>(raw: unknown): T {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { startRoutedServer, summary, type Answer } from './routedServer';
+import { type Answer, startRoutedServer, summary } from './routedServer';
 
 type Server = Awaited<ReturnType<typeof startRoutedServer>>;
 

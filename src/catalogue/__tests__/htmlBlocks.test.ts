@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { decodeEntities, htmlBlocks, MAX_DEPTH, MAX_INPUT, webAddress, type HtmlBlock } from '../htmlBlocks';
+import { decodeEntities, type HtmlBlock, htmlBlocks, MAX_DEPTH, MAX_INPUT, webAddress } from '../htmlBlocks';
 
 // One line per block: its kind and place, then its runs, marked runs in
 // brackets ("[b,i:text]", "[a=https://x:text]"), line breaks as "⏎".

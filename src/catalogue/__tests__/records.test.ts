@@ -1,4 +1,5 @@
 import {
+  errorText,
   isAdItem,
   orderedRows,
   readCategories,
@@ -8,7 +9,6 @@ import {
   readSectorPlan,
   readSessionDetails,
   rowOrder,
-  errorText,
 } from '@/records';
 
 import { summary } from './routedServer';

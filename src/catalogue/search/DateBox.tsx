@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { DatePickerSheet } from '@/widgets';
 
-import { dateBoxStyles, type DateBoxProps } from './dateBoxStyles';
+import { type DateBoxProps, dateBoxStyles } from './dateBoxStyles';
 import { formatQueryDate } from './query';
 
 // A day box that opens the date picker (in the app's language), no day

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
 import { strings } from '@/locale';
+import { colors } from '@/theme';
 import { Spinner } from '@/widgets';
 
 import { EventGrid } from '../EventGrid';

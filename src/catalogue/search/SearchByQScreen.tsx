@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type ScreenProps } from '@/navigation';
-import { trackScreenView } from '@/platform';
 import { strings } from '@/locale';
+import { type ScreenProps } from '@/navigation';
 import { paths } from '@/net';
+import { trackScreenView } from '@/platform';
 import { colors } from '@/theme';
 import { Icon, IconButton } from '@/widgets';
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type ScreenProps } from '@/navigation';
-import { trackScreenView } from '@/platform';
 import { strings } from '@/locale';
+import { type ScreenProps } from '@/navigation';
 import { paths } from '@/net';
+import { trackScreenView } from '@/platform';
 import { colors } from '@/theme';
 import { HeaderBar } from '@/widgets';
 

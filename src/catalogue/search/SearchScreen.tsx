@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { currentLocale, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { trackScreenView } from '@/platform';
-import { currentLocale, strings } from '@/locale';
 import { useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { FooterActionBar, HeaderBar } from '@/widgets';
@@ -12,12 +12,12 @@ import { Chip } from './Chip';
 import { DateBox } from './DateBox';
 import {
   DATE_BUTTONS,
+  type DateButton,
   endOfCurrentWeek,
   filtersReducer,
   initialFilters,
   minimumFromDay,
   minimumToDay,
-  type DateButton,
 } from './filters';
 import { PriceSlider } from './PriceSlider';
 import { getQuery } from './query';

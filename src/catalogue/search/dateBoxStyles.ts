@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
 import type { Locale } from '@/state';
+import { colors } from '@/theme';
 
 export interface DateBoxProps {
   // The chosen day, 0 while none is chosen.

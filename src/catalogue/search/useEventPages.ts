@@ -2,7 +2,7 @@ import { useCallback, useReducer, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { outcomeText, useServerCall } from '@/net';
-import { readEventList, type ListItem } from '@/records';
+import { type ListItem, readEventList } from '@/records';
 import { showErrorToast } from '@/widgets';
 
 export interface PagesState {

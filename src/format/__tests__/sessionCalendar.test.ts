@@ -1,4 +1,4 @@
-import { sessionCalendarDates, type CalendarSession } from '@/format';
+import { type CalendarSession, sessionCalendarDates } from '@/format';
 
 const dubai = (text: string) => Date.parse(`${text.replace(' ', 'T')}:00+04:00`) / 1000;
 

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { readSessionDetails, type Reader } from '@/records';
+import { type Reader, readSessionDetails } from '@/records';
 import { startRecordingServer } from '@/test/recordingServer';
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;

@@ -1,7 +1,7 @@
-import { act } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 
-import { useServerCall, type ServerCall, type ServerOutcome } from '@/net';
+import { type ServerCall, type ServerOutcome, useServerCall } from '@/net';
 import { renderInApp } from '@/test';
 
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,6 @@
-import * as rtl from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as rtl from '@testing-library/react-native';
 
 import type { ServerCall } from '@/net';
 import { startRecordingServer } from '@/test/recordingServer';

@@ -1,4 +1,6 @@
-import { readOrder, readSavedCards, type Order, type OrderTicket } from '@/records';
+import { pluralForm } from '@/locale';
+import { type Order, type OrderTicket, readOrder, readSavedCards } from '@/records';
+
 import {
   additionalsForRequest,
   buildAdditionalsMap,
@@ -8,8 +10,8 @@ import {
   missingAdditionals,
   offersQrs,
   orderErrorText,
-  orderTicketSeatText,
   ordersListEnd,
+  orderTicketSeatText,
   originOf,
   payHint,
   paymentBody,
@@ -18,7 +20,6 @@ import {
   ticketsNeedingDetails,
   withAdditionalValue,
 } from '../rules';
-import { pluralForm } from '@/locale';
 import { orderFixture, ticketFixture } from './fixtures';
 
 const field = (value: string | null, extra: object = {}) => ({

@@ -1,5 +1,5 @@
-import { readOrder, type Order } from '@/records';
 import { encryptedStorage } from '@/platform';
+import { type Order, readOrder } from '@/records';
 import { readSavedTicketsText, signOut } from '@/state';
 
 import {
@@ -7,11 +7,11 @@ import {
   readSaved,
   savedAt,
   savedOrder,
+  type SavedTickets,
   updateSavedTickets,
   withOrder,
   withoutOrder,
   withSummaries,
-  type SavedTickets,
 } from '../savedTickets';
 import { orderFixture, SESSION_AT, ticketFixture } from './fixtures';
 

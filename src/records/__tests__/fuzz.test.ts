@@ -10,15 +10,18 @@ import {
   formatSessionTime,
   getMapUrl,
   getSeat,
+  type Price,
   PriceRangeText,
   PriceText,
   secondsToHms,
   sessionCalendarDates,
-  type Price,
 } from '@/format';
+import { orderFixture, ticketFixture } from '@/orders/__tests__/fixtures';
 import {
   errorText,
+  type EventSummary,
   isAdItem,
+  type ListItem,
   orderedRows,
   readAddress,
   readAddresses,
@@ -32,15 +35,12 @@ import {
   readOrder,
   readOrderSummaries,
   readProfile,
+  type ReadResult,
   readSavedCards,
   readSectorPlan,
   readSessionDetails,
-  type EventSummary,
-  type ListItem,
-  type ReadResult,
   type SessionRecord,
 } from '@/records';
-import { orderFixture, ticketFixture } from '@/orders/__tests__/fixtures';
 import { planGeometry } from '@/seating/planGeometry';
 import { fixtures } from '@/test';
 

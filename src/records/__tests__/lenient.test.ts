@@ -1,4 +1,4 @@
-import { readSignIn, readRegister } from '@/account/answers';
+import { readRegister, readSignIn } from '@/account/answers';
 import { readSavedAddresses } from '@/addresses/answers';
 import { cartBadgeCount } from '@/app/tabBar';
 import { cartTotals } from '@/cart/totals';
@@ -18,10 +18,10 @@ import {
   readGaSectorPlan,
   readOrder,
   readOrderSummaries,
+  type ReadResult,
   readSavedCards,
   readSectorPlan,
   readSessionDetails,
-  type ReadResult,
 } from '@/records';
 import { fixtures } from '@/test';
 

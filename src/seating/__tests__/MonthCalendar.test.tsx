@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { sessionCalendarDates } from '@/format';
+import * as calendarLocale from '@/widgets/calendarLocale';
 
 import { monthLimits, monthOf, monthWeeks } from '../agenda';
-import * as calendarLocale from '@/widgets/calendarLocale';
 import { MonthCalendar } from '../MonthCalendar';
 
 // Gesture Handler's UI-runtime hook has no place in Node.

@@ -1,7 +1,6 @@
+import { CommonActions } from '@react-navigation/native';
 import * as rtl from '@testing-library/react-native';
 import { Alert } from 'react-native';
-
-import { CommonActions } from '@react-navigation/native';
 
 import { startRecordingServer } from '@/test/recordingServer';
 

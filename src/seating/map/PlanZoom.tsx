@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 import {
   GestureDetector,
   usePanGesture,
@@ -8,16 +8,16 @@ import {
   useTapGesture,
 } from 'react-native-gesture-handler';
 import Animated, {
+  type SharedValue,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useFocusFollow, useWheelZoom } from './wheel';
-import { clamp, clampShift, fitScale, legibleScale, toPlan, zoomAbout, type Box, type PlanView } from './zoomMath';
+import { type Box, clamp, clampShift, fitScale, legibleScale, type PlanView, toPlan, zoomAbout } from './zoomMath';
 
 export interface PlanZoomProps {
   plan: Box;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { SEAT_PALETTE, seatLabelSize, type RowLabelProps, type SeatCellProps, type SeatLayerProps } from './cellTypes';
 import { seatSold } from '../seatPlan';
+import { type RowLabelProps, SEAT_PALETTE, type SeatCellProps, seatLabelSize, type SeatLayerProps } from './cellTypes';
 import { ringWidth, seatAccessibilityLabel, seatLook } from './seatText';
 
 const ACTIVATE = [{ name: 'activate' as const }];

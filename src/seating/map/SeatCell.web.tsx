@@ -1,9 +1,9 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, type MouseEvent, useLayoutEffect, useRef } from 'react';
 
 import { colors } from '@/theme';
 
-import { SEAT_PALETTE, seatLabelSize, type RowLabelProps, type SeatCellProps, type SeatLayerProps } from './cellTypes';
 import { seatSold } from '../seatPlan';
+import { type RowLabelProps, SEAT_PALETTE, type SeatCellProps, seatLabelSize, type SeatLayerProps } from './cellTypes';
 import { isSeatKey, seatBeside } from './seatKeys';
 import { ringWidth, seatAccessibilityLabel, seatLook } from './seatText';
 

@@ -4,12 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PriceText } from '@/format';
 import { strings } from '@/locale';
 import type { PriceCategory, SeatRecord } from '@/records';
-
 import { colors } from '@/theme';
 
 import type { PlanGeometry } from '../planGeometry';
-import { useMountedRows } from './progressive';
 import { SEAT_PALETTE } from './cellTypes';
+import { useMountedRows } from './progressive';
 import { CELLS_FOLLOW_DETAIL, RowLabel, SeatCell, SeatLayer } from './SeatCell';
 import { entrySeat } from './seatKeys';
 import { ringWidth } from './seatText';

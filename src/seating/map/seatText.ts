@@ -1,5 +1,5 @@
-import type { PriceCategory, SeatRecord } from '@/records';
 import { strings } from '@/locale';
+import type { PriceCategory, SeatRecord } from '@/records';
 
 // What a screen reader (and a test tool) calls a seat: "Row 1, Seat 5,
 // 1500 ₽", and ", in cart" while the cart holds it. The price is the

@@ -1,5 +1,7 @@
 // The settings storage of a browser with site data blocked: every read and
 // write throws.
+import { getAppSetting, setLocale } from '@/state';
+
 jest.mock('@/platform', () => {
   const actual = jest.requireActual('@/platform');
   const fail = () => {
@@ -12,8 +14,6 @@ jest.mock('@/platform', () => {
     replaceLocaleRecords: jest.fn(fail),
   };
 });
-
-import { getAppSetting, setLocale } from '@/state';
 
 describe('app setting over a storage that throws', () => {
   it('uses the device locale, reports a lost choice and keeps it for this run', () => {

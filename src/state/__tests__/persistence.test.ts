@@ -2,13 +2,13 @@ import KvStore from 'expo-sqlite/kv-store';
 
 import { __forgetStateKey } from '@/platform';
 import {
+  addProfileData,
   createAppStore,
   getCart,
+  initialAppState,
   persistStore,
   readStoredState,
   setShowIntroValue,
-  addProfileData,
-  initialAppState,
 } from '@/state';
 import { fixtures } from '@/test';
 

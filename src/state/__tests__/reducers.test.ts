@@ -1,5 +1,5 @@
 import * as S from '@/state';
-import { appReducer, initialAppState, type AppState } from '@/state';
+import { appReducer, type AppState, initialAppState } from '@/state';
 
 // Reducers keep whatever value they are given; the records' shapes do not
 // matter to these cases.

@@ -1,22 +1,22 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { readLocaleRecords } from '@/platform';
 import {
+  addProfileData,
+  createAppStore,
+  detectDeviceLocale,
+  getAddresses,
+  getAppSetting,
+  getBankCards,
   getCart,
   getToken,
   logOut,
+  refreshOrders,
   removeToken,
+  setLocale,
   setToken,
   signOut,
-  createAppStore,
-  addProfileData,
-  getBankCards,
-  refreshOrders,
-  getAddresses,
-  detectDeviceLocale,
-  getAppSetting,
-  setLocale,
 } from '@/state';
-import { readLocaleRecords } from '@/platform';
 import { fixtures } from '@/test';
 
 const keychain = SecureStore as unknown as { __items: Map<string, string>; __failNext(n?: number): void };

@@ -7,7 +7,7 @@ import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { en, ru } from '@/locale';
-import { Icon, isIconName, type IconName } from '@/widgets';
+import { Icon, type IconName, isIconName } from '@/widgets';
 
 import { ICON_GLYPHS } from '../iconGlyphs';
 

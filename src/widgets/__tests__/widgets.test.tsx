@@ -1,4 +1,5 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+
 import { CheckBox, FooterActionBar, HeaderBar, IconButton, InfoRow, LabeledInput } from '@/widgets';
 
 describe('HeaderBar', () => {

@@ -1,12 +1,12 @@
 import {
+  type DateButton,
   dateButtonRange,
   endOfCurrentWeek,
+  type FiltersAction,
   filtersReducer,
   initialFilters,
   minimumToDay,
   pressDate,
-  type DateButton,
-  type FiltersAction,
   type SearchFilters,
 } from '../filters';
 import { getQuery } from '../query';
