@@ -26,3 +26,11 @@ export {
   type UnauthorizedRule,
 } from './useServerCall';
 export { useReloadWhenBack } from './useReloadWhenBack';
+export {
+  usePagedResource,
+  type NextPage,
+  type PagedResource,
+  type PagedResourceOptions,
+  type PagedStatus,
+  type PagedStore,
+} from './usePagedResource';

@@ -1,164 +1,39 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { noAnswer, outcomeText, paths, useReloadWhenBack, useServerCall } from '@/net';
-import { type OrderSummary, readOrderSummaries } from '@/records';
-import { addOrders, refreshOrders, removeOrders, signOut, useAppDispatch, useAppSelector } from '@/state';
+import type { OrderSummary } from '@/records';
 import { colors } from '@/theme';
-import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
+import { HeaderBar, Spinner } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { OrderCard } from './OrderCard';
 import { usePullRefresh } from './pullRefresh';
-import { ordersListEnd } from './rules';
-import { loadSavedTickets, savedAt, updateSavedTickets, withSummaries } from './savedTickets';
+import { useOrders } from './useOrders';
 
 // The signed-in user's orders, page by page, reloaded from page 1 each time
 // the tab comes into view and by pulling the list down.
 export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
-  const dispatch = useAppDispatch();
-  const profile = useAppSelector((s) => s.profile);
-  const user = profile?.id ?? null;
-  const orders = useAppSelector((s) => s.orders);
-  const call = useServerCall({ unauthorized: { action: 'signOut', clearCart: true, route: 'Login' } });
-
-  const [showSpinner, setShowSpinner] = useState(true);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(true);
-  const [showError, setShowError] = useState(false);
-  // Without an answer: the saved orders, and when they were saved.
-  const [offline, setOffline] = useState<{ orders: OrderSummary[]; savedAt: number } | null>(null);
-  // The last load brought no answer: it is asked again when the network is back.
-  const [unanswered, setUnanswered] = useState(false);
-  const page = useRef(1);
-  const stored = useRef(orders.length);
-  useEffect(() => {
-    stored.current = orders.length;
-  }, [orders.length]);
-
-  const getOrders = useCallback(async () => {
-    const asked = page.current;
-    // The orders are stored even when the tab was left meanwhile.
-    const outcome = await call(paths.orders(asked), readOrderSummaries, undefined, {
-      store: (value) => void dispatch(asked === 1 ? refreshOrders(value) : addOrders(value)),
-    });
-    if (!outcome) return;
-    setUnanswered(outcome.kind === 'unreadable' && !outcome.rejected);
-    switch (outcome.kind) {
-      case 'ok':
-        if (user !== null) void updateSavedTickets(user, (saved, now) => withSummaries(saved, outcome.value, now));
-        setOffline(null);
-        setRefreshing(false);
-        setLoading(false);
-        setShowSpinner(false);
-        setShowError(false);
-        return;
-      case 'unauthorized':
-        // The declared rule has signed the user out already.
-        page.current = 1;
-        setRefreshing(false);
-        setLoading(false);
-        setShowError(false);
-        return;
-      case 'refused':
-        dispatch(removeOrders());
-        page.current = 1;
-        setRefreshing(false);
-        setLoading(false);
-        setShowSpinner(false);
-        setShowError(true);
-        return;
-      case 'unreadable': {
-        // No answer for the first page: the saved tickets stand in, under
-        // the offline bar, and pulling down asks again.
-        const saved = asked === 1 && user !== null && noAnswer(outcome) ? await loadSavedTickets(user) : null;
-        const at = saved ? savedAt(saved) : null;
-        if (saved && at !== null) {
-          setOffline({ orders: saved.orders.map((o) => o.summary), savedAt: at });
-          setRefreshing(false);
-          setLoading(false);
-          setShowSpinner(false);
-          setShowError(false);
-          return;
-        }
-        // No answer: whatever the store holds stays on screen, the spinners
-        // stop, and the failure is told; with nothing stored, the error view
-        // stands instead of a list that only looks empty.
-        showErrorToast(outcomeText(outcome));
-        setRefreshing(false);
-        setLoading(false);
-        setShowSpinner(false);
-        setShowError(stored.current === 0);
-        return;
-      }
-    }
-  }, [call, dispatch, user]);
-
-  const hasProfile = profile !== null;
-  useFocusEffect(
-    useCallback(() => {
-      if (!hasProfile) {
-        signOut({ dispatch, navigation }, false, 'Login');
-        return;
-      }
-      page.current = 1;
-      setRefreshing(false);
-      setLoading(false);
-      setShowSpinner(true);
-      setShowError(false);
-      void getOrders();
-    }, [hasProfile, dispatch, navigation, getOrders]),
-  );
-
-  const onRefresh = useCallback(() => {
-    page.current = 1;
-    setRefreshing(true);
-    void getOrders();
-  }, [getOrders]);
-
-  // The error view's button reloads the first page with the full spinner.
-  const retry = useCallback(() => {
-    page.current = 1;
-    setShowError(false);
-    setShowSpinner(true);
-    void getOrders();
-  }, [getOrders]);
-
-  useReloadWhenBack(unanswered, retry, { onFocus: false });
-
-  const handleEnd = useCallback(() => {
-    // The saved list is whole: there is no next page to ask for.
-    if (offline) return;
-    const next = ordersListEnd(page.current, stored.current);
-    page.current = next.page;
-    // The footer spinner stands only while a page is really on its way.
-    if (!next.request) return;
-    setLoading(true);
-    void getOrders();
-  }, [getOrders, offline]);
-
+  const orders = useOrders();
   const open = useCallback((id: number) => navigateTo(navigation, 'OrderDetail', { id }), [navigation]);
   const renderItem: ListRenderItem<OrderSummary> = useCallback(
     ({ item }) => <OrderCard order={item} onPress={open} />,
     [open],
   );
-  const pull = usePullRefresh(refreshing, onRefresh);
+  const pull = usePullRefresh(orders.status === 'refreshing', orders.refresh);
 
-  const shown = offline ? offline.orders : orders;
   let content;
-  if (showSpinner) {
+  if (orders.status === 'loading') {
     content = <Spinner fill />;
-  } else if (showError) {
+  } else if (orders.status === 'error') {
     content = (
       <View style={styles.centre} testID="orders-error">
         <Text style={styles.message}>{strings('orders.error')}</Text>
-        <BorderedButton label={strings('btns.refresh')} onPress={retry} />
+        <BorderedButton label={strings('btns.refresh')} onPress={orders.retry} />
       </View>
     );
-  } else if (shown.length === 0) {
+  } else if (orders.status === 'empty') {
     content = (
       <View style={styles.centre} testID="orders-empty">
         <Text style={styles.message}>{strings('orders.empty')}</Text>
@@ -168,17 +43,17 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   } else {
     content = (
       <>
-        {offline ? <OfflineBar savedAt={offline.savedAt} /> : null}
+        {orders.offlineSince !== null ? <OfflineBar savedAt={orders.offlineSince} /> : null}
         {pull.indicator}
         <FlatList
-          data={shown}
+          data={orders.data}
           keyExtractor={(o, i) => `${o.id}-${i}`}
           renderItem={renderItem}
-          onEndReached={handleEnd}
+          onEndReached={orders.loadMore}
           // The very end: a few pixels of leeway for fractional scroll offsets.
           onEndReachedThreshold={0.01}
           contentContainerStyle={styles.list}
-          ListFooterComponent={loading ? <Spinner style={styles.more} /> : undefined}
+          ListFooterComponent={orders.status === 'loading-more' ? <Spinner style={styles.more} /> : undefined}
           testID="orders-list"
           {...pull.scrollProps}
         />

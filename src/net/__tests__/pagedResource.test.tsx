@@ -1,0 +1,201 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as rtl from '@testing-library/react-native';
+
+import type { PagedResource, PagedResourceOptions } from '@/net';
+import { startRecordingServer } from '@/test/recordingServer';
+
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+let server: Server;
+/* eslint-disable @typescript-eslint/no-require-imports */
+let net: typeof import('@/net');
+let state: typeof import('@/state');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
+  net = require('@/net');
+  state = require('@/state');
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+afterAll(() => server.close());
+afterEach(() => {
+  server.requests.length = 0;
+});
+
+const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
+const numbers = (data: unknown) =>
+  Array.isArray(data) && data.every((n) => typeof n === 'number')
+    ? { ok: true as const, value: data as number[] }
+    : { ok: false as const, error: 'expected numbers' };
+const asked = () => server.requests.map((r) => r.url.replace(/^\/api\/v2\/app\//, '').replace(/&locale=\w+$/, ''));
+
+type Options = Partial<PagedResourceOptions<number[], number>>;
+
+// A list screen that hands its paged resource out to the test, on a stack
+// whose other screen lets the test leave it while an answer is on its way.
+async function list(options: Options = {}, first = true) {
+  const held = { list: null as unknown as PagedResource<number> };
+  const Stack = createNativeStackNavigator();
+  const nav = { current: null as NavigationContainerRef<Record<string, undefined>> | null };
+  const store = state.createAppStore();
+  function Lister() {
+    held.list = net.usePagedResource({
+      path: (page) => `numbers?page=${page}`,
+      reader: numbers,
+      items: (v) => v,
+      unauthorized: { action: 'signOut', clearCart: false, route: 'Login' },
+      ...options,
+    });
+    return null;
+  }
+  const Nothing = () => null;
+  const { NavigationContainer } =
+    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  const { Provider } = jest.requireActual<typeof import('react-redux')>('react-redux');
+  await rtl.render(
+    <Provider store={store}>
+      <NavigationContainer ref={(r) => void (nav.current = r)}>
+        <Stack.Navigator>
+          <Stack.Screen name="Other" component={Nothing} />
+          <Stack.Screen name="Lister" component={Lister} />
+          <Stack.Screen name="Login" component={Nothing} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await rtl.act(async () => nav.current?.navigate('Lister'));
+  if (first) await run(() => held.list.reload());
+  return { held, nav, store, route: () => nav.current?.getCurrentRoute()?.name };
+}
+
+// Runs a step and waits until the requests it sent have been answered.
+async function run(step: () => void, settled = 150) {
+  await rtl.act(async () => {
+    step();
+    await new Promise((r) => setTimeout(r, settled));
+  });
+}
+
+describe('a paged list', () => {
+  it('loads page 1, appends later pages, and asks on past an empty one', async () => {
+    server.reply(json([1, 2]));
+    const { held } = await list();
+    expect(held.list).toMatchObject({ status: 'ready', data: [1, 2], page: 1 });
+
+    server.reply(json([3]));
+    await run(() => held.list.loadMore());
+    expect(held.list.data).toEqual([1, 2, 3]);
+
+    server.reply(json([]));
+    await run(() => held.list.loadMore());
+    server.reply(json([]));
+    await run(() => held.list.loadMore());
+    expect(held.list).toMatchObject({ status: 'ready', data: [1, 2, 3], page: 4 });
+    expect(asked()).toEqual(['numbers?page=1', 'numbers?page=2', 'numbers?page=3', 'numbers?page=4']);
+  });
+
+  it('names each wait while it lasts: full spinner, pull indicator, spinner at the end', async () => {
+    server.reply({ ...json([1]), delayMs: 100 });
+    const { held } = await list({}, false);
+    expect(held.list.status).toBe('loading');
+    await run(() => held.list.reload(), 20);
+    expect(held.list.status).toBe('loading');
+    await run(() => {}, 150);
+    expect(held.list.status).toBe('ready');
+
+    server.reply({ ...json([2]), delayMs: 100 });
+    await run(() => held.list.loadMore(), 20);
+    expect(held.list).toMatchObject({ status: 'loading-more', data: [1] });
+    await run(() => {}, 150);
+
+    server.reply({ ...json([9]), delayMs: 100 });
+    await run(() => held.list.refresh(), 20);
+    expect(held.list).toMatchObject({ status: 'refreshing', data: [1, 2] });
+    await run(() => {}, 150);
+    expect(held.list).toMatchObject({ status: 'ready', data: [9], page: 1 });
+  });
+
+  it('is empty when page 1 brings nothing', async () => {
+    server.reply(json([]));
+    const { held } = await list();
+    expect(held.list).toMatchObject({ status: 'empty', data: [] });
+  });
+
+  it.each([
+    ['a refusal the list shows as an error', json({ error: 'no' }, 500), 'refused', 'error', 'error', false],
+    ['a refusal it passes over', json({ error: 'no' }, 500), 'refused', 'kept', 'ready', false],
+    ['an answer that does not fit', json({ n: 1 }), 'unreadable', 'kept', 'ready', false],
+    ['no answer', { drop: true }, 'unreadable', 'kept', 'ready', true],
+  ] as const)('on %s ends as the caller says', async (_, reply, kind, verdict, status, unanswered) => {
+    server.reply(json([1]));
+    const seen: string[] = [];
+    const { held } = await list({
+      failed: (outcome, page) => {
+        seen.push(`${outcome.kind} ${page}`);
+        return verdict;
+      },
+    });
+    server.reply(reply);
+    await run(() => held.list.loadMore());
+    expect(seen).toEqual([`${kind} 2`]);
+    expect(held.list).toMatchObject({ status, unanswered });
+    // An error view starts over from page 1.
+    expect(held.list.page).toBe(verdict === 'error' ? 1 : 2);
+  });
+
+  it('runs the declared rule on a 401 and keeps the full spinner', async () => {
+    server.reply(json({ error: 'token' }, 401));
+    const { held, route } = await list();
+    expect(route()).toBe('Login');
+    expect(held.list.status).toBe('loading');
+  });
+
+  it('asks for the next page only when the rule says so, while the page number rises', async () => {
+    server.reply(json([1, 2]));
+    const { held } = await list({ next: (page, count) => ({ page: page + 1, request: count > 2 }) });
+    await run(() => held.list.loadMore());
+    await run(() => held.list.loadMore());
+    expect(held.list).toMatchObject({ status: 'ready', page: 3 });
+    expect(asked()).toEqual(['numbers?page=1']);
+  });
+
+  it('drops the answers of an earlier question when a new one starts', async () => {
+    server.reply({ ...json([1]), delayMs: 120 });
+    server.reply(json([7]));
+    const { held } = await list({}, false);
+    await run(() => held.list.reload(), 10);
+    await run(() => held.list.reload((page) => `other?page=${page}`), 250);
+    expect(held.list).toMatchObject({ status: 'ready', data: [7] });
+    expect(asked()).toEqual(['numbers?page=1', 'other?page=1']);
+  });
+
+  it('asks nothing while it has no question', async () => {
+    const { held } = await list({ path: null, initial: 'idle' }, false);
+    await run(() => held.list.refresh());
+    await run(() => held.list.loadMore());
+    expect(held.list.status).toBe('empty');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('stores pages that outlive the screen, also when it was left meanwhile', async () => {
+    const kept: number[][] = [];
+    const store = {
+      items: [] as number[],
+      replace: (items: number[]) => void kept.push(items),
+      append: (items: number[]) => void kept.push([-1, ...items]),
+    };
+    server.reply(json([1, 2]));
+    const { held, nav } = await list({ store });
+    server.reply({ ...json([3]), delayMs: 80 });
+    await rtl.act(async () => held.list.loadMore());
+    await rtl.act(async () => nav.current?.goBack());
+    await run(() => {}, 200);
+    expect(kept).toEqual([
+      [1, 2],
+      [-1, 3],
+    ]);
+  });
+});
