@@ -1,5 +1,3 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as rtl from '@testing-library/react-native';
 
 import type { PagedResource, PagedResourceOptions } from '@/net';
@@ -10,13 +8,13 @@ type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 let server: Server;
 /* eslint-disable @typescript-eslint/no-require-imports */
 let net: typeof import('@/net');
-let state: typeof import('@/state');
+let testKit: typeof import('@/test');
 
 beforeAll(async () => {
   server = await startRecordingServer();
   process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
   net = require('@/net');
-  state = require('@/state');
+  testKit = require('@/test');
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -34,13 +32,10 @@ const asked = () => server.requests.map((r) => r.url.replace(/^\/api\/v2\/app\//
 
 type Options = Partial<PagedResourceOptions<number[], number>>;
 
-// A list screen that hands its paged resource out to the test, on a stack
-// whose other screen lets the test leave it while an answer is on its way.
+// A list screen that hands its paged resource out to the test, over the
+// stack's root, so the test can leave it while an answer is on its way.
 async function list(options: Options = {}, first = true) {
   const held = { list: null as unknown as PagedResource<number> };
-  const Stack = createNativeStackNavigator();
-  const nav = { current: null as NavigationContainerRef<Record<string, undefined>> | null };
-  const store = state.createAppStore();
   function Lister() {
     held.list = net.usePagedResource({
       path: (page) => `numbers?page=${page}`,
@@ -51,24 +46,9 @@ async function list(options: Options = {}, first = true) {
     });
     return null;
   }
-  const Nothing = () => null;
-  const { NavigationContainer } =
-    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
-  const { Provider } = jest.requireActual<typeof import('react-redux')>('react-redux');
-  await rtl.render(
-    <Provider store={store}>
-      <NavigationContainer ref={(r) => void (nav.current = r)}>
-        <Stack.Navigator>
-          <Stack.Screen name="Other" component={Nothing} />
-          <Stack.Screen name="Lister" component={Lister} />
-          <Stack.Screen name="Login" component={Nothing} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await rtl.act(async () => nav.current?.navigate('Lister'));
+  const shown = await testKit.renderScreen('Orders', Lister, undefined, { routes: ['Events', 'Login'] });
   if (first) await run(() => held.list.reload());
-  return { held, nav, store, route: () => nav.current?.getCurrentRoute()?.name };
+  return { held, nav: shown.nav, route: shown.current };
 }
 
 // Runs a step and waits until the requests it sent have been answered.
