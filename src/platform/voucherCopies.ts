@@ -19,7 +19,7 @@ export async function downloadVoucherCopy(url: string, headers: Record<string, s
   const done = await File.downloadFileAsync(url, part, { headers, idempotent: true });
   const copy = voucherCopyFile(name);
   if (copy.exists) copy.delete();
-  done.move(copy);
+  await done.move(copy);
   return copy;
 }
 
