@@ -35,6 +35,23 @@ module.exports = defineConfig([
     rules: { 'simple-import-sort/imports': 'error' },
   },
   {
+    // Promises are awaited, handled or marked `void` where nothing waits on
+    // them on purpose; a promise handed to a callback that expects nothing
+    // back (an `onPress`, an effect) is a rejection nobody sees. These rules
+    // need the types, so they read each file's own tsconfig.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'sandbox/{src,test}/**/*.ts', 'bench/**/*.ts', 'index.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      // node:test's `describe` and `it` hand back promises that the runner
+      // itself awaits.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it'] }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Tool configs and scripts run in Node.
     files: ['*.config.js', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

@@ -7,7 +7,7 @@ export function RestoreGate({ restored, children }: { restored: Promise<void>; c
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    restored.finally(() => live && setReady(true));
+    void restored.finally(() => live && setReady(true));
     return () => {
       live = false;
     };

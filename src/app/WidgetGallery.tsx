@@ -96,7 +96,7 @@ export function WidgetGallery({ onBack }: { onBack?: () => void }) {
           <Trigger
             label="Add to calendar"
             onPress={() =>
-              createCalendarEvents('Swan Lake', [{ session_starts_at: 1614956400, session_ends_at: 1614967200 }])
+              void createCalendarEvents('Swan Lake', [{ session_starts_at: 1614956400, session_ends_at: 1614967200 }])
             }
           />
         </Section>

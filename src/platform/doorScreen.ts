@@ -12,7 +12,7 @@ export function useDoorScreen(): void {
     let alive = true;
     let before: number | null = null;
     activateKeepAwakeAsync(TAG).catch(() => {});
-    (async () => {
+    void (async () => {
       try {
         const current = await Brightness.getBrightnessAsync();
         if (!alive) return;
@@ -24,11 +24,8 @@ export function useDoorScreen(): void {
     })();
     return () => {
       alive = false;
-      try {
-        deactivateKeepAwake(TAG);
-      } catch {
-        // Never taken.
-      }
+      // Never taken, or already let go.
+      deactivateKeepAwake(TAG).catch(() => {});
       // Android overrides the app's own window only: handing it back to the
       // system setting restores it exactly. iOS changes the screen itself.
       const restore =

@@ -37,7 +37,7 @@ function KeptPdfView({ url, headers, onLoaded, onError, copyName, testID }: PdfV
   const headerKey = JSON.stringify(headers);
   useEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       try {
         const copy = await downloadVoucherCopy(url, JSON.parse(headerKey) as Record<string, string>, copyName);
         if (alive) setShown({ uri: copy.uri, fromCopy: false });

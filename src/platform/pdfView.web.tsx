@@ -39,7 +39,7 @@ export function PdfView({ url, headers, onLoaded, onError, copyName, testID }: P
       setBlobUrl(made);
       onLoadedNow.current(fromCopy);
     };
-    (async () => {
+    void (async () => {
       let res: Response;
       try {
         res = await fetch(url, { headers: JSON.parse(headerKey) as Record<string, string>, cache: 'no-store' });

@@ -31,7 +31,7 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
   const inFlight = useRef(false);
 
   useEffect(() => {
-    call(paths.sector(event_id, session_id, sector_id), readGaSectorPlan).then((outcome) => {
+    void call(paths.sector(event_id, session_id, sector_id), readGaSectorPlan).then((outcome) => {
       if (!outcome || outcome.kind === 'unauthorized') return;
       if (outcome.kind !== 'ok') {
         navigation.goBack();

@@ -79,7 +79,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   // The plan is read once; a plan that does not come leaves the spinner,
   // and says why (the back button leads on).
   useEffect(() => {
-    call(paths.sector(event_id, session_id, sector_id), readSectorPlan).then((outcome) => {
+    void call(paths.sector(event_id, session_id, sector_id), readSectorPlan).then((outcome) => {
       if (outcome?.kind === 'ok') setPlan(loadedPlan(outcome.value));
       else if (outcome && outcome.kind !== 'unauthorized') showErrorToast(outcomeText(outcome), 10_000);
     });

@@ -68,7 +68,7 @@ describe('EventDescriptionHtml', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(piece, { maxLength: 40 }), async (parts) => {
         const shown = await render(<EventDescriptionHtml html={parts.join('')} width={320} />);
-        shown.unmount();
+        await shown.unmount();
       }),
       { numRuns: 60 },
     );

@@ -307,8 +307,8 @@ describe('hostile input', () => {
     fc.array(fragment, { maxLength: 60 }).map((parts) => parts.join('')),
   );
 
-  it('reads any text into well-formed blocks without throwing', () => {
-    fc.assert(
+  it('reads any text into well-formed blocks without throwing', async () => {
+    await fc.assert(
       fc.property(htmlish, (html) => {
         const blocks = htmlBlocks(html);
         for (const block of blocks) {

@@ -12,7 +12,7 @@ jest.mock('expo-brightness', () => ({
 }));
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => {}),
-  deactivateKeepAwake: jest.fn(),
+  deactivateKeepAwake: jest.fn(async () => {}),
 }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -388,7 +388,7 @@ afterAll(() => {
 });
 
 describe('readers never throw and what they accept can be drawn', () => {
-  it.each(cases)('%s', (name, reader, sample, draw) => {
+  it.each(cases)('%s', async (name, reader, sample, draw) => {
     const tally: Tally = (tallies[name] = { runs: 0, escapes: 0, accepted: 0, drawFailures: 0 });
     // Lightly damaged values are mostly accepted and then drawn; heavily
     // damaged ones and plain junk test the refusals.
@@ -397,7 +397,7 @@ describe('readers never throw and what they accept can be drawn', () => {
       { weight: 4, arbitrary: near(sample, 300) },
       { weight: 1, arbitrary: junk },
     );
-    fc.assert(
+    await fc.assert(
       fc.property(value, (data) => {
         tally.runs += 1;
         let result: ReadResult<unknown>;
@@ -426,7 +426,7 @@ describe('readers never throw and what they accept can be drawn', () => {
     expect(tally.accepted).toBeGreaterThan(RUNS / 20);
   });
 
-  it('errorText keeps only the text members of any value', () => {
+  it('errorText keeps only the text members of any value', async () => {
     const tally: Tally = (tallies.errorText = { runs: 0, escapes: 0, accepted: 0, drawFailures: 0 });
     const errorField = fc.oneof(fc.string(), fc.array(fc.oneof(fc.string(), junk), { maxLength: 5 }), junk);
     const value = fc.oneof(
@@ -434,7 +434,7 @@ describe('readers never throw and what they accept can be drawn', () => {
       fc.record({ error: errorField, message: fc.string() }, { requiredKeys: [] }),
       junk,
     );
-    fc.assert(
+    await fc.assert(
       fc.property(value, (data) => {
         tally.runs += 1;
         let text: string | null;
