@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { w } from '@/format';
 import { strings } from '@/locale';
 import type { BankCard } from '@/records';
-import { card, colors } from '@/theme';
+import { card, colors, w } from '@/theme';
 import { Icon } from '@/widgets';
 
 export interface BankCardRowProps {

@@ -1,10 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { w } from '@/format';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { openUrl } from '@/platform';
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, w } from '@/theme';
 import { HeaderBar, Icon, type IconName, showErrorToast } from '@/widgets';
 
 import { CONTACT_LINKS, MAP_SCHEMES, officeMapUrl } from './contactLinks';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { w } from '@/format';
+import { w } from '@/theme';
 import { outlinedField } from '@/widgets';
 
 export interface BirthdayFieldProps {

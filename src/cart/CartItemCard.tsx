@@ -1,10 +1,10 @@
 import { memo, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCartDatetime, getSeat, PriceText, w } from '@/format';
+import { formatCartDatetime, getSeat, PriceText } from '@/format';
 import { strings } from '@/locale';
 import type { CartItem } from '@/records';
-import { cardShadow, colors, pressedOpacity } from '@/theme';
+import { cardShadow, colors, pressedOpacity, w } from '@/theme';
 import { Icon } from '@/widgets';
 
 export const CARD_WIDTH = w - 20;

@@ -3,14 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ProductLogo } from '@/account';
-import { w } from '@/format';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { paths, type ServerOutcome, useServerCall } from '@/net';
 import { trackScreenView } from '@/platform';
 import { type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
-import { cardShadow, colors } from '@/theme';
+import { cardShadow, colors, w } from '@/theme';
 import { FooterActionBar, HeaderBar } from '@/widgets';
 
 import { CART_CALLERS, cartOutcome, showCartOutcome } from './outcome';

@@ -14,13 +14,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatDate, formatSessionTime, HEADER_HEIGHT, PriceRangeText, sessionCalendarDates, w } from '@/format';
+import { formatDate, formatSessionTime, PriceRangeText, sessionCalendarDates } from '@/format';
 import { strings } from '@/locale';
 import { type AgendaParams, navigateTo, type Navigator, type ScreenProps } from '@/navigation';
 import { outcomeText, paths, useServerCall } from '@/net';
 import { onEventView, shareLink, trackScreenView } from '@/platform';
 import { type EventRecord, readEvent } from '@/records';
-import { colors } from '@/theme';
+import { colors, HEADER_HEIGHT, w } from '@/theme';
 import {
   FooterActionBar,
   IconButton,

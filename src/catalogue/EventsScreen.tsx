@@ -2,13 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, pushTarget, type ScreenProps } from '@/navigation';
 import { addOpenedListener, trackScreenView } from '@/platform';
 import type { ListItem } from '@/records';
 import { setMainScreen, useAppDispatch, useAppSelector } from '@/state';
-import { colors } from '@/theme';
+import { colors, h } from '@/theme';
 import { Icon, IconButton, Spinner } from '@/widgets';
 
 import { CategoryPager, PAGES_KEEP_SCROLL } from './CategoryPager';

@@ -1,6 +1,5 @@
-import { w } from '@/format';
-
 // Two cards per row with 10 outside and 4 between them.
+import { w } from '@/theme';
 export const CARD_WIDTH = (w - 24) / 2;
 export const CARD_IMAGE_HEIGHT = 1.5 * CARD_WIDTH;
 // Card (picture, 110 of text, the border) plus 5 above and below.

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { w } from '@/format';
 import { strings } from '@/locale';
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, w } from '@/theme';
 
 import { CourierPicture, ETicketPicture, PointOfSalePicture } from './pictures';
 

@@ -2,10 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h } from '@/format';
 import { type StringKey, strings } from '@/locale';
 import { openUrl, WEB_SCHEMES } from '@/platform';
-import { colors } from '@/theme';
+import { colors, h } from '@/theme';
 import { CheckMark, FooterActionBar, useBackCloses } from '@/widgets';
 
 import { declarationComplete, type HealthTicks } from './orderBody';

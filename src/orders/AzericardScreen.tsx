@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { h, PAYMENT_METHOD_ONLINE } from '@/format';
+import { PAYMENT_METHOD_ONLINE } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { trackScreenView } from '@/platform';
-import { colors } from '@/theme';
+import { colors, h } from '@/theme';
 import { HeaderBar, Spinner } from '@/widgets';
 
 import { PaymentRow } from './PaymentRow';

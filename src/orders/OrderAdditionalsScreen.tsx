@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatCartDatetime, getSeat, w } from '@/format';
+import { formatCartDatetime, getSeat } from '@/format';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import type { AdditionalField, OrderTicket } from '@/records';
-import { cardShadow, colors } from '@/theme';
+import { cardShadow, colors, w } from '@/theme';
 import { FooterActionBar, HeaderBar, showErrorToast } from '@/widgets';
 
 import { AdditionalDateField } from './AdditionalDateField';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCartDatetime, PriceText, w } from '@/format';
+import { formatCartDatetime, PriceText } from '@/format';
 import { strings } from '@/locale';
 import type { OrderSummary } from '@/records';
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, w } from '@/theme';
 import { Icon } from '@/widgets';
 
 import { orderStatusColor, orderStatusIcon, orderStatusTitle } from './status';

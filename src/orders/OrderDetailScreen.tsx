@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatCartDatetime, PriceText, w } from '@/format';
+import { formatCartDatetime, PriceText } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, noAnswer, paths, type ServerOutcome, useServerCall } from '@/net';
 import { type Order, readOrder } from '@/records';
 import { signOut, useAppDispatch, useAppSelector } from '@/state';
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, w } from '@/theme';
 import { FooterActionBar, HeaderBar, showDialog, showErrorToast, showNotice, showToast, Spinner } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { formatCartDatetime, h, w } from '@/format';
+import { formatCartDatetime } from '@/format';
 import { strings } from '@/locale';
 import type { OrderTicket } from '@/records';
-import { colors, pressedOpacity } from '@/theme';
+import { colors, h, pressedOpacity, w } from '@/theme';
 import { Icon } from '@/widgets';
 
 import { isVoucher, orderTicketSeatText, ticketAdmits } from './rules';

@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { formatCartDatetime, getSeat, w } from '@/format';
+import { formatCartDatetime, getSeat } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useDoorScreen } from '@/platform';
 import type { OrderTicket } from '@/records';
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, w } from '@/theme';
 import { HeaderBar, Icon } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PriceRangeText, w } from '@/format';
+import { PriceRangeText } from '@/format';
 import { strings } from '@/locale';
 import type { SectorSummary } from '@/records';
-import { card, colors, pressedOpacity } from '@/theme';
+import { card, colors, pressedOpacity, w } from '@/theme';
 
 export interface SectorRowProps {
   sector: SectorSummary;

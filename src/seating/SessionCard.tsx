@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { formatCartDatetime, w } from '@/format';
+import { formatCartDatetime } from '@/format';
 import { strings } from '@/locale';
 import type { SessionRecord } from '@/records';
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, w } from '@/theme';
 
 import { isSoldOut } from './sectors';
 

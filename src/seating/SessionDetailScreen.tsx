@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { askAddToCalendar, eventPageUrl, VenueBlock } from '@/catalogue';
-import { formatDate, formatSessionTime, IS_IPHONE_X } from '@/format';
+import { formatDate, formatSessionTime } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { outcomeText, paths, useServerCall } from '@/net';
 import { onSessionView, trackScreenView } from '@/platform';
 import { readSessionDetails, type SectorSummary, type SessionDetails } from '@/records';
-import { card, colors, pressedOpacity } from '@/theme';
+import { card, colors, IS_IPHONE_X, pressedOpacity } from '@/theme';
 import { HeaderBar, Icon, InfoRow, showDialog, showErrorToast, Spinner } from '@/widgets';
 
 import { SchemeWindow } from './SchemeWindow';

@@ -1,4 +1,6 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+
+import { typography } from './typography';
 
 // The app's palette, named by what a colour means rather than what it looks
 // like. Screens and widgets take every colour from here.
@@ -108,3 +110,37 @@ export const card: ViewStyle = {
   borderRadius: radii.m,
   ...cardShadow,
 };
+
+export { type TextSize, type TextWeight, typography } from './typography';
+export {
+  BOTTOM_HEIGHT,
+  BOTTOM_PADDING_TOP,
+  h,
+  HEADER_HEIGHT,
+  IS_IPHONE_X,
+  useWindowSize,
+  w,
+  type WindowSize,
+} from './layout';
+
+const { size, weight } = typography;
+// The few text looks that recur across screens. Spread one and add what the
+// place needs: `[textStyles.body, { marginTop: spacing.s }]`.
+export const textStyles = {
+  // The header bar's title.
+  header: { fontSize: size.heading, fontWeight: weight.medium, color: colors.text },
+  // A screen's or a section's own title.
+  title: { fontSize: size.title, fontWeight: weight.bold, color: colors.text },
+  // Paragraphs, inputs and buttons.
+  body: { fontSize: size.control, color: colors.text },
+  // A row of a list or a menu.
+  row: { fontSize: size.row, color: colors.text },
+  // The label of a brand button or the footer bar.
+  button: { fontSize: size.control, fontWeight: weight.medium, color: colors.onBrand },
+  // Small grey print under or over something else.
+  caption: { fontSize: size.caption, color: colors.faintText },
+  // What an empty list or a failed load says in its place.
+  empty: { fontSize: size.control, color: colors.faintText, textAlign: 'center' },
+} as const satisfies Record<string, TextStyle>;
+
+export type TextStyleName = keyof typeof textStyles;

@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { BOTTOM_HEIGHT, BOTTOM_PADDING_TOP, w } from '@/format';
-import { colors, pressedOpacity } from '@/theme';
+import { BOTTOM_HEIGHT, BOTTOM_PADDING_TOP, colors, pressedOpacity, w } from '@/theme';
 
 export interface FooterActionBarProps {
   label: string;

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, textStyles } from '@/theme';
 
 import { IconButton } from './IconButton';
 import { iconLabel, type IconName } from './icons';
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   side: { flex: 1.5, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 6 },
   right: { alignItems: 'flex-end' },
   middle: { flex: 7, justifyContent: 'center', alignItems: 'center' },
-  title: { color: colors.text, fontSize: 18, fontWeight: '500' },
+  title: textStyles.header,
 });
