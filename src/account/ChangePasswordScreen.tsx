@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { type StringKey, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
-import { colors } from '@/theme';
-import { FooterActionBar, HeaderBar, LabeledInput, showErrorToast, showNotice, showToast } from '@/widgets';
+import { FooterActionBar, LabeledInput, ScreenFrame, showErrorToast, showNotice, showToast } from '@/widgets';
 
 import { readMessage } from './answers';
 import { EMPTY_PASSWORD_FIELDS, passwordBody, type PasswordFields } from './bodies';
-import { KeyboardForm } from './KeyboardForm';
 import { useScreenView } from './session';
 
 const FIELDS: readonly { name: keyof PasswordFields; label: StringKey; hint: StringKey }[] = [
@@ -52,45 +50,44 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   };
 
   return (
-    <View style={styles.root} testID="change-password-screen">
-      <HeaderBar
-        title={strings('profile.change_password')}
-        leftIcon="arrow-left"
-        onLeftPress={() => navigation.goBack()}
-      />
-      <KeyboardForm
-        contentStyle={styles.content}
-        footer={
-          <FooterActionBar
-            label={strings('btns.save')}
-            loading={busy}
-            onPress={() => {
-              setBusy(true);
-              void changePassword();
-            }}
-          />
-        }
-      >
-        {FIELDS.map(({ name, label, hint }, i) => (
-          <LabeledInput
-            key={name}
-            label={strings(label)}
-            placeholder={strings(hint)}
-            value={fields[name] ?? ''}
-            onChangeText={(text) => setFields((f) => ({ ...f, [name]: text }))}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={50}
-            style={{ marginTop: i === 0 ? 16 : 32 }}
-          />
-        ))}
-      </KeyboardForm>
-    </View>
+    <ScreenFrame
+      testID="change-password-screen"
+      header={{
+        title: strings('profile.change_password'),
+        leftIcon: 'arrow-left',
+        onLeftPress: () => navigation.goBack(),
+      }}
+      keyboard
+      contentStyle={styles.content}
+      footer={
+        <FooterActionBar
+          label={strings('btns.save')}
+          loading={busy}
+          onPress={() => {
+            setBusy(true);
+            void changePassword();
+          }}
+        />
+      }
+    >
+      {FIELDS.map(({ name, label, hint }, i) => (
+        <LabeledInput
+          key={name}
+          label={strings(label)}
+          placeholder={strings(hint)}
+          value={fields[name] ?? ''}
+          onChangeText={(text) => setFields((f) => ({ ...f, [name]: text }))}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={50}
+          style={{ marginTop: i === 0 ? 16 : 32 }}
+        />
+      ))}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
 });

@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { colors } from '@/theme';
-import { BrandButton, HeaderBar, LabeledInput, showErrorToast, showNotice, showToast } from '@/widgets';
+import { BrandButton, LabeledInput, ScreenFrame, showErrorToast, showNotice, showToast } from '@/widgets';
 
 import { readMessage } from './answers';
 import { resetBody } from './bodies';
-import { KeyboardForm } from './KeyboardForm';
 import { useScreenView } from './session';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
@@ -46,33 +45,34 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   };
 
   return (
-    <View style={styles.root} testID="forgot-password-screen">
-      <HeaderBar
-        title={strings('forgot_password.title')}
-        leftIcon="arrow-left"
-        onLeftPress={() => navigation.goBack()}
+    <ScreenFrame
+      testID="forgot-password-screen"
+      header={{
+        title: strings('forgot_password.title'),
+        leftIcon: 'arrow-left',
+        onLeftPress: () => navigation.goBack(),
+      }}
+      keyboard
+      contentStyle={styles.content}
+    >
+      <Text style={styles.text}>{strings('forgot_password.enter_email')}</Text>
+      <LabeledInput
+        label="E-mail"
+        value={email ?? ''}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={50}
+        style={styles.input}
+        onSubmitEditing={() => void restore()}
       />
-      <KeyboardForm contentStyle={styles.content}>
-        <Text style={styles.text}>{strings('forgot_password.enter_email')}</Text>
-        <LabeledInput
-          label="E-mail"
-          value={email ?? ''}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={50}
-          style={styles.input}
-          onSubmitEditing={() => void restore()}
-        />
-        <BrandButton label={strings('btns.restore')} onPress={() => void restore()} busy={busy} style={styles.button} />
-      </KeyboardForm>
-    </View>
+      <BrandButton label={strings('btns.restore')} onPress={() => void restore()} busy={busy} style={styles.button} />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
   text: { fontSize: 15, color: colors.text, lineHeight: 22 },
   input: { marginTop: 32 },

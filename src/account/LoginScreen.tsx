@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
@@ -8,12 +7,11 @@ import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { onSignIn } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { colors, w } from '@/theme';
-import { BrandButton, HeaderBar, showErrorToast, showNotice } from '@/widgets';
+import { BrandButton, ScreenFrame, showErrorToast, showNotice } from '@/widgets';
 
 import { readSignIn } from './answers';
 import { loginBody } from './bodies';
 import { IconTextField } from './IconTextField';
-import { KeyboardForm } from './KeyboardForm';
 import { ProductLogo } from './pictures';
 import { backToRoot, enterAccount, useScreenView } from './session';
 
@@ -23,7 +21,6 @@ const FAILURE_MS = 10000;
 
 export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const showBackBtn = route.params?.showBackBtn === true;
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => s.profile !== null);
   const cartId = useAppSelector((s) => s.cart?.id ?? null);
@@ -66,66 +63,68 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   };
 
   return (
-    <View style={styles.root} testID="login-screen">
-      {showBackBtn ? (
-        <HeaderBar
-          title={strings('login.title')}
-          backgroundColor={colors.background}
-          leftIcon="arrow-left"
-          onLeftPress={() => navigation.goBack()}
-        />
-      ) : (
-        <View style={{ height: insets.top }} />
-      )}
-      <KeyboardForm contentStyle={styles.content}>
-        <View style={styles.logo}>
-          <ProductLogo width={LOGO_WIDTH} height={LOGO_HEIGHT} />
-        </View>
-        <IconTextField
-          label="E-mail"
-          icon="account"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="email"
-          maxLength={50}
-        />
-        <IconTextField
-          label={strings('profile.password')}
-          icon="lock"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          maxLength={50}
-          style={styles.gap}
-          onSubmitEditing={() => void signIn()}
-        />
-        <BrandButton label={strings('btns.signin')} onPress={() => void signIn()} busy={busy} style={styles.button} />
-        <Text
-          style={[styles.link, styles.forgot]}
-          onPress={() => navigateTo(navigation, 'ForgotPassword')}
-          accessibilityRole="link"
-        >
-          {strings('login.forgot_password')}
+    // As the tab's first screen it has no header, only the status bar's room.
+    <ScreenFrame
+      testID="login-screen"
+      header={
+        showBackBtn
+          ? {
+              title: strings('login.title'),
+              backgroundColor: colors.background,
+              leftIcon: 'arrow-left',
+              onLeftPress: () => navigation.goBack(),
+            }
+          : undefined
+      }
+      keyboard
+      contentStyle={styles.content}
+    >
+      <View style={styles.logo}>
+        <ProductLogo width={LOGO_WIDTH} height={LOGO_HEIGHT} />
+      </View>
+      <IconTextField
+        label="E-mail"
+        icon="account"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="email"
+        maxLength={50}
+      />
+      <IconTextField
+        label={strings('profile.password')}
+        icon="lock"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="current-password"
+        maxLength={50}
+        style={styles.gap}
+        onSubmitEditing={() => void signIn()}
+      />
+      <BrandButton label={strings('btns.signin')} onPress={() => void signIn()} busy={busy} style={styles.button} />
+      <Text
+        style={[styles.link, styles.forgot]}
+        onPress={() => navigateTo(navigation, 'ForgotPassword')}
+        accessibilityRole="link"
+      >
+        {strings('login.forgot_password')}
+      </Text>
+      <View style={styles.signUp}>
+        <Text style={styles.plain}>{strings('login.need_account')} </Text>
+        <Text style={styles.link} onPress={() => navigateTo(navigation, 'Register')} accessibilityRole="link">
+          {strings('login.registration')}
         </Text>
-        <View style={styles.signUp}>
-          <Text style={styles.plain}>{strings('login.need_account')} </Text>
-          <Text style={styles.link} onPress={() => navigateTo(navigation, 'Register')} accessibilityRole="link">
-            {strings('login.registration')}
-          </Text>
-        </View>
-      </KeyboardForm>
-    </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingTop: 48, paddingBottom: 32 },
   logo: { alignItems: 'center', marginBottom: 48 },
   gap: { marginTop: 24 },

@@ -9,10 +9,10 @@ import { logOut, updateProfileData, useAppDispatch, useAppSelector } from '@/sta
 import { colors } from '@/theme';
 import {
   FooterActionBar,
-  HeaderBar,
   LabeledInput,
   LabeledPicker,
   type PickerOption,
+  ScreenFrame,
   showErrorToast,
   showNotice,
   showToast,
@@ -21,7 +21,6 @@ import {
 import { birthdayToSend, type Gender } from './birthday';
 import { BirthdayField } from './BirthdayField';
 import { profileBody, type ProfileFields } from './bodies';
-import { KeyboardForm } from './KeyboardForm';
 import { useScreenView } from './session';
 
 function genderOptions(): PickerOption<Gender>[] {
@@ -86,72 +85,71 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   };
 
   return (
-    <View style={styles.root} testID="profile-screen">
-      <HeaderBar title={strings('profile.title')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-      {profile ? (
-        <KeyboardForm
-          contentStyle={styles.content}
-          footer={<FooterActionBar label={strings('btns.save')} loading={busy} onPress={() => void updateData()} />}
-        >
-          <LabeledInput
-            label={strings('profile.first_name')}
-            value={fields.first_name ?? ''}
-            onChangeText={set('first_name')}
-            maxLength={50}
-            autoCapitalize="words"
-            autoCorrect={false}
-            style={styles.first}
-          />
-          <LabeledInput
-            label={strings('profile.last_name')}
-            value={fields.last_name ?? ''}
-            onChangeText={set('last_name')}
-            maxLength={50}
-            autoCapitalize="words"
-            autoCorrect={false}
-            style={styles.next}
-          />
-          <LabeledInput
-            label="E-mail"
-            value={email}
-            editable={false}
-            autoCapitalize="none"
-            style={[styles.next, styles.readOnly]}
-          />
-          <LabeledInput
-            label={strings('profile.phone')}
-            value={fields.mobile ?? ''}
-            onChangeText={set('mobile')}
-            keyboardType="phone-pad"
-            autoCapitalize="none"
-            maxLength={50}
-            style={styles.next}
-          />
-          <View style={styles.next}>
-            <LabeledPicker
-              label={strings('profile.gender')}
-              value={fields.gender}
-              options={genderOptions()}
-              onChange={set('gender')}
-              testID="gender-picker"
-            />
-          </View>
-          <View style={styles.birthday}>
-            <BirthdayField
-              label={strings('profile.birthday')}
-              value={fields.birthday}
-              onChange={set('birthday')}
-              testID="birthday-field"
-            />
-          </View>
-        </KeyboardForm>
-      ) : null}
-    </View>
+    // Without a user there is nothing to edit: the screen stays blank.
+    <ScreenFrame
+      testID="profile-screen"
+      header={{ title: strings('profile.title'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      status={profile ? 'ready' : 'empty'}
+      keyboard
+      contentStyle={styles.content}
+      footer={<FooterActionBar label={strings('btns.save')} loading={busy} onPress={() => void updateData()} />}
+    >
+      <LabeledInput
+        label={strings('profile.first_name')}
+        value={fields.first_name ?? ''}
+        onChangeText={set('first_name')}
+        maxLength={50}
+        autoCapitalize="words"
+        autoCorrect={false}
+        style={styles.first}
+      />
+      <LabeledInput
+        label={strings('profile.last_name')}
+        value={fields.last_name ?? ''}
+        onChangeText={set('last_name')}
+        maxLength={50}
+        autoCapitalize="words"
+        autoCorrect={false}
+        style={styles.next}
+      />
+      <LabeledInput
+        label="E-mail"
+        value={email}
+        editable={false}
+        autoCapitalize="none"
+        style={[styles.next, styles.readOnly]}
+      />
+      <LabeledInput
+        label={strings('profile.phone')}
+        value={fields.mobile ?? ''}
+        onChangeText={set('mobile')}
+        keyboardType="phone-pad"
+        autoCapitalize="none"
+        maxLength={50}
+        style={styles.next}
+      />
+      <View style={styles.next}>
+        <LabeledPicker
+          label={strings('profile.gender')}
+          value={fields.gender}
+          options={genderOptions()}
+          onChange={set('gender')}
+          testID="gender-picker"
+        />
+      </View>
+      <View style={styles.birthday}>
+        <BirthdayField
+          label={strings('profile.birthday')}
+          value={fields.birthday}
+          onChange={set('birthday')}
+          testID="birthday-field"
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
   first: { marginTop: 16 },
   next: { marginTop: 32 },

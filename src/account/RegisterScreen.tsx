@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, type TextInputProps, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInputProps } from 'react-native';
 
 import { type StringKey, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { onSignUp } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/state';
-import { colors } from '@/theme';
-import { FooterActionBar, HeaderBar, LabeledInput, showNotice, showToast, type ToastType } from '@/widgets';
+import { FooterActionBar, LabeledInput, ScreenFrame, showNotice, showToast, type ToastType } from '@/widgets';
 
 import { readRegister } from './answers';
 import { EMPTY_REGISTER_FIELDS, registerBody, type RegisterFields } from './bodies';
-import { KeyboardForm } from './KeyboardForm';
 import { backToRoot, enterAccount, useScreenView } from './session';
 
 interface RegisterField {
@@ -89,30 +87,29 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   };
 
   return (
-    <View style={styles.root} testID="register-screen">
-      <HeaderBar title={strings('registration.title')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-      <KeyboardForm
-        contentStyle={styles.content}
-        footer={<FooterActionBar label={strings('btns.signup')} loading={busy} onPress={() => void register()} />}
-      >
-        {FIELDS.map((field, i) => (
-          <LabeledInput
-            key={field.name}
-            label={labelOf(field)}
-            value={fields[field.name] ?? ''}
-            onChangeText={(text) => setFields((f) => ({ ...f, [field.name]: text }))}
-            maxLength={50}
-            autoCorrect={false}
-            style={{ marginTop: i === 0 ? 16 : 32 }}
-            {...field.input}
-          />
-        ))}
-      </KeyboardForm>
-    </View>
+    <ScreenFrame
+      testID="register-screen"
+      header={{ title: strings('registration.title'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      keyboard
+      contentStyle={styles.content}
+      footer={<FooterActionBar label={strings('btns.signup')} loading={busy} onPress={() => void register()} />}
+    >
+      {FIELDS.map((field, i) => (
+        <LabeledInput
+          key={field.name}
+          label={labelOf(field)}
+          value={fields[field.name] ?? ''}
+          onChangeText={(text) => setFields((f) => ({ ...f, [field.name]: text }))}
+          maxLength={50}
+          autoCorrect={false}
+          style={{ marginTop: i === 0 ? 16 : 32 }}
+          {...field.input}
+        />
+      ))}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
 });

@@ -1,9 +1,9 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { log, removeBootSplash, reportError } from '@/platform';
-import { colors, pressedOpacity, radii, spacing } from '@/theme';
+import { ErrorView } from '@/widgets';
 
 interface BoundaryProps {
   // Where the error view's back button leads; without it only retry is offered.
@@ -50,36 +50,13 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
         </View>
       );
     }
-    const id = this.props.testID ?? 'error-view';
     return (
-      <View style={styles.root} testID={id} accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
-          {strings('crash.title')}
-        </Text>
-        <Text style={styles.text}>{strings('crash.text')}</Text>
-        <View style={styles.buttons}>
-          {this.props.onBack ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={strings('btns.back')}
-              onPress={this.back}
-              style={({ pressed }) => [styles.button, styles.secondary, pressed && { opacity: pressedOpacity }]}
-              testID={`${id}.back`}
-            >
-              <Text style={styles.buttonText}>{strings('btns.back')}</Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings('crash.retry')}
-            onPress={this.retry}
-            style={({ pressed }) => [styles.button, pressed && { opacity: pressedOpacity }]}
-            testID={`${id}.retry`}
-          >
-            <Text style={styles.buttonText}>{strings('crash.retry')}</Text>
-          </Pressable>
-        </View>
-      </View>
+      <ErrorView
+        text={strings('crash.text')}
+        onBack={this.props.onBack ? this.back : undefined}
+        onRetry={this.retry}
+        testID={this.props.testID ?? 'error-view'}
+      />
     );
   }
 }
@@ -108,25 +85,4 @@ export function withScreenBoundary<P extends ScreenLikeProps>(Screen: ComponentT
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
-  title: { fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  text: { fontSize: 16, marginTop: spacing.s, color: colors.textSecondary, textAlign: 'center' },
-  buttons: { flexDirection: 'row', marginTop: spacing.xl, gap: spacing.m },
-  button: {
-    minWidth: 120,
-    height: 48,
-    paddingHorizontal: spacing.m,
-    borderRadius: radii.s,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-  },
-  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-  buttonText: { fontSize: 16, fontWeight: '600', color: colors.onBrand },
 });

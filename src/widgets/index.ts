@@ -31,3 +31,5 @@ export { outlinedField } from './outlinedField';
 export { BrandButton, type BrandButtonProps } from './BrandButton';
 export { pressedState } from './pressedState';
 export { useBackCloses } from './backCloses';
+export { ScreenFrame, type ScreenFrameProps, type ScreenStatus } from './ScreenFrame';
+export { ErrorView, type ErrorViewProps } from './ErrorView';

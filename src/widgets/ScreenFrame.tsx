@@ -1,0 +1,163 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, spacing, textStyles } from '@/theme';
+
+import { ErrorView } from './ErrorView';
+import { HeaderBar, type HeaderBarProps } from './HeaderBar';
+import { Spinner } from './Spinner';
+
+// What a screen's body shows: its content, or one of the standard bodies.
+export type ScreenStatus = 'loading' | 'error' | 'empty' | 'ready';
+
+export interface ScreenFrameProps {
+  // The header bar; without one the frame keeps clear of the status bar.
+  header?: HeaderBarProps;
+  // 'ready' (the default) draws the children; the others draw in their place
+  // a spinner, the error view, or the empty text.
+  status?: ScreenStatus;
+  // The error view's headline ("Something went wrong" by default) and its
+  // "Try again".
+  errorText?: string;
+  onRetry?: () => void;
+  // What an empty screen says: a text drawn the standard way, or a view.
+  empty?: ReactNode;
+  // The body scrolls.
+  scroll?: boolean;
+  // The body (and the footer) keep clear of the keyboard; implies scroll.
+  keyboard?: boolean;
+  // Stays under the body (above the keyboard), only while ready.
+  footer?: ReactNode;
+  // The root's style (a background other than white); the scrolling
+  // content's style.
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  // The scroll view's test id.
+  scrollTestID?: string;
+  children?: ReactNode;
+}
+
+// Usage: a screen states its header and its content, nothing else.
+//
+//   <ScreenFrame
+//     header={{ title: strings('profile.my_cards'), leftIcon: 'arrow-left', onLeftPress: goBack }}
+//     status={loading ? 'loading' : cards.length ? 'ready' : 'empty'}
+//     empty={strings('azericard.cards_empty')}
+//     onRetry={reload}              // for status 'error'
+//     keyboard                      // forms: scrolls, clear of the keyboard
+//     footer={<FooterActionBar label={strings('btns.save')} onPress={save} />}
+//   >
+//     {content}
+//   </ScreenFrame>
+export function ScreenFrame({
+  header,
+  status = 'ready',
+  errorText,
+  onRetry,
+  empty,
+  scroll = false,
+  keyboard = false,
+  footer,
+  style,
+  contentStyle,
+  testID,
+  scrollTestID,
+  children,
+}: ScreenFrameProps) {
+  const { top } = useSafeAreaInsets();
+  let body: ReactNode;
+  if (status === 'loading') body = <Spinner fill />;
+  else if (status === 'error') body = <ErrorView title={errorText} onRetry={onRetry} testID="screen-load-error" />;
+  else if (status === 'empty') body = <EmptyBody empty={empty} />;
+  else if (keyboard)
+    body = (
+      <KeyboardBody contentStyle={contentStyle} footer={footer} testID={scrollTestID}>
+        {children}
+      </KeyboardBody>
+    );
+  else if (scroll)
+    body = (
+      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} testID={scrollTestID}>
+        {children}
+      </ScrollView>
+    );
+  else body = children;
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      {header ? <HeaderBar {...header} /> : <View style={{ height: top }} />}
+      {body}
+      {status === 'ready' && !keyboard ? footer : null}
+    </View>
+  );
+}
+
+function EmptyBody({ empty }: { empty: ReactNode }) {
+  if (typeof empty !== 'string') return <>{empty}</>;
+  return (
+    <View style={styles.empty} testID="screen-empty">
+      <Text style={textStyles.empty}>{empty}</Text>
+    </View>
+  );
+}
+
+// Android lays the window out again when the keyboard opens; the extra room
+// under the fields lets the focused one scroll clear of it.
+const ANDROID_EXTRA_ROOM = 200;
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+// A scrolling form that keeps the focused field above the keyboard. Taps on
+// buttons go through while the keyboard is open.
+function KeyboardBody(props: {
+  contentStyle?: StyleProp<ViewStyle>;
+  footer?: ReactNode;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const shown = useKeyboardShown();
+  const extra = Platform.OS === 'android' && shown ? ANDROID_EXTRA_ROOM : 0;
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[props.contentStyle, extra ? { paddingBottom: extra } : null]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
+        testID={props.testID}
+      >
+        {props.children}
+      </ScrollView>
+      {props.footer}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xxl },
+});

@@ -1,0 +1,81 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
+
+import { FooterActionBar, ScreenFrame, type ScreenStatus } from '@/widgets';
+
+const header = { title: 'My cards', leftIcon: 'arrow-left', onLeftPress: () => {} } as const;
+const footer = <FooterActionBar label="SAVE" onPress={() => {}} />;
+
+describe('ScreenFrame', () => {
+  // Each status draws its own body under the same header; the content and the
+  // footer only when ready.
+  it.each<[ScreenStatus, string]>([
+    ['loading', 'spinner'],
+    ['error', 'error view'],
+    ['empty', 'empty text'],
+    ['ready', 'content'],
+  ])('under status %s draws the %s', async (status, shown) => {
+    await render(
+      <ScreenFrame header={header} status={status} empty="No cards yet" footer={footer}>
+        <Text>content</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('My cards');
+    expect(!!screen.queryByLabelText('Please wait...')).toBe(shown === 'spinner');
+    expect(!!screen.queryByTestId('screen-load-error')).toBe(shown === 'error view');
+    expect(!!screen.queryByText('No cards yet')).toBe(shown === 'empty text');
+    expect(!!screen.queryByText('content')).toBe(shown === 'content');
+    expect(!!screen.queryByRole('button', { name: 'SAVE' })).toBe(shown === 'content');
+  });
+
+  it('offers Try again on a failed load, with its own headline', async () => {
+    const retry = jest.fn();
+    await render(<ScreenFrame header={header} status="error" errorText="Orders could not load" onRetry={retry} />);
+    expect(screen.getByTestId('screen-load-error')).toHaveTextContent(/Orders could not load/);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "Something went wrong" without a retry when none is given', async () => {
+    await render(<ScreenFrame header={header} status="error" />);
+    expect(screen.getByTestId('screen-load-error')).toHaveTextContent('Something went wrong');
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+  });
+
+  it('draws an empty view of its own when given one', async () => {
+    const onAdd = jest.fn();
+    await render(
+      <ScreenFrame header={header} status="empty" empty={<FooterActionBar label="ADD" onPress={onAdd} />} />,
+    );
+    await userEvent.setup().press(screen.getByRole('button', { name: 'ADD' }));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a form and its footer in the keyboard-avoiding scroll view', async () => {
+    const save = jest.fn();
+    await render(
+      <ScreenFrame
+        header={header}
+        keyboard
+        scrollTestID="form"
+        footer={<FooterActionBar label="SAVE" onPress={save} />}
+      >
+        <TextInput accessibilityLabel="Name" />
+      </ScreenFrame>,
+    );
+    expect(screen.getByTestId('form')).toHaveProp('keyboardShouldPersistTaps', 'handled');
+    expect(screen.getByLabelText('Name')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'SAVE' }));
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('scrolls plain content when asked, and needs no header', async () => {
+    await render(
+      <ScreenFrame scroll scrollTestID="body" testID="frame">
+        <Text>terms</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.queryByRole('header')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('body')).toHaveTextContent('terms');
+  });
+});
