@@ -1,4 +1,4 @@
-import { API_URI } from '@/config';
+import { apiUri } from '@/config';
 import { callServer, paths, type ServerOutcome } from '@/net';
 import { markFirstRequestsSent, notePageHints } from '@/platform';
 import { type CategoryPage, readCategories, readCategoryPage, type Reader } from '@/records';
@@ -51,7 +51,7 @@ function noteForPage(requests: string[], page: CategoryPage): void {
   const pictures = [...page.slides.slice(0, FIRST_PICTURES), ...page.events.slice(0, FIRST_PICTURES)]
     .map((item) => ('cover_img' in item ? item.cover_img : null))
     .filter((url): url is string => typeof url === 'string' && url !== '');
-  notePageHints({ fetches: requests.map((path) => `${API_URI}${path}&locale=${locale}`), images: pictures });
+  notePageHints({ fetches: requests.map((path) => `${apiUri()}${path}&locale=${locale}`), images: pictures });
 }
 
 // The early answer for this request, or null when there is none to use: then

@@ -20,8 +20,15 @@ function withSlash(uri: string): string {
 
 const SANDBOX_ORIGIN = pageOrigin() ?? 'http://127.0.0.1:8080';
 
+// The ticket server's API address. Read on every call: a build has the
+// variable inlined, so it never changes there, while a test points the app at
+// its own loopback server after the app's modules have loaded.
+export function apiUri(): string {
+  // Expo only inlines `process.env.EXPO_PUBLIC_X` written out in full.
+  return withSlash(setting(process.env.EXPO_PUBLIC_API_URI, 'API_URI', `${SANDBOX_ORIGIN}/api/v2/app/`));
+}
+
 // Expo only inlines `process.env.EXPO_PUBLIC_X` written out in full.
-export const API_URI = withSlash(setting(process.env.EXPO_PUBLIC_API_URI, 'API_URI', `${SANDBOX_ORIGIN}/api/v2/app/`));
 export const SHOP_SITE_URL = setting(process.env.EXPO_PUBLIC_SHOP_SITE_URL, 'SHOP_SITE_URL', SANDBOX_ORIGIN);
 export const PUSH_APP_ID = setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, 'PUSH_APP_ID', '');
 export const CRASH_REPORT_DSN = setting(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN, 'CRASH_REPORT_DSN', '');

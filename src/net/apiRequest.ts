@@ -1,4 +1,4 @@
-import { API_URI, requestTimeLimitMs } from '@/config';
+import { apiUri, requestTimeLimitMs } from '@/config';
 import { getAppSetting, getToken } from '@/state';
 
 export interface RequestOptions {
@@ -59,7 +59,7 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   let status: number;
   let text: string;
   try {
-    const response = await fetch(`${API_URI}${path}&locale=${locale}`, init);
+    const response = await fetch(`${apiUri()}${path}&locale=${locale}`, init);
     status = response.status;
     text = await response.text();
   } catch (e) {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_URI, SHOP_SITE_URL } from '@/config';
+import { apiUri, SHOP_SITE_URL } from '@/config';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { leavePaymentPage, PaymentWebView } from '@/platform';
@@ -22,7 +22,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   const done = useRef(false);
 
   // The token goes only to the ticket server's own pages.
-  const headers = useMemo(() => paymentPageHeaders(url, token, [API_URI, SHOP_SITE_URL]), [url, token]);
+  const headers = useMemo(() => paymentPageHeaders(url, token, [apiUri(), SHOP_SITE_URL]), [url, token]);
 
   // The payment screens give their place in the history back to the order:
   // Back from it goes where it went before paying. In a browser that is the

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { API_URI } from '@/config';
+import { apiUri } from '@/config';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { paths } from '@/net';
@@ -65,7 +65,7 @@ export function VoucherScreen({ navigation, route }: ScreenProps<'Voucher'>) {
           </View>
         ) : (
           <PdfView
-            url={API_URI + paths.voucher(order_id, order_ticket_id)}
+            url={apiUri() + paths.voucher(order_id, order_ticket_id)}
             headers={{ Authorization: `Bearer ${token}` }}
             onLoaded={onLoaded}
             onError={onError}

@@ -1,5 +1,14 @@
 // Test helpers shared by the areas' tests.
 export * as fixtures from './fixtures';
-export { startRecordingServer, type RecordedRequest, type Reply } from './recordingServer';
+export {
+  createRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+  type Reply,
+  type Router,
+  startRecordingServer,
+} from './recordingServer';
+export { loadInLocale } from './loadInLocale';
 export { renderInApp } from './renderInApp';
 export { renderScreen, type RenderScreenOptions } from './renderScreen';
+export { serverUnderTest, withoutServer } from './serverUnderTest';

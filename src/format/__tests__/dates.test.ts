@@ -1,17 +1,14 @@
+import { loadInLocale } from '@/test/loadInLocale';
+
 // Wall-clock time in Dubai (UTC+4, no daylight saving) as Unix seconds.
 const dubai = (text: string) => Date.parse(`${text.replace(' ', 'T')}:00+04:00`) / 1000;
 
-function loadIn(locale: 'en' | 'ru'): typeof import('@/format') {
-  let format!: typeof import('@/format');
-  jest.isolateModules(() => {
-    require('@/state').setLocale(locale);
-    format = require('@/format');
-  });
-  return format;
-}
-
-const en = loadIn('en');
-const ru = loadIn('ru');
+let en: typeof import('@/format');
+let ru: typeof import('@/format');
+beforeAll(async () => {
+  en = await loadInLocale('en', () => import('@/format'));
+  ru = await loadInLocale('ru', () => import('@/format'));
+});
 
 describe('date texts on the Dubai clock', () => {
   it('runs in a device zone other than Dubai', () => {

@@ -5,10 +5,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { useReloadWhenBack } from '@/net';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
 const Stack = createNativeStackNavigator();
 
 // The app's foreground changes, as the phone reports them.

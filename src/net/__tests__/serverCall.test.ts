@@ -1,21 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+import { callServer, noAnswer, outcomeText, paths } from '@/net';
 import { type Reader, readSessionDetails } from '@/records';
-import { startRecordingServer } from '@/test/recordingServer';
+import { loadInLocale, type Reply, serverUnderTest, withoutServer } from '@/test';
 
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let net: typeof import('@/net');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  jest.isolateModules(() => {
-    net = require('@/net');
-  });
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 const venue = { id: 1, name: 'Hall', city: null, address: 'Main st. 1', map_lat: '40.37', map_lng: 49.8 };
 const session = {
@@ -32,7 +19,7 @@ const details = { session, sectors: [], scheme_img: null };
 describe('callServer', () => {
   it('reads a 200 into the typed record, keeping loose values as sent', async () => {
     server.reply({ body: JSON.stringify(details) });
-    const outcome = await net.callServer(net.paths.session(2, 3), readSessionDetails);
+    const outcome = await callServer(paths.session(2, 3), readSessionDetails);
     expect(outcome.kind).toBe('ok');
     expect(outcome.kind === 'ok' && outcome.value.session.venue.map_lat).toBe('40.37');
   });
@@ -46,28 +33,21 @@ describe('callServer', () => {
     ['an HTML page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'unreadable', ''],
   ])('turns %s into one outcome with a text to show', async (_name, reply, kind, text) => {
     server.reply(reply);
-    const outcome = await net.callServer(net.paths.session(2, 3), readSessionDetails);
+    const outcome = await callServer(paths.session(2, 3), readSessionDetails);
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'ok') throw new Error('expected a failure');
-    expect(net.outcomeText(outcome)).toContain(text);
+    expect(outcomeText(outcome)).toContain(text);
   });
 
   it('gives an unreadable outcome when no server answers, and a reader that throws is no crash', async () => {
-    const gone = await startRecordingServer();
-    await gone.close();
-    process.env.EXPO_PUBLIC_API_URI = `${gone.url}/api/v2/app/`;
-    let isolated!: typeof import('@/net');
-    jest.isolateModules(() => {
-      isolated = require('@/net');
-    });
-    const outcome = await isolated.callServer('categories?', readSessionDetails);
+    const outcome = await withoutServer(() => callServer('categories?', readSessionDetails));
     expect(outcome.kind).toBe('unreadable');
 
     const hostile: Reader<never> = () => {
       throw new Error('reader broke');
     };
     server.reply({ body: '{}' });
-    await expect(net.callServer('categories?', hostile)).resolves.toMatchObject({ kind: 'unreadable' });
+    await expect(callServer('categories?', hostile)).resolves.toMatchObject({ kind: 'unreadable' });
   });
 });
 
@@ -79,7 +59,7 @@ describe('failures by cause', () => {
     delete (globalThis as { VANTIRO_REQUEST_TIME_LIMIT_MS?: number }).VANTIRO_REQUEST_TIME_LIMIT_MS;
   });
 
-  it.each<[string, Parameters<Server['reply']>[0], string, string]>([
+  it.each<[string, Reply, string, string]>([
     [
       'a 200 that is not JSON',
       { body: '<html>maintenance</html>', contentType: 'text/html' },
@@ -99,37 +79,27 @@ describe('failures by cause', () => {
     limited(150);
     server.reply(reply);
     const started = Date.now();
-    const outcome = await net.callServer(net.paths.session(2, 3), readSessionDetails);
+    const outcome = await callServer(paths.session(2, 3), readSessionDetails);
     expect(Date.now() - started).toBeLessThan(1000);
     expect(outcome).toMatchObject({ kind: 'unreadable', cause, message: text });
     expect(outcome.kind === 'unreadable' && outcome.detail).toBeTruthy();
-    expect(net.outcomeText(outcome as never)).toBe(text);
-    expect(net.noAnswer(outcome)).toBe(cause === 'timeout');
+    expect(outcomeText(outcome as never)).toBe(text);
+    expect(noAnswer(outcome)).toBe(cause === 'timeout');
   });
 
   it('keeps the reader detail out of the text to show', async () => {
     server.reply({ body: JSON.stringify({ session: { ...session, id: 'x' }, sectors: [], scheme_img: null }) });
-    const outcome = await net.callServer(net.paths.session(2, 3), readSessionDetails);
+    const outcome = await callServer(paths.session(2, 3), readSessionDetails);
     expect(outcome.kind === 'unreadable' && outcome.detail).toMatch(/id/);
-    expect(net.outcomeText(outcome as never)).toBe('Unexpected answer from the server');
+    expect(outcomeText(outcome as never)).toBe('Unexpected answer from the server');
   });
 
   it('says a server that cannot be reached is no connection, in the app language', async () => {
-    const gone = await startRecordingServer();
-    await gone.close();
-    process.env.EXPO_PUBLIC_API_URI = `${gone.url}/api/v2/app/`;
-    let isolated!: typeof import('@/net');
-    jest.isolateModules(() => {
-      require('@/state').setLocale('ru');
-      isolated = require('@/net');
-    });
-    const outcome = await isolated.callServer('categories?', readSessionDetails);
+    const ru = await loadInLocale('ru', () => import('@/net'));
+    const outcome = await withoutServer(() => ru.callServer('categories?', readSessionDetails));
     expect(outcome).toMatchObject({ kind: 'unreadable', cause: 'offline', rejected: false });
-    expect(isolated.outcomeText(outcome as never)).toBe(
-      'Нет связи с сервером. Проверьте подключение и попробуйте ещё раз',
-    );
-    expect(isolated.outcomeText(outcome as never)).not.toMatch(/fetch/i);
-    expect(isolated.noAnswer(outcome)).toBe(true);
-    jest.isolateModules(() => require('@/state').setLocale('en'));
+    expect(ru.outcomeText(outcome as never)).toBe('Нет связи с сервером. Проверьте подключение и попробуйте ещё раз');
+    expect(ru.outcomeText(outcome as never)).not.toMatch(/fetch/i);
+    expect(ru.noAnswer(outcome)).toBe(true);
   });
 });

@@ -1,35 +1,14 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as rtl from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import type { ServerCall } from '@/net';
-import { startRecordingServer } from '@/test/recordingServer';
+import { useServerCall } from '@/net';
+import { addProfileData, createAppStore } from '@/state';
+import { fixtures, serverUnderTest } from '@/test';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-/* eslint-disable @typescript-eslint/no-require-imports */
-let net: typeof import('@/net');
-let state: typeof import('@/state');
-let fixtures: typeof import('@/test/fixtures');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  net = require('@/net');
-  state = require('@/state');
-  fixtures = require('@/test/fixtures');
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-afterAll(() => server.close());
-afterEach(() => {
-  server.requests.length = 0;
-});
+const server = serverUnderTest();
 
 const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const numberReader = (data: unknown) =>
@@ -43,15 +22,12 @@ async function twoScreens() {
   const held = { call: null as unknown as ServerCall };
   const Stack = createNativeStackNavigator();
   function Caller() {
-    held.call = net.useServerCall({ unauthorized: { action: 'signOut', clearCart: false, route: 'Login' } });
+    held.call = useServerCall({ unauthorized: { action: 'signOut', clearCart: false, route: 'Login' } });
     return null;
   }
   const Nothing = () => null;
   const nav = { current: null as NavigationContainerRef<Record<string, undefined>> | null };
-  const store = state.createAppStore();
-  const { NavigationContainer } =
-    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
-  const { Provider } = jest.requireActual<typeof import('react-redux')>('react-redux');
+  const store = createAppStore();
   await rtl.render(
     <Provider store={store}>
       <NavigationContainer ref={(r) => void (nav.current = r)}>
@@ -113,7 +89,7 @@ describe('a write outlives its screen', () => {
 
   it('runs the sign-out rule for a 401 that comes after the screen left', async () => {
     const { held, store, nav, leave } = await twoScreens();
-    store.dispatch(state.addProfileData(fixtures.profile()));
+    store.dispatch(addProfileData(fixtures.profile()));
     server.reply({ ...json({ error: 'Unauthenticated.' }, 401), delayMs: 150 });
     const answer = held.call.write('profile/update?', numberReader, { method: 'POST' });
     await leave();

@@ -1,37 +1,24 @@
+import '@/test/inRussian';
+
 import { render, screen } from '@testing-library/react-native';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
+import { sessionCalendarDates } from '@/format';
 
-let seating: { MonthCalendar: typeof import('../MonthCalendar').MonthCalendar };
-let agendaKit: typeof import('../agenda');
-let format: typeof import('@/format');
-
-// The string tables take the stored locale once, when they load.
-beforeAll(() => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  require('@/state').setLocale('ru');
-  format = require('@/format');
-  agendaKit = require('../agenda');
-  seating = require('../MonthCalendar');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
+import { monthOf } from '../agenda';
+import { MonthCalendar } from '../MonthCalendar';
 
 describe('MonthCalendar in Russian', () => {
   it('names the month, the day columns and every day in Russian, Monday first', async () => {
     const start = Date.UTC(2030, 5, 5, 15) / 1000;
-    const agenda = format.sessionCalendarDates([
+    const agenda = sessionCalendarDates([
       { id: 1, name: 'Вечер', session_starts_at: start, session_ends_at: start + 7200 },
       { id: 2, name: 'Финал', session_starts_at: start + 4 * 86400, session_ends_at: start + 4 * 86400 + 7200 },
     ]);
-    const { MonthCalendar } = seating;
     await render(
       <MonthCalendar
         testID="cal"
         agenda={agenda}
-        month={agendaKit.monthOf('2030-06-01')}
+        month={monthOf('2030-06-01')}
         selected={agenda.selected}
         onSelect={() => {}}
         onMonthChange={() => {}}

@@ -1,20 +1,9 @@
+import '@/test/inRussian';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-let widgets: typeof import('@/widgets');
-
-// The string tables take the stored locale once, when they load.
-beforeAll(() => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  require('@/state').setLocale('ru');
-  widgets = require('@/widgets');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
+import { DatePickerSheet } from '@/widgets';
 
 const os = Platform.OS;
 afterEach(() => {
@@ -28,7 +17,7 @@ async function openPicker(limits: { minimumDate?: Date; maximumDate?: Date }) {
   const onPick = jest.fn();
   const onCancel = jest.fn();
   await render(
-    <widgets.DatePickerSheet
+    <DatePickerSheet
       start={new Date(2030, 5, 5)}
       {...limits}
       title="Выберите дату"
