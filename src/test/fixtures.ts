@@ -84,3 +84,11 @@ export const eventSummary = (id: number, extra: object = {}) => ({
   tag: null,
   ...extra,
 });
+
+// An ad tile of a category page, the same picture for every device.
+const adVariant = { img: 'https://img.example/ad.png', url: null };
+export const adTile = {
+  is_ads: true,
+  android: { smartphone: adVariant, tablet: adVariant },
+  ios: { smartphone: adVariant, tablet: adVariant },
+};

@@ -3,11 +3,18 @@ import type { AddressInfo } from 'node:net';
 
 const API_PREFIX = '/api/v2/app/';
 
+// The API path as the app wrote it, without the locale it adds to every
+// request and without a query mark that nothing follows.
+function apiPath(url: string): string {
+  const path = url.startsWith(API_PREFIX) ? url.slice(API_PREFIX.length) : url;
+  return path.replace(/[?&]locale=[^&]*$/, '').replace(/\?$/, '');
+}
+
 export interface RecordedRequest {
   method: string;
   url: string;
-  // The API path as the app wrote it, with its query but without the locale
-  // the app adds to every request: "events/by-cat?category_ids=0&page=1".
+  // The API path with its query as the app wrote it, without the locale:
+  // "events/by-cat?page=1&category_ids=0", "cart/add".
   path: string;
   headers: IncomingHttpHeaders;
   body: string;
@@ -40,9 +47,14 @@ export type RecordingServer = ReturnType<typeof createRecordingServer>;
 export function createRecordingServer(defaultRouter?: Router) {
   const requests: RecordedRequest[] = [];
   const replies: Reply[] = [];
-  const held = new Map<string, { res: ServerResponse; send: () => void }[]>();
+  const held: { tag: string; number: number; res: ServerResponse; reply: Reply }[] = [];
   let router = defaultRouter;
   let origin: string | null = null;
+
+  const write = (res: ServerResponse, reply: Reply) => {
+    res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+    res.end(reply.body === undefined ? '{}' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+  };
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -52,10 +64,10 @@ export function createRecordingServer(defaultRouter?: Router) {
       const query = new URLSearchParams(url.search);
       query.delete('locale');
       const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname;
-      requests.push({
+      const number = requests.push({
         method: req.method ?? '',
         url: req.url ?? '',
-        path: query.size ? `${path}?${query}` : path,
+        path: apiPath(req.url ?? ''),
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
@@ -65,15 +77,9 @@ export function createRecordingServer(defaultRouter?: Router) {
         return;
       }
       if (reply.hang) return;
-      const send = () => {
-        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
-        res.end(
-          reply.body === undefined ? '{}' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body),
-        );
-      };
-      if (reply.hold) held.set(reply.hold, [...(held.get(reply.hold) ?? []), { res, send }]);
-      else if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
+      if (reply.hold) held.push({ tag: reply.hold, number, res, reply });
+      else if (reply.delayMs) setTimeout(() => write(res, reply), reply.delayMs);
+      else write(res, reply);
     });
   });
 
@@ -101,17 +107,35 @@ export function createRecordingServer(defaultRouter?: Router) {
     route(next: Router) {
       router = next;
     },
+    // Sends the held answers of this tag.
     release(tag: string) {
-      (held.get(tag) ?? []).forEach(({ send }) => send());
-      held.delete(tag);
+      for (const waiting of held.filter((h) => h.tag === tag)) {
+        held.splice(held.indexOf(waiting), 1);
+        write(waiting.res, waiting.reply);
+      }
+    },
+    // Answers the n-th request (counting from 1), which was held, with this
+    // reply instead: held answers can go out in any order.
+    answer(n: number, reply: Reply) {
+      const waiting = held.find((h) => h.number === n);
+      if (!waiting) throw new Error(`request ${n} is not held`);
+      held.splice(held.indexOf(waiting), 1);
+      write(waiting.res, reply);
+    },
+    // Resolves with the n-th request (counting from 1) once it has arrived.
+    async arrived(n: number): Promise<RecordedRequest> {
+      for (let waited = 0; requests.length < n; waited += 5) {
+        if (waited > 3000) throw new Error(`only ${requests.length} of ${n} requests arrived: ${this.paths()}`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      return requests[n - 1];
     },
     // Forgets the requests, the queued replies, the held answers (their
     // connections are cut) and a router set since the start.
     reset() {
       requests.length = 0;
       replies.length = 0;
-      held.forEach((waiting) => waiting.forEach(({ res }) => res.destroy()));
-      held.clear();
+      held.splice(0).forEach(({ res }) => res.destroy());
       router = defaultRouter;
     },
     async start() {

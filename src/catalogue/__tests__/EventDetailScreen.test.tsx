@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type Answer, startRoutedServer, summary } from './routedServer';
+import { sessionCalendarDates } from '@/format';
+import { readEvent } from '@/records';
+import { fixtures, renderScreen, type Reply, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
-type Server = Awaited<ReturnType<typeof startRoutedServer>>;
+import { buyTarget, EventDetailScreen } from '../EventDetailScreen';
 
-let server: Server;
-let detail: typeof import('../EventDetailScreen');
-let widgets: typeof import('@/widgets');
-let format: typeof import('@/format');
-let records: typeof import('@/records');
-let renderScreen: typeof import('@/test').renderScreen;
+const summary = fixtures.eventSummary;
 
 const session = (id: number, start: number) => ({
   id,
@@ -37,32 +35,19 @@ const event = (extra: object = {}) => ({
   ...extra,
 });
 
-let answer: Answer = { body: event() };
+let answer: Reply = { body: event() };
 
-beforeAll(async () => {
-  server = await startRoutedServer(() => answer);
-  process.env.EXPO_PUBLIC_API_URI = server.apiUri;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  detail = require('../EventDetailScreen');
-  widgets = require('@/widgets');
-  format = require('@/format');
-  records = require('@/records');
-  renderScreen = require('@/test').renderScreen;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest(() => answer);
 
 beforeEach(() => {
   answer = { body: event() };
-  server.requests.length = 0;
-  widgets.hideAllToasts();
+  hideAllToasts();
 });
 
 async function renderDetail() {
   const shown = await renderScreen(
     'EventDetail',
-    detail.EventDetailScreen,
+    EventDetailScreen,
     { event_id: 1, name: 'Swan Lake' },
     { routes: ['Events', 'EventDetail', 'CalendarSessions', 'SessionDetail'] },
   );
@@ -73,7 +58,7 @@ describe('EventDetailScreen', () => {
   it('shows the event: dates with the time of its one session, venues, text without inline styles, similar events', async () => {
     await renderDetail();
     expect(await screen.findByText('Swan Lake')).toBeOnTheScreen();
-    expect(server.requests).toEqual(['events/1']);
+    expect(server.paths()).toEqual(['events/1']);
     expect(screen.getByText('Fri. 05.03.2021')).toBeOnTheScreen();
     expect(screen.getByText('19:00 - 22:00')).toBeOnTheScreen();
     expect(screen.getByText('Dubai, Main st 1')).toBeOnTheScreen();
@@ -113,7 +98,7 @@ describe('EventDetailScreen', () => {
     await screen.findByText('Swan Lake');
     expect(screen.queryByText('19:00 - 22:00')).toBeNull();
     await fireEvent.press(screen.getByText('BUY TICKETS'));
-    const agenda = format.sessionCalendarDates(sessions, 2);
+    const agenda = sessionCalendarDates(sessions, 2);
     expect(
       await screen.findByText(`CalendarSessions ${JSON.stringify({ event_id: 1, agendaParams: agenda })}`),
     ).toBeOnTheScreen();
@@ -151,7 +136,7 @@ describe('EventDetailScreen', () => {
 
 describe('buyTarget', () => {
   const read = (extra: object) => {
-    const r = records.readEvent(event(extra));
+    const r = readEvent(event(extra));
     if (!r.ok) throw new Error(r.error);
     return r.value;
   };
@@ -161,6 +146,6 @@ describe('buyTarget', () => {
     ['one session', {}, 'SessionDetail'],
     ['two sessions', { sessions: [session(10, T), session(11, T + 60)] }, 'CalendarSessions'],
   ])('of an event with %s is %s', (_case, extra, route) => {
-    expect(detail.buyTarget(read(extra))?.route ?? null).toBe(route);
+    expect(buyTarget(read(extra))?.route ?? null).toBe(route);
   });
 });

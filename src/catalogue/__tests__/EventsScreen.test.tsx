@@ -1,15 +1,13 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Dimensions, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { RouteName } from '@/navigation';
+import { createAppStore, setMainScreen } from '@/state';
+import { fixtures, renderScreen, type Reply, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
-import { ad, type Answer, startRoutedServer, summary } from './routedServer';
-
-type Server = Awaited<ReturnType<typeof startRoutedServer>>;
+import { EventsScreen } from '../EventsScreen';
+import { homeRoutes } from './homeRoutes';
 
 // Phones deliver opened notifications through the push adapter; the test
 // opens them by hand.
@@ -27,82 +25,45 @@ jest.mock('@/platform/push', () => {
 });
 const push = jest.requireMock<{ open: (data: Record<string, unknown> | null) => void }>('@/platform/push');
 
-// The app's modules read the server address when they load, so they are
-// required only after the server runs.
-let server: Server;
-let catalogue: typeof import('../EventsScreen');
-let state: typeof import('@/state');
-let widgets: typeof import('@/widgets');
-
 const page = (ids: number[], withAd = false) => {
-  const events: unknown[] = ids.map((id) => summary(id));
-  if (withAd) events.splice(2, 0, ad);
+  const events: unknown[] = ids.map((id) => fixtures.eventSummary(id));
+  if (withAd) events.splice(2, 0, fixtures.adTile);
   return events;
 };
 
 // Category 0 (all events): ids 1-6 with an ad tile, then 7-8; category 5: 50-51;
 // category 7: nothing. The test can replace any answer.
-let answers: Record<string, Answer> = {};
-const defaults = (): Record<string, Answer> => ({
+let answers: Record<string, Reply> = {};
+const defaults = (): Record<string, Reply> => ({
   categories: {
     body: [
       { id: 5, name: 'Concerts' },
       { id: 7, name: 'Theatre' },
     ],
   },
-  'by-cat:0:1': { body: { events: page([1, 2, 3, 4, 5, 6], true), slides: [summary(90, { name: 'Featured' })] } },
+  'by-cat:0:1': {
+    body: { events: page([1, 2, 3, 4, 5, 6], true), slides: [fixtures.eventSummary(90, { name: 'Featured' })] },
+  },
   'by-cat:0:2': { body: { events: page([7, 8]), slides: [] } },
   'by-cat:0:3': { body: { events: [], slides: [] } },
   'by-cat:5:1': { body: { events: page([50, 51]), slides: [] } },
   'by-cat:7:1': { body: { events: [], slides: [] } },
 });
 
-beforeAll(async () => {
-  server = await startRoutedServer((path, query) => {
-    const key = path === 'events/by-cat' ? `by-cat:${query.get('category_ids')}:${query.get('page')}` : path;
-    return answers[key] ?? { status: 404, body: { error: 'Not found' } };
-  });
-  process.env.EXPO_PUBLIC_API_URI = server.apiUri;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  catalogue = require('../EventsScreen');
-  state = require('@/state');
-  widgets = require('@/widgets');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest(homeRoutes(() => answers));
 
 beforeEach(() => {
   answers = defaults();
-  server.requests.length = 0;
-  widgets.hideAllToasts();
+  hideAllToasts();
 });
 
-const Stack = createNativeStackNavigator();
+const renderHome = (store = createAppStore()) =>
+  renderScreen('Events', EventsScreen, undefined, {
+    routes: ['Events', 'EventDetail', 'SessionDetail', 'Register', 'Search', 'SearchByQ'],
+    store,
+  });
 
-function Named({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-async function renderHome(store = state.createAppStore()) {
-  const nav = createRef<NavigationContainerRef<ParamListBase>>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Events" component={catalogue.EventsScreen as never} />
-          {['EventDetail', 'SessionDetail', 'Register', 'Search', 'SearchByQ'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <widgets.ToastHost />
-    </Provider>,
-  );
-  return { store, nav };
-}
-
-const byCat = () => server.requests.filter((r) => r.startsWith('events/by-cat'));
+const byCat = () => server.paths().filter((r) => r.startsWith('events/by-cat'));
 
 describe('EventsScreen', () => {
   it('loads the categories, the first page of all events and the next category ahead', async () => {
@@ -114,7 +75,7 @@ describe('EventsScreen', () => {
     expect(screen.getByText('Featured')).toBeOnTheScreen();
     expect(screen.getByTestId('ad-tile-2')).toBeOnTheScreen();
     await waitFor(() => expect(byCat()).toHaveLength(2));
-    expect(server.requests).toEqual(
+    expect(server.paths()).toEqual(
       expect.arrayContaining([
         'categories',
         'events/by-cat?page=1&category_ids=0',
@@ -265,8 +226,8 @@ describe('EventsScreen', () => {
     ['Register', 'Register {}'],
     ['Events', 'Event 1'],
   ])('with "%s" as the main screen at start shows "%s"', async (main, shown) => {
-    const store = state.createAppStore();
-    store.dispatch(state.setMainScreen(main));
+    const store = createAppStore();
+    store.dispatch(setMainScreen(main));
     await renderHome(store);
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(store.getState().mainScreen).toBe('Events');

@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Alert, Linking } from 'react-native';
 
 import { type AdItem, type EventSummary, readEventList } from '@/records';
+import { adTile as ad, eventSummary as summary } from '@/test/fixtures';
 
 import { AdTile } from '../AdTile';
 import { EventCard } from '../EventCard';
 import { EventStripCard } from '../EventStrip';
-import { ad, summary } from './routedServer';
 
 function item<T>(raw: unknown): T {
   const read = readEventList([raw]);

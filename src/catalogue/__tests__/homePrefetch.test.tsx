@@ -1,70 +1,39 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { type Answer, startRoutedServer, summary } from './routedServer';
+import { EventsScreen, prefetchHome } from '@/catalogue';
+import { setLocale } from '@/state';
+import { fixtures, renderScreen, type Reply, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
-type Server = Awaited<ReturnType<typeof startRoutedServer>>;
+import { homeRoutes } from './homeRoutes';
 
-// The app's modules read the server address when they load.
-let server: Server;
-let catalogue: typeof import('@/catalogue');
-let state: typeof import('@/state');
-let widgets: typeof import('@/widgets');
+const summary = fixtures.eventSummary;
 
-let answers: Record<string, Answer> = {};
-const defaults = (): Record<string, Answer> => ({
+let answers: Record<string, Reply> = {};
+const defaults = (): Record<string, Reply> => ({
   categories: { body: [{ id: 5, name: 'Concerts' }] },
   'by-cat:0:1': { body: { events: [summary(1), summary(2)], slides: [] } },
   'by-cat:5:1': { body: { events: [summary(50)], slides: [] } },
 });
 
-beforeAll(async () => {
-  server = await startRoutedServer((path, query) => {
-    const key = path === 'events/by-cat' ? `by-cat:${query.get('category_ids')}:${query.get('page')}` : path;
-    return answers[key] ?? { status: 404, body: { error: 'Not found' } };
-  });
-  process.env.EXPO_PUBLIC_API_URI = server.apiUri;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  catalogue = require('@/catalogue');
-  state = require('@/state');
-  widgets = require('@/widgets');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest(homeRoutes(() => answers));
 
 beforeEach(() => {
   answers = defaults();
-  server.requests.length = 0;
-  widgets.hideAllToasts();
-  state.setLocale('en');
+  hideAllToasts();
+  setLocale('en');
 });
 
-const Stack = createNativeStackNavigator();
+const renderHome = () => renderScreen('Events', EventsScreen, undefined);
 
-async function renderHome() {
-  await render(
-    <Provider store={state.createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Events" component={catalogue.EventsScreen as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <widgets.ToastHost />
-    </Provider>,
-  );
-}
-
-const count = (request: string) => server.requests.filter((r) => r === request).length;
+const count = (request: string) => server.paths().filter((r) => r === request).length;
 const FIRST_PAGE = 'events/by-cat?page=1&category_ids=0';
 
 describe('the events home asked for during the splash', () => {
   it('draws from the answers asked for before it was there, asking for each only once', async () => {
     answers['by-cat:0:1'] = { ...answers['by-cat:0:1'], hold: 'page' };
-    catalogue.prefetchHome();
-    await waitFor(() => expect(server.requests).toEqual(expect.arrayContaining(['categories', FIRST_PAGE])));
+    prefetchHome();
+    await waitFor(() => expect(server.paths()).toEqual(expect.arrayContaining(['categories', FIRST_PAGE])));
     await renderHome();
     // The categories have arrived already; the first page is still on its way.
     expect(await screen.findByTestId('events-grid-spinner')).toBeOnTheScreen();
@@ -81,7 +50,7 @@ describe('the events home asked for during the splash', () => {
     ['of the wrong shape', { body: { categories: [] } }],
   ])('asks again when the early answer was %s, and shows no error', async (_case, failure) => {
     answers.categories = failure;
-    catalogue.prefetchHome();
+    prefetchHome();
     await waitFor(() => expect(count('categories')).toBe(1));
     // Let the failed answer arrive before the server mends.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -94,9 +63,9 @@ describe('the events home asked for during the splash', () => {
   });
 
   it('asks again when the language changed after the early answers were asked for', async () => {
-    catalogue.prefetchHome();
+    prefetchHome();
     await waitFor(() => expect(count(FIRST_PAGE)).toBe(1));
-    state.setLocale('ru');
+    setLocale('ru');
     await renderHome();
     expect(await screen.findByText('Event 1', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(count('categories')).toBe(2);

@@ -2,7 +2,6 @@ import {
   errorText,
   isAdItem,
   orderedRows,
-  readCategories,
   readCategoryPage,
   readEvent,
   readEventList,
@@ -10,8 +9,7 @@ import {
   readSessionDetails,
   rowOrder,
 } from '@/records';
-
-import { summary } from './routedServer';
+import { eventSummary as summary } from '@/test/fixtures';
 
 const variant = { img: 'https://img.example/ad.jpg', url: 'https://shop.example' };
 const ad = {

@@ -1,37 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { ScreenMap } from '@/navigation';
+import { addEventCategories, createAppStore, setLocale } from '@/state';
+import { renderScreen, type RenderScreenOptions, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
-import { startHeldServer } from './heldServer';
+import { formatQueryDate, searchScreens } from '../index';
 
-type Server = Awaited<ReturnType<typeof startHeldServer>>;
+// Every request waits until the test answers it, so answers can come in any
+// order.
+const server = serverUnderTest(() => ({ hold: 'search' }));
 
-let server: Server;
-// Loaded after the server address is known: the API address is read at load.
-let search: typeof import('../index');
-let state: typeof import('@/state');
-let widgets: typeof import('@/widgets');
+beforeEach(() => setLocale('en'));
 
-beforeAll(async () => {
-  server = await startHeldServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  search = require('../index');
-  state = require('@/state');
-  widgets = require('@/widgets');
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.held.length = 0;
-  state.setLocale('en');
-});
-
-afterEach(() => widgets.hideAllToasts());
+afterEach(() => hideAllToasts());
 
 const event = (id: number, name = `Event ${id}`) => ({
   id,
@@ -50,51 +33,32 @@ const events = (from: number, count: number) => Array.from({ length: count }, (_
 // The full-screen spinner's accessible name.
 const WAIT = 'Please wait...';
 
-const path = (url: string) => url.replace('/api/v2/app/', '').replace(/&locale=en$/, '');
-
 function SearchResultsProbe({ route }: { route: { params: { q: string } } }) {
   return <Text testID="results-query">{`q=[${route.params.q}]`}</Text>;
 }
 
-async function renderStack(
-  first: 'Search' | 'SearchByQ' | 'SearchResults',
-  params?: object,
-  store = state.createAppStore(),
-) {
-  const Stack = createNativeStackNavigator();
-  const screens: ScreenMap = {
-    ...search.searchScreens,
+async function renderStack(first: 'Search' | 'SearchByQ' | 'SearchResults', params?: object, store = createAppStore()) {
+  const { [first]: underTest, ...others } = searchScreens;
+  await renderScreen(first, underTest as ComponentType<never>, params as never, {
+    routes: [first],
     // The filter screen is checked by what it hands on, not by a real search.
-    ...(first === 'SearchResults' ? {} : { SearchResults: SearchResultsProbe }),
-  };
-  const { ToastHost } = widgets;
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component!}
-              initialParams={name === first ? params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </Provider>,
-  );
+    screens: {
+      ...others,
+      ...(first === 'SearchResults' ? {} : { SearchResults: SearchResultsProbe }),
+    } as RenderScreenOptions['screens'],
+    store,
+  });
   return store;
 }
 
+// Answers the n-th request once it has come; gives back its path.
 async function answer(n: number, body: unknown, status = 200) {
   const request = await server.arrived(n);
   await act(async () => {
-    request.answer(body, status);
+    server.answer(n, { status, body });
     await new Promise((r) => setTimeout(r, 30));
   });
-  return path(request.url);
+  return request.path;
 }
 
 describe('text search', () => {
@@ -103,7 +67,7 @@ describe('text search', () => {
     const user = userEvent.setup();
     await user.type(screen.getByTestId('search-field'), 'ja');
     await server.arrived(2);
-    expect(server.held.map((r) => path(r.url))).toEqual(['events?q=j&page=1', 'events?q=ja&page=1']);
+    expect(server.paths()).toEqual(['events?q=j&page=1', 'events?q=ja&page=1']);
 
     await answer(2, [event(2, 'Jazz night')]);
     expect(screen.getByText('Jazz night')).toBeTruthy();
@@ -114,7 +78,7 @@ describe('text search', () => {
     // The other way round: an early answer to an old text leaves the spinner.
     await user.type(screen.getByTestId('search-field'), 'zz');
     await server.arrived(4);
-    expect(server.held.map((r) => path(r.url)).slice(2)).toEqual(['events?q=jaz&page=1', 'events?q=jazz&page=1']);
+    expect(server.paths().slice(2)).toEqual(['events?q=jaz&page=1', 'events?q=jazz&page=1']);
     await answer(3, [event(3, 'Jazz age')]);
     expect(screen.queryByText('Jazz age')).toBeNull();
     expect(screen.queryByText('Jazz night')).toBeNull();
@@ -203,12 +167,12 @@ describe('search results', () => {
 });
 
 describe('search filters', () => {
-  const today = () => search.formatQueryDate(Date.now());
+  const today = () => formatQueryDate(Date.now());
 
   it('hands the chosen categories, "Today" and prices to the results as one query', async () => {
-    const store = state.createAppStore();
+    const store = createAppStore();
     store.dispatch(
-      state.addEventCategories([
+      addEventCategories([
         { id: 3, name: 'Concerts' },
         { id: 4, name: 'Theatre' },
         { id: 5, name: 'Kids' },
