@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { openUrl, trackScreenView } from '@/platform';
+import { openUrl, useScreenView } from '@/platform';
 import { colors } from '@/theme';
 
 import { UpdatePicture } from './pictures';
@@ -20,9 +19,7 @@ export function NeedUpdateScreen(props: {
   const settings = props.settings ?? props.route?.params?.settings;
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    trackScreenView('NeedUpdate');
-  }, []);
+  useScreenView('NeedUpdate');
 
   const label = Platform.OS === 'ios' ? strings('btns.go_to_app_store') : strings('btns.go_to_play_market');
   return (

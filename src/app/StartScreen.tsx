@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { prefetchHome } from '@/catalogue';
 import { VERSION_SETTINGS_URL } from '@/config';
 import { fetchVersionDocument } from '@/net';
-import { installedVersion, log, storePlatform, trackScreenView } from '@/platform';
+import { installedVersion, log, storePlatform, useScreenView } from '@/platform';
 import { useAppSelector } from '@/state';
 
 import { IntroSlider } from './IntroSlider';
@@ -36,9 +36,7 @@ export function StartScreen() {
   const showIntro = useAppSelector((s) => s.showIntro);
   const versionSettings = useVersionSettings();
 
-  useEffect(() => {
-    trackScreenView('Intro');
-  }, []);
+  useScreenView('Intro');
 
   // A returning user goes from the splash straight to the events home, so
   // its first answers are asked for while the pulse plays: here, as the

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { paths, type ServerOutcome, useReloadWhenBack, useServerCall } from '@/net';
-import { trackScreenView } from '@/platform';
+import { useScreenView } from '@/platform';
 import { type CartItem, cartItemCount, type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors, pressedOpacity } from '@/theme';
@@ -44,9 +44,7 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   }, [dispatch]);
   const seconds = useReservation(cart, expire);
 
-  useEffect(() => {
-    trackScreenView('Cart');
-  }, []);
+  useScreenView('Cart');
 
   // A failed sync keeps the held cart and whatever deadline it had.
   const syncCart = useCallback(async () => {

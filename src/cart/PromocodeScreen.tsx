@@ -6,7 +6,7 @@ import { ProductLogo } from '@/account';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { paths, type ServerOutcome, useServerCall } from '@/net';
-import { trackScreenView } from '@/platform';
+import { useScreenView } from '@/platform';
 import { type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { cardShadow, colors, w } from '@/theme';
@@ -36,9 +36,7 @@ export function PromocodeScreen({ navigation }: ScreenProps<'Promocode'>) {
     held.current = cart;
   }, [cart]);
 
-  useEffect(() => {
-    trackScreenView('Promocode');
-  }, []);
+  useScreenView('Promocode');
 
   useFocusEffect(
     useCallback(() => {

@@ -18,7 +18,7 @@ import { formatDate, formatSessionTime, PriceRangeText, sessionCalendarDates } f
 import { strings } from '@/locale';
 import { type AgendaParams, navigateTo, type Navigator, type ScreenProps } from '@/navigation';
 import { outcomeText, paths, useServerCall } from '@/net';
-import { onEventView, shareLink, trackScreenView } from '@/platform';
+import { onEventView, shareLink, useScreenView } from '@/platform';
 import { type EventRecord, readEvent } from '@/records';
 import { colors, HEADER_HEIGHT, w } from '@/theme';
 import {
@@ -89,9 +89,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
   useHeaderTitle(event?.name);
 
   const call = useServerCall({ key: eventId });
-  useEffect(() => {
-    trackScreenView('EventDetail');
-  }, []);
+  useScreenView('EventDetail');
 
   useEffect(() => {
     void (async () => {

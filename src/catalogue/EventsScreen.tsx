@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/locale';
 import { navigateTo, pushTarget, type ScreenProps } from '@/navigation';
-import { addOpenedListener, trackScreenView } from '@/platform';
+import { addOpenedListener, useScreenView } from '@/platform';
 import type { ListItem } from '@/records';
 import { setMainScreen, useAppDispatch, useAppSelector } from '@/state';
 import { colors, h } from '@/theme';
@@ -36,8 +36,8 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
     setTimeout(() => navigateTo(navigation, 'Register'), 0);
   }, [mainScreen, dispatch, navigation]);
 
+  useScreenView('Events');
   useEffect(() => {
-    trackScreenView('Events');
     const unsubscribe = addOpenedListener((data) => {
       const target = pushTarget(data);
       if (!target) return;

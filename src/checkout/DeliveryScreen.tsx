@@ -16,7 +16,7 @@ import { ReservationBar, reservationDeadline, tellReservationEnded, useCartSync,
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { outcomeText, paths, type ServerCallOptions, useServerCall } from '@/net';
-import { onSignUp, openUrl, trackScreenView, WEB_SCHEMES } from '@/platform';
+import { onSignUp, openUrl, useScreenView, WEB_SCHEMES } from '@/platform';
 import { cartItemCount } from '@/records';
 import { addProfileData, getCart, setToken, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
@@ -77,9 +77,7 @@ export function DeliveryScreen({ navigation }: ScreenProps<'Delivery'>) {
   const seconds = useReservation(cart, expire);
   const sync = useCartSync();
 
-  useEffect(() => {
-    trackScreenView('Delivery');
-  }, []);
+  useScreenView('Delivery');
 
   useEffect(() => listenForAddressChoice((address) => setForm((f) => withAddress(f, address))), []);
 

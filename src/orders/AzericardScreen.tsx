@@ -1,10 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PAYMENT_METHOD_ONLINE } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { trackScreenView } from '@/platform';
+import { useScreenView } from '@/platform';
 import { colors, h } from '@/theme';
 import { HeaderBar, Spinner } from '@/widgets';
 
@@ -21,7 +21,7 @@ export function AzericardScreen({ navigation, route }: ScreenProps<'Azericard'>)
   }, [navigation]);
   const { showSpinner, send } = usePaymentChoice({ getOrder, leave });
 
-  useEffect(() => trackScreenView('Azericard'), []);
+  useScreenView('Azericard');
 
   const pay = async (save: boolean, card: number | null) => {
     const reply = await send(order.id, paymentBody(PAYMENT_METHOD_ONLINE, additionals, { save, card }));

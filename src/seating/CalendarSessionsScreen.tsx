@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionCalendarEntry } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { trackScreenView } from '@/platform';
+import { useScreenView } from '@/platform';
 import { card, colors, pressedOpacity } from '@/theme';
 import { HeaderBar } from '@/widgets';
 
@@ -20,9 +20,7 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
   const [selected, setSelected] = useState(agenda?.selected ?? '');
   const [shownMonth, setShownMonth] = useState(() => (agenda ? monthOf(agenda.selected) : 0));
 
-  useEffect(() => {
-    trackScreenView('CalendarSessions');
-  }, []);
+  useScreenView('CalendarSessions');
 
   // Only the picked day's sessions, and only while that day is in view.
   const entries = agenda && monthOf(selected) === shownMonth ? entriesOf(agenda, selected) : [];

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { CART_CALLERS, cartOutcome, cartTotals, showCartOutcome } from '@/cart';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { outcomeText, paths, type ServerOutcome, type UnauthorizedRule, useServerCall } from '@/net';
-import { trackScreenView } from '@/platform';
+import { useScreenView } from '@/platform';
 import {
   type CartRecord,
   type PriceCategory,
@@ -72,9 +72,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
     cartNow.current = cart;
   }, [cart]);
 
-  useEffect(() => {
-    trackScreenView('MapScheme');
-  }, []);
+  useScreenView('MapScheme');
 
   // The plan is read once; a plan that does not come leaves the spinner,
   // and says why (the back button leads on).

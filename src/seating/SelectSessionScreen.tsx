@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { trackScreenView } from '@/platform';
+import { useScreenView } from '@/platform';
 import { type SessionRecord, sessionSchema } from '@/records';
 import { colors } from '@/theme';
 import { HeaderBar } from '@/widgets';
@@ -22,9 +22,7 @@ function readSessions(value: unknown): SessionRecord[] {
 export function SelectSessionScreen({ navigation, route }: ScreenProps<'SelectSession'>) {
   const sessions = useMemo(() => readSessions(route.params.sessions), [route.params.sessions]);
 
-  useEffect(() => {
-    trackScreenView('SelectSession');
-  }, []);
+  useScreenView('SelectSession');
 
   const open = useCallback(
     (session: SessionRecord) =>

@@ -6,7 +6,7 @@ import { formatDate, formatSessionTime } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { outcomeText, paths, useServerCall } from '@/net';
-import { onSessionView, trackScreenView } from '@/platform';
+import { onSessionView, useScreenView } from '@/platform';
 import { readSessionDetails, type SectorSummary, type SessionDetails } from '@/records';
 import { card, colors, IS_IPHONE_X, pressedOpacity } from '@/theme';
 import { HeaderBar, Icon, InfoRow, showDialog, showErrorToast, Spinner } from '@/widgets';
@@ -20,9 +20,7 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
   const [loading, setLoading] = useState(true);
   const [details, setDetails] = useState<SessionDetails | null>(null);
   const [schemeOpen, setSchemeOpen] = useState(false);
-  useEffect(() => {
-    trackScreenView('SessionDetail');
-  }, []);
+  useScreenView('SessionDetail');
 
   // A notification that names another session while this one is on top
   // gives this very screen new params: start over; the answer for the

@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/locale';
 import { type ScreenProps } from '@/navigation';
 import { paths } from '@/net';
-import { trackScreenView } from '@/platform';
+import { useScreenView } from '@/platform';
 import { colors } from '@/theme';
 import { Icon, IconButton } from '@/widgets';
 
@@ -20,9 +20,7 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
   const { top } = useSafeAreaInsets();
   const input = useRef<TextInputInstance>(null);
 
-  useEffect(() => {
-    trackScreenView('SearchByQ');
-  }, []);
+  useScreenView('SearchByQ');
 
   // Every change asks at once; the hook drops answers to earlier texts.
   const onChangeText = useCallback(

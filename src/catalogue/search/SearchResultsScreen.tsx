@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { strings } from '@/locale';
 import { type ScreenProps } from '@/navigation';
 import { paths } from '@/net';
-import { trackScreenView } from '@/platform';
+import { useScreenView } from '@/platform';
 import { colors } from '@/theme';
 import { HeaderBar } from '@/widgets';
 
@@ -15,9 +15,7 @@ export function SearchResultsScreen({ navigation, route }: ScreenProps<'SearchRe
   const q = route.params?.q ?? '';
   const { state, start, more, refresh } = useEventPages(true);
 
-  useEffect(() => {
-    trackScreenView('SearchResults');
-  }, []);
+  useScreenView('SearchResults');
 
   useEffect(() => {
     start((page) => paths.eventsFiltered(q, page));

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentLocale, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { trackScreenView } from '@/platform';
+import { useScreenView } from '@/platform';
 import { useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { FooterActionBar, HeaderBar } from '@/widgets';
@@ -28,9 +28,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const { width } = useWindowDimensions();
   const locale = currentLocale();
 
-  useEffect(() => {
-    trackScreenView('Search');
-  }, []);
+  useScreenView('Search');
 
   const pressDate = useCallback(
     (button: DateButton) => dispatch({ type: 'date', button, now: Date.now(), locale }),
