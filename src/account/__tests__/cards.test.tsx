@@ -1,36 +1,15 @@
 import * as rtl from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startRecordingServer } from '@/test/recordingServer';
+import { CardsScreen } from '@/account';
+import { addProfileData, createAppStore, getBankCards, getCart } from '@/state';
+import { fixtures, renderScreen, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let account: typeof import('@/account');
-let widgets: typeof import('@/widgets');
-let state: typeof import('@/state');
-let testKit: typeof import('@/test');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  account = require('@/account');
-  widgets = require('@/widgets');
-  state = require('@/state');
-  testKit = require('@/test');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
+  await rtl.act(() => hideAllToasts());
   jest.restoreAllMocks();
 });
 
@@ -40,15 +19,15 @@ const VISA = { id: 3, number: '4242 **** **** 4242', type: 'VISA' };
 const MASTER = { id: 4, number: '5555 **** **** 4444', type: 'MasterCard' };
 
 function signedInStore() {
-  const store = state.createAppStore();
-  store.dispatch(state.addProfileData(testKit.fixtures.profile()));
-  store.dispatch(state.getCart(testKit.fixtures.cart(1)));
+  const store = createAppStore();
+  store.dispatch(addProfileData(fixtures.profile()));
+  store.dispatch(getCart(fixtures.cart(1)));
   return store;
 }
 
 async function renderCards(load: { status?: number; body: string }, store = signedInStore()) {
   server.reply(load);
-  const shown = await testKit.renderScreen('Cards', account.CardsScreen, undefined, {
+  const shown = await renderScreen('Cards', CardsScreen, undefined, {
     routes: ['Settings', 'Login'],
     store,
   });
@@ -106,7 +85,7 @@ describe('Cards', () => {
 
   it('keeps the stored list, without a message, when the load is refused', async () => {
     const store = signedInStore();
-    store.dispatch(state.getBankCards([MASTER]));
+    store.dispatch(getBankCards([MASTER]));
     await renderCards(json({ error: 'Server error' }, 500), store);
     expect(await rtl.screen.findByText('MasterCard')).toBeOnTheScreen();
     expect(rtl.screen.queryByText('Server error')).toBeNull();

@@ -1,23 +1,8 @@
 import * as rtl from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-const LOCALE = 'en';
-
-let account: typeof import('@/account');
-let testKit: typeof import('@/test');
-
-// The tables take the stored locale once, when they load.
-beforeAll(() => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  require('@/state').setLocale(LOCALE);
-  account = require('@/account');
-  testKit = require('@/test');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
+import { ContactsScreen, TermsScreen } from '@/account';
+import { renderScreen } from '@/test';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -28,7 +13,7 @@ describe('Contacts', () => {
     const opened = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
       if (url.startsWith('mailto:')) throw new Error('No Activity found to handle Intent');
     });
-    await testKit.renderScreen('Contacts', account.ContactsScreen, undefined, { routes: ['Settings'] });
+    await renderScreen('Contacts', ContactsScreen, undefined, { routes: ['Settings'] });
 
     expect(rtl.screen.getByRole('header')).toHaveTextContent('Contacts');
     await rtl.fireEvent.press(rtl.screen.getByRole('link', { name: '+971 4 000 0000' }));
@@ -52,7 +37,7 @@ describe('Contacts', () => {
 
 describe('Terms', () => {
   it('shows the four sections and the note', async () => {
-    await testKit.renderScreen('Terms', account.TermsScreen, undefined, { routes: ['Settings'] });
+    await renderScreen('Terms', TermsScreen, undefined, { routes: ['Settings'] });
     const titles = rtl.screen.getAllByRole('header').map((h) => h.props.children);
     expect(titles).toEqual([
       'Terms and conditions',

@@ -1,35 +1,14 @@
 import * as rtl from '@testing-library/react-native';
 
-import { startRecordingServer } from '@/test/recordingServer';
+import { ChangePasswordScreen, ProfileScreen } from '@/account';
+import { addProfileData, createAppStore, getCart } from '@/state';
+import { fixtures, renderScreen, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let account: typeof import('@/account');
-let widgets: typeof import('@/widgets');
-let state: typeof import('@/state');
-let testKit: typeof import('@/test');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  account = require('@/account');
-  widgets = require('@/widgets');
-  state = require('@/state');
-  testKit = require('@/test');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
+  await rtl.act(() => hideAllToasts());
 });
 
 const { fireEvent } = rtl;
@@ -37,9 +16,9 @@ const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(bo
 const sentBody = (i = 0) => JSON.parse(server.requests[i].body);
 
 function signedInStore(profile = {}) {
-  const store = state.createAppStore();
-  store.dispatch(state.addProfileData(testKit.fixtures.profile({ birthday: '1990-05-01', ...profile })));
-  store.dispatch(state.getCart(testKit.fixtures.cart(1)));
+  const store = createAppStore();
+  store.dispatch(addProfileData(fixtures.profile({ birthday: '1990-05-01', ...profile })));
+  store.dispatch(getCart(fixtures.cart(1)));
   return store;
 }
 
@@ -59,14 +38,14 @@ const FAILURES = [
 describe('Profile', () => {
   it('shows the stored profile with a read-only e-mail and saves the five values, the e-mail never', async () => {
     const store = signedInStore();
-    await testKit.renderScreen('Profile', account.ProfileScreen, undefined, { routes: ['Settings', 'Login'], store });
+    await renderScreen('Profile', ProfileScreen, undefined, { routes: ['Settings', 'Login'], store });
     expect(rtl.screen.getByLabelText('E-mail')).toHaveDisplayValue('anna@example.com');
     expect(rtl.screen.getByLabelText('E-mail')).toHaveProp('editable', false);
     expect(rtl.screen.getByText('01-05-1990')).toBeOnTheScreen();
     expect(rtl.screen.getByRole('combobox', { name: 'Gender' })).toHaveAccessibilityValue({ text: 'Female' });
 
     await fireEvent.changeText(rtl.screen.getByLabelText('First name'), 'Annette');
-    const saved = { ...testKit.fixtures.profile({ first_name: 'Annette', birthday: '1990-05-01' }) };
+    const saved = { ...fixtures.profile({ first_name: 'Annette', birthday: '1990-05-01' }) };
     server.reply(json(saved));
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'SAVE' }));
     expect(await rtl.screen.findByText('Your data successfully changed')).toBeOnTheScreen();
@@ -82,21 +61,21 @@ describe('Profile', () => {
   });
 
   it('changes the gender through the drop-down', async () => {
-    await testKit.renderScreen('Profile', account.ProfileScreen, undefined, {
+    await renderScreen('Profile', ProfileScreen, undefined, {
       routes: ['Settings', 'Login'],
       store: signedInStore({ gender: 'na' }),
     });
     await fireEvent.press(rtl.screen.getByRole('combobox', { name: 'Gender' }));
     await fireEvent.press(await rtl.screen.findByRole('menuitem', { name: 'Male' }));
     expect(rtl.screen.getByRole('combobox', { name: 'Gender' })).toHaveAccessibilityValue({ text: 'Male' });
-    server.reply(json(testKit.fixtures.profile({ gender: 'male' })));
+    server.reply(json(fixtures.profile({ gender: 'male' })));
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'SAVE' }));
     await rtl.screen.findByText('Your data successfully changed');
     expect(sentBody().gender).toBe('male');
   });
 
   it('shows a picked birthday as DD-MM-YYYY and sends it as YYYY-MM-DD; no day after today', async () => {
-    await testKit.renderScreen('Profile', account.ProfileScreen, undefined, {
+    await renderScreen('Profile', ProfileScreen, undefined, {
       routes: ['Settings', 'Login'],
       store: signedInStore({ birthday: null }),
     });
@@ -107,7 +86,7 @@ describe('Profile', () => {
     await fireEvent(picker, 'onChange', { nativeEvent: { timestamp: new Date(1985, 0, 9).getTime() } });
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Confirm' }));
     expect(rtl.screen.getByText('09-01-1985')).toBeOnTheScreen();
-    server.reply(json(testKit.fixtures.profile({ birthday: '1985-01-09' })));
+    server.reply(json(fixtures.profile({ birthday: '1985-01-09' })));
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'SAVE' }));
     await rtl.screen.findByText('Your data successfully changed');
     expect(sentBody().birthday).toBe('1985-01-09');
@@ -115,7 +94,7 @@ describe('Profile', () => {
 
   it.each(FAILURES)('after %s', async (_case, reply, text, stillSignedIn) => {
     const store = signedInStore();
-    const shown = await testKit.renderScreen('Profile', account.ProfileScreen, undefined, {
+    const shown = await renderScreen('Profile', ProfileScreen, undefined, {
       routes: ['Settings', 'Login'],
       store,
     });
@@ -133,9 +112,9 @@ describe('Profile', () => {
   });
 
   it('without a stored profile shows only its header and opens sign-in, the cart kept', async () => {
-    const store = state.createAppStore();
-    store.dispatch(state.getCart(testKit.fixtures.cart(1)));
-    const shown = await testKit.renderScreen('Profile', account.ProfileScreen, undefined, {
+    const store = createAppStore();
+    store.dispatch(getCart(fixtures.cart(1)));
+    const shown = await renderScreen('Profile', ProfileScreen, undefined, {
       routes: ['Settings', 'Login'],
       store,
     });
@@ -147,7 +126,7 @@ describe('Profile', () => {
 
 describe('ChangePassword', () => {
   it('sends null for fields never typed and shows the refusal, fields kept', async () => {
-    const shown = await testKit.renderScreen('ChangePassword', account.ChangePasswordScreen, undefined, {
+    const shown = await renderScreen('ChangePassword', ChangePasswordScreen, undefined, {
       routes: ['Settings', 'Login'],
       store: signedInStore(),
     });
@@ -162,7 +141,7 @@ describe('ChangePassword', () => {
 
   it.each(FAILURES.slice(1))('after %s', async (_case, reply, text, stillSignedIn) => {
     const store = signedInStore();
-    const shown = await testKit.renderScreen('ChangePassword', account.ChangePasswordScreen, undefined, {
+    const shown = await renderScreen('ChangePassword', ChangePasswordScreen, undefined, {
       routes: ['Settings', 'Login'],
       store,
     });
@@ -174,7 +153,7 @@ describe('ChangePassword', () => {
   });
 
   it('after a change goes back to the menu with the success toast', async () => {
-    const shown = await testKit.renderScreen('ChangePassword', account.ChangePasswordScreen, undefined, {
+    const shown = await renderScreen('ChangePassword', ChangePasswordScreen, undefined, {
       routes: ['Settings', 'Login'],
       store: signedInStore(),
     });

@@ -2,36 +2,24 @@ import * as rtl from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { Alert, DevSettings } from 'react-native';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
+import { SelectLanguageScreen, SettingsScreen } from '@/account';
+import { reloadApp } from '@/platform';
+import { addProfileData, createAppStore, getAppSetting, getCart, setLocale } from '@/state';
+import { fixtures, renderScreen } from '@/test';
+
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
-
-let account: typeof import('@/account');
-let platform: typeof import('@/platform');
-let state: typeof import('@/state');
-let testKit: typeof import('@/test');
-
-beforeAll(() => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  account = require('@/account');
-  platform = require('@/platform');
-  state = require('@/state');
-  testKit = require('@/test');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
 
 afterEach(() => {
   jest.restoreAllMocks();
-  state.setLocale('en');
+  setLocale('en');
 });
 
 const { fireEvent } = rtl;
 
 function signedInStore() {
-  const store = state.createAppStore();
-  store.dispatch(state.addProfileData(testKit.fixtures.profile()));
-  store.dispatch(state.getCart(testKit.fixtures.cart(2)));
+  const store = createAppStore();
+  store.dispatch(addProfileData(fixtures.profile()));
+  store.dispatch(getCart(fixtures.cart(2)));
   return store;
 }
 
@@ -40,9 +28,9 @@ describe('Settings', () => {
     ['signed out', false, ['Login'], ['User data', 'Change password', 'My addresses', 'Log out']],
     ['signed in', true, ['User data', 'Change password', 'My addresses', 'Log out'], ['Login']],
   ])('%s shows its own profile entries and header', async (_name, signedIn, shown, hidden) => {
-    await testKit.renderScreen('Settings', account.SettingsScreen, undefined, {
+    await renderScreen('Settings', SettingsScreen, undefined, {
       routes: ['Settings'],
-      store: signedIn ? signedInStore() : state.createAppStore(),
+      store: signedIn ? signedInStore() : createAppStore(),
     });
     for (const name of shown) expect(rtl.screen.getByRole('button', { name })).toBeOnTheScreen();
     for (const name of hidden) expect(rtl.screen.queryByRole('button', { name })).toBeNull();
@@ -53,7 +41,7 @@ describe('Settings', () => {
   });
 
   it('opens sign-in with its back button from the signed-out menu', async () => {
-    const shown = await testKit.renderScreen('Settings', account.SettingsScreen, undefined, {
+    const shown = await renderScreen('Settings', SettingsScreen, undefined, {
       routes: ['Settings', 'Login'],
     });
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Login' }));
@@ -64,7 +52,7 @@ describe('Settings', () => {
   it('asks before logging out: Cancel keeps everything, Log out clears the user and the cart', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const store = signedInStore();
-    await testKit.renderScreen('Settings', account.SettingsScreen, undefined, { routes: ['Settings'], store });
+    await renderScreen('Settings', SettingsScreen, undefined, { routes: ['Settings'], store });
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Log out' }));
     const [title, message, buttons, options] = alert.mock.calls[0];
     expect([title, message, options]).toEqual([
@@ -91,7 +79,7 @@ describe('Settings', () => {
 describe('SelectLanguage', () => {
   it('marks the stored language; the back arrow saves nothing', async () => {
     const reload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => {});
-    const shown = await testKit.renderScreen('SelectLanguage', account.SelectLanguageScreen, undefined, {
+    const shown = await renderScreen('SelectLanguage', SelectLanguageScreen, undefined, {
       routes: ['Settings'],
     });
     expect(rtl.screen.getByRole('radio', { name: 'English' })).toBeChecked();
@@ -99,16 +87,16 @@ describe('SelectLanguage', () => {
     expect(rtl.screen.getByRole('radio', { name: 'Русский' })).toBeChecked();
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Back' }));
     expect(shown.current()).toBe('Settings');
-    expect(state.getAppSetting().locale).toBe('en');
+    expect(getAppSetting().locale).toBe('en');
     expect(reload).not.toHaveBeenCalled();
   });
 
   it('stores the chosen language and restarts the app at once', async () => {
     const reload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => {
       // The restart comes after the locale is stored.
-      expect(state.getAppSetting().locale).toBe('ru');
+      expect(getAppSetting().locale).toBe('ru');
     });
-    await testKit.renderScreen('SelectLanguage', account.SelectLanguageScreen, undefined, { routes: ['Settings'] });
+    await renderScreen('SelectLanguage', SelectLanguageScreen, undefined, { routes: ['Settings'] });
     await fireEvent.press(rtl.screen.getByRole('radio', { name: 'Русский' }));
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'SAVE' }));
     expect(reload).toHaveBeenCalledTimes(1);
@@ -129,7 +117,7 @@ describe('reloadApp', () => {
     const devReload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => {});
     const updates = Updates.reloadAsync as jest.Mock;
     updates.mockClear();
-    await platform.reloadApp();
+    await reloadApp();
     expect(devReload).toHaveBeenCalledTimes(used === 'DevSettings' ? 1 : 0);
     expect(updates).toHaveBeenCalledTimes(used === 'Updates' ? 1 : 0);
   });

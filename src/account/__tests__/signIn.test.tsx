@@ -1,40 +1,18 @@
 import * as rtl from '@testing-library/react-native';
 
-import { startRecordingServer } from '@/test/recordingServer';
+import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from '@/account';
+import { setAnalyticsSink } from '@/platform';
+import { addProfileData, createAppStore, getCart, getToken, removeToken } from '@/state';
+import { fixtures, renderScreen, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let account: typeof import('@/account');
-let widgets: typeof import('@/widgets');
-let platform: typeof import('@/platform');
-let state: typeof import('@/state');
-let testKit: typeof import('@/test');
+const server = serverUnderTest();
 
 // The request frame reads the server address when it loads.
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  account = require('@/account');
-  widgets = require('@/widgets');
-  platform = require('@/platform');
-  state = require('@/state');
-  testKit = require('@/test');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
-
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
-  await state.removeToken();
-  platform.setAnalyticsSink(null);
+  await rtl.act(() => hideAllToasts());
+  await removeToken();
+  setAnalyticsSink(null);
 });
 
 const { fireEvent } = rtl;
@@ -43,14 +21,14 @@ const sentBody = (i = 0) => JSON.parse(server.requests[i].body);
 
 // Every effect in the order it happened: store actions with what the token
 // storage held at that moment, and the analytics calls.
-function recordEffects(store: ReturnType<typeof state.createAppStore>) {
+function recordEffects(store: ReturnType<typeof createAppStore>) {
   const effects: string[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {
     effects.push(action.type);
     return dispatch(action as never);
   }) as typeof store.dispatch;
-  platform.setAnalyticsSink({
+  setAnalyticsSink({
     screenView: (name) => void effects.push(`screen ${name}`),
     logEvent: (name, params) => void effects.push(`${name} ${JSON.stringify(params)}`),
     setUserId: () => {},
@@ -59,9 +37,9 @@ function recordEffects(store: ReturnType<typeof state.createAppStore>) {
 }
 
 function storeWith(values: { cart?: boolean; profile?: boolean } = {}) {
-  const store = state.createAppStore();
-  if (values.cart) store.dispatch(state.getCart(testKit.fixtures.cart(1, { id: 41 })));
-  if (values.profile) store.dispatch(state.addProfileData(testKit.fixtures.profile()));
+  const store = createAppStore();
+  if (values.cart) store.dispatch(getCart(fixtures.cart(1, { id: 41 })));
+  if (values.profile) store.dispatch(addProfileData(fixtures.profile()));
   return store;
 }
 
@@ -81,7 +59,7 @@ describe('Login', () => {
   it('sends the typed texts and the held cart id, then stores token, user and the answer cart and goes back', async () => {
     const store = storeWith({ cart: true });
     const effects = recordEffects(store);
-    const shown = await testKit.renderScreen('Login', account.LoginScreen, { showBackBtn: true }, { store });
+    const shown = await renderScreen('Login', LoginScreen, { showBackBtn: true }, { store });
     expect(rtl.screen.getByRole('header')).toHaveTextContent('Login');
 
     await fireEvent.changeText(rtl.screen.getByLabelText('E-mail'), 'anna@vantiro.test');
@@ -92,7 +70,7 @@ describe('Login', () => {
     await rtl.waitFor(() => expect(shown.current()).toBe('Events'));
     expect(server.requests[0].url).toBe('/api/v2/app/login?&locale=en');
     expect(sentBody()).toEqual({ ajax: 1, cart_id: 41, email: 'anna@vantiro.test', password: 'secret' });
-    expect(await state.getToken()).toBe(user.api_token);
+    expect(await getToken()).toBe(user.api_token);
     // An answer without a cart leaves no cart, whatever the client held.
     expect(store.getState().cart).toBeNull();
     expect(store.getState().profile).toMatchObject({ id: 5, email: 'anna@vantiro.test' });
@@ -103,7 +81,7 @@ describe('Login', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const store = storeWith();
-      const shown = await testKit.renderScreen('Login', account.LoginScreen, undefined, { store });
+      const shown = await renderScreen('Login', LoginScreen, undefined, { store });
       // Without the parameter there is no header and no way back.
       expect(rtl.screen.queryByRole('header')).toBeNull();
       server.reply(json({ error: 'These credentials do not match our records.' }, 422));
@@ -123,7 +101,7 @@ describe('Login', () => {
   });
 
   it('gives way at once when a user is already signed in', async () => {
-    const shown = await testKit.renderScreen('Login', account.LoginScreen, undefined, {
+    const shown = await renderScreen('Login', LoginScreen, undefined, {
       store: storeWith({ profile: true }),
     });
     await rtl.waitFor(() => expect(shown.current()).toBe('Events'));
@@ -133,7 +111,7 @@ describe('Login', () => {
 
 describe('Register', () => {
   it('sends null for fields never typed and shows the server list in an "Ok" toast', async () => {
-    await testKit.renderScreen('Register', account.RegisterScreen, undefined);
+    await renderScreen('Register', RegisterScreen, undefined);
     await fireEvent.changeText(rtl.screen.getByLabelText('E-mail'), 'x@y.z');
     server.reply(json({ error: ['The first name field is required.', 'The password field is required.'] }, 422));
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'SIGN UP' }));
@@ -157,18 +135,18 @@ describe('Register', () => {
   it('signs up in order, replaces the cart with the answer one and ends on the events root with the message', async () => {
     const store = storeWith({ cart: true });
     const effects = recordEffects(store);
-    const shown = await testKit.renderScreen('Register', account.RegisterScreen, undefined, {
+    const shown = await renderScreen('Register', RegisterScreen, undefined, {
       store,
       routes: ['Cart', 'Events'],
     });
-    const answerCart = testKit.fixtures.cart(2, { id: 41 });
+    const answerCart = fixtures.cart(2, { id: 41 });
     server.reply(json({ user, cart: answerCart, message: 'Welcome!' }));
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'SIGN UP' }));
     expect(await rtl.screen.findByText('Welcome!')).toBeOnTheScreen();
     expect(sentBody().cart_id).toBe(41);
     expect(rtl.screen.getByRole('button', { name: 'Ok' })).toBeOnTheScreen();
     expect(store.getState().cart).toEqual(answerCart);
-    expect(await state.getToken()).toBe(user.api_token);
+    expect(await getToken()).toBe(user.api_token);
     expect(effects).toEqual(['screen Register', 'ADD_PROFILE_DATA', 'GET_CART', 'sign_up {"id":"5"}']);
     await rtl.waitFor(() => expect(shown.current()).toBe('Events'));
   });
@@ -188,7 +166,7 @@ describe('ForgotPassword', () => {
       /Unexpected answer from the server/,
     ],
   ])('after %s shows the text and empties the field', async (_case, reply, text) => {
-    await testKit.renderScreen('ForgotPassword', account.ForgotPasswordScreen, undefined);
+    await renderScreen('ForgotPassword', ForgotPasswordScreen, undefined);
     server.reply(reply);
     await fireEvent.changeText(rtl.screen.getByLabelText('E-mail'), 'anna@vantiro.test');
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'RESTORE' }));
@@ -198,7 +176,7 @@ describe('ForgotPassword', () => {
   });
 
   it('sends a null e-mail when nothing was typed', async () => {
-    await testKit.renderScreen('ForgotPassword', account.ForgotPasswordScreen, undefined);
+    await renderScreen('ForgotPassword', ForgotPasswordScreen, undefined);
     server.reply(json({ error: 'The e-mail field is required.' }, 422));
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'RESTORE' }));
     expect(await rtl.screen.findByText('The e-mail field is required.')).toBeOnTheScreen();
