@@ -1,36 +1,21 @@
 import * as rtl from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startRecordingServer } from '@/test/recordingServer';
+import {
+  AddAddressScreen,
+  AddressDetailScreen,
+  AddressesScreen,
+  listenForAddressChoice,
+  SelectAddressScreen,
+} from '@/addresses';
+import { addProfileData, createAppStore, getAddresses, getCart } from '@/state';
+import { fixtures, renderScreen, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let addresses: typeof import('@/addresses');
-let widgets: typeof import('@/widgets');
-let state: typeof import('@/state');
-let testKit: typeof import('@/test');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  addresses = require('@/addresses');
-  widgets = require('@/widgets');
-  state = require('@/state');
-  testKit = require('@/test');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
+  await rtl.act(() => hideAllToasts());
   jest.restoreAllMocks();
 });
 
@@ -51,9 +36,9 @@ const HOME = {
 const OFFICE = { ...HOME, id: 2, title: 'Office', street: 'Tverskaya', building: '7', flat: '' };
 
 function signedInStore() {
-  const store = state.createAppStore();
-  store.dispatch(state.addProfileData(testKit.fixtures.profile()));
-  store.dispatch(state.getCart(testKit.fixtures.cart(1)));
+  const store = createAppStore();
+  store.dispatch(addProfileData(fixtures.profile()));
+  store.dispatch(getCart(fixtures.cart(1)));
   return store;
 }
 
@@ -65,7 +50,7 @@ const signedOut = (store: ReturnType<typeof signedInStore>) => ({
 describe('Addresses', () => {
   async function renderList(load: { status?: number; body: string; contentType?: string }, store = signedInStore()) {
     server.reply(load);
-    return testKit.renderScreen('Addresses', addresses.AddressesScreen, undefined, {
+    return renderScreen('Addresses', AddressesScreen, undefined, {
       routes: ['Settings', 'Login', 'AddressDetail'],
       store,
     });
@@ -101,7 +86,7 @@ describe('Addresses', () => {
     ['refused token: signed out with the cart, to sign-in', json({ error: 'Unauthenticated.' }, 401), 'Login', true],
   ])('a load %s', async (_case, reply, route, out) => {
     const store = signedInStore();
-    store.dispatch(state.getAddresses([OFFICE]));
+    store.dispatch(getAddresses([OFFICE]));
     const shown = await renderList(reply, store);
     await rtl.waitFor(() => expect(shown.current()).toBe(route));
     if (!out) {
@@ -150,12 +135,7 @@ describe('AddressDetail and AddAddress', () => {
   ])('loading one address %s', async (_case, reply, route, toast) => {
     const store = signedInStore();
     server.reply(reply);
-    const shown = await testKit.renderScreen(
-      'AddressDetail',
-      addresses.AddressDetailScreen,
-      { id: 9 },
-      { routes: [...routes], store },
-    );
+    const shown = await renderScreen('AddressDetail', AddressDetailScreen, { id: 9 }, { routes: [...routes], store });
     await rtl.waitFor(() => expect(shown.current()).toBe(route));
     if (toast) expect(await rtl.screen.findByText(toast)).toBeOnTheScreen();
     expect(store.getState().profile === null).toBe(route === 'Settings');
@@ -164,12 +144,7 @@ describe('AddressDetail and AddAddress', () => {
   it('edits under the title "Add address", sends the eight fields and shows the answer\'s message', async () => {
     const store = signedInStore();
     server.reply(json(HOME));
-    const shown = await testKit.renderScreen(
-      'AddressDetail',
-      addresses.AddressDetailScreen,
-      { id: 1 },
-      { routes: [...routes], store },
-    );
+    const shown = await renderScreen('AddressDetail', AddressDetailScreen, { id: 1 }, { routes: [...routes], store });
     expect(await rtl.screen.findByDisplayValue('Lenina')).toBeOnTheScreen();
     expect(rtl.screen.getByText('Add address')).toBeOnTheScreen();
     await fireEvent.changeText(rtl.screen.getByLabelText('Flat/Office'), '12');
@@ -207,7 +182,7 @@ describe('AddressDetail and AddAddress', () => {
     ['refused token: signed out, to settings', json({ error: 'Unauthenticated.' }, 401), 'Settings', null],
   ])('adding an address %s', async (_case, reply, route, toast) => {
     const store = signedInStore();
-    const shown = await testKit.renderScreen('AddAddress', addresses.AddAddressScreen, undefined, {
+    const shown = await renderScreen('AddAddress', AddAddressScreen, undefined, {
       routes: [...routes],
       store,
     });
@@ -235,7 +210,7 @@ describe('SelectAddress', () => {
   it('a refused token while the list loads during checkout drops the cart as well', async () => {
     const store = signedInStore();
     server.reply(json({ error: 'Unauthenticated.' }, 401));
-    const shown = await testKit.renderScreen('SelectAddress', addresses.SelectAddressScreen, undefined, {
+    const shown = await renderScreen('SelectAddress', SelectAddressScreen, undefined, {
       routes: ['Delivery', 'Login'],
       store,
     });
@@ -247,10 +222,10 @@ describe('SelectAddress', () => {
     const store = signedInStore();
     server.reply(json([HOME, OFFICE]));
     const chosen: unknown[] = [];
-    const stop = addresses.listenForAddressChoice((a) => chosen.push(a));
-    const shown = await testKit.renderScreen(
+    const stop = listenForAddressChoice((a) => chosen.push(a));
+    const shown = await renderScreen(
       'SelectAddress',
-      addresses.SelectAddressScreen,
+      SelectAddressScreen,
       { selected: OFFICE },
       {
         routes: ['Delivery'],
@@ -266,9 +241,9 @@ describe('SelectAddress', () => {
   });
 
   it('closes at once without a buyer', async () => {
-    const store = state.createAppStore();
-    store.dispatch(state.getCart(testKit.fixtures.cart(1)));
-    const shown = await testKit.renderScreen('SelectAddress', addresses.SelectAddressScreen, undefined, {
+    const store = createAppStore();
+    store.dispatch(getCart(fixtures.cart(1)));
+    const shown = await renderScreen('SelectAddress', SelectAddressScreen, undefined, {
       routes: ['Delivery'],
       store,
     });

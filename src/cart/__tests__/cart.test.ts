@@ -2,11 +2,6 @@ import { CART_CALLERS, cartOutcome, type CartRecord, cartTotals } from '@/cart';
 import type { ServerOutcome } from '@/net';
 import { fixtures } from '@/test';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
 describe('cartTotals', () => {
   it('sums totals and shows the price before the promocode only while one is applied', () => {
     const items = [

@@ -3,35 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { readCart, ReservationBar, reservationDeadline, secondsLeft, useReservation } from '@/cart';
+import { callServer, paths } from '@/net';
 import type { CartRecord } from '@/records';
+import { serverUnderTest } from '@/test';
 import * as fixtures from '@/test/fixtures';
-import { startRecordingServer } from '@/test/recordingServer';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
+const server = serverUnderTest();
 
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-let server: Server;
-/* eslint-disable @typescript-eslint/no-require-imports */
-let cartArea: typeof import('@/cart');
-let net: typeof import('@/net');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  cartArea = require('@/cart');
-  net = require('@/net');
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
-afterAll(() => server.close());
 afterEach(() => jest.useRealTimers());
 
 // A cart as the server answers it, with `timeout` seconds left from now.
 async function served(timeout: number): Promise<CartRecord> {
   server.reply({ body: JSON.stringify(fixtures.cart(1, { timeout })) });
-  const outcome = await net.callServer(net.paths.cart(), cartArea.readCart, { method: 'POST', body: {} });
+  const outcome = await callServer(paths.cart(), readCart, { method: 'POST', body: {} });
   if (outcome.kind !== 'ok') throw new Error(outcome.kind);
   return outcome.value;
 }
@@ -40,10 +25,10 @@ const Stack = createNativeStackNavigator();
 
 async function showCountdown(cart: CartRecord | null, onExpire: () => void) {
   function Screen() {
-    const seconds = cartArea.useReservation(cart, onExpire);
+    const seconds = useReservation(cart, onExpire);
     return (
       <>
-        <cartArea.ReservationBar timer={seconds} />
+        <ReservationBar timer={seconds} />
         <Text>{String(seconds)}</Text>
       </>
     );
@@ -91,15 +76,15 @@ describe('the reservation deadline', () => {
     expect(screen.getByText('null')).toBeOnTheScreen();
     expect(JSON.stringify(screen.getByTestId('reservation-bar').props.style)).toContain('#78909C');
     expect(onExpire).not.toHaveBeenCalled();
-    expect(cartArea.reservationDeadline(null)).toBeNull();
-    expect(cartArea.secondsLeft(10_500, 10_000)).toBe(1);
-    expect(cartArea.secondsLeft(9_000, 10_000)).toBe(0);
+    expect(reservationDeadline(null)).toBeNull();
+    expect(secondsLeft(10_500, 10_000)).toBe(1);
+    expect(secondsLeft(9_000, 10_000)).toBe(0);
   });
 
   it('paints the bar red only at exactly zero', async () => {
-    await render(<cartArea.ReservationBar timer={0} />);
+    await render(<ReservationBar timer={0} />);
     expect(JSON.stringify(screen.getByTestId('reservation-bar').props.style)).toContain('#E83F6F');
-    await render(<cartArea.ReservationBar timer={5} />);
+    await render(<ReservationBar timer={5} />);
     expect(JSON.stringify(screen.getByTestId('reservation-bar').props.style)).toContain('#78909C');
   });
 });

@@ -1,37 +1,16 @@
 import * as rtl from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { CartScreen, PromocodeScreen } from '@/cart';
+import { createAppStore, getCart } from '@/state';
+import { renderScreen, serverUnderTest } from '@/test';
 import * as fixtures from '@/test/fixtures';
-import { startRecordingServer } from '@/test/recordingServer';
+import { hideAllToasts } from '@/widgets';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let cartArea: typeof import('@/cart');
-let widgets: typeof import('@/widgets');
-let state: typeof import('@/state');
-let testKit: typeof import('@/test');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  cartArea = require('@/cart');
-  widgets = require('@/widgets');
-  state = require('@/state');
-  testKit = require('@/test');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
+  await rtl.act(() => hideAllToasts());
   jest.restoreAllMocks();
 });
 
@@ -40,14 +19,14 @@ const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(bo
 const sent = (i: number) => JSON.parse(server.requests[i].body);
 
 function storeWith(cart: ReturnType<typeof fixtures.cart> | null) {
-  const store = state.createAppStore();
-  store.dispatch(state.getCart(cart));
+  const store = createAppStore();
+  store.dispatch(getCart(cart));
   return store;
 }
 
 async function renderCart(sync: { status?: number; body: string }, store = storeWith(null)) {
   server.reply(sync);
-  const shown = await testKit.renderScreen('Cart', cartArea.CartScreen, undefined, {
+  const shown = await renderScreen('Cart', CartScreen, undefined, {
     routes: ['Cart', 'Delivery', 'Promocode', 'Events'],
     store,
   });
@@ -174,7 +153,7 @@ describe('Cart', () => {
 
 describe('Promocode', () => {
   async function renderPromocode(store = storeWith(fixtures.cart(1))) {
-    return testKit.renderScreen('Promocode', cartArea.PromocodeScreen, undefined, { routes: ['Cart'], store });
+    return renderScreen('Promocode', PromocodeScreen, undefined, { routes: ['Cart'], store });
   }
 
   it('sends null when nothing was typed; a refusal keeps the screen and the field editable', async () => {

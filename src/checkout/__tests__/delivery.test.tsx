@@ -1,39 +1,17 @@
 import * as rtl from '@testing-library/react-native';
 
+import { DeliveryScreen } from '@/checkout';
+import { callServer, paths } from '@/net';
 import { readCart } from '@/records';
+import { addProfileData, createAppStore, getCart, getToken } from '@/state';
+import { renderScreen, serverUnderTest } from '@/test';
 import * as fixtures from '@/test/fixtures';
-import { startRecordingServer } from '@/test/recordingServer';
+import { hideAllToasts } from '@/widgets';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let checkout: typeof import('@/checkout');
-let widgets: typeof import('@/widgets');
-let state: typeof import('@/state');
-let testKit: typeof import('@/test');
-let net: typeof import('@/net');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  checkout = require('@/checkout');
-  widgets = require('@/widgets');
-  state = require('@/state');
-  testKit = require('@/test');
-  net = require('@/net');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
+  await rtl.act(() => hideAllToasts());
 });
 
 const { fireEvent } = rtl;
@@ -42,17 +20,17 @@ const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(bo
 // A store holding the cart as the server answered it a moment ago, so its
 // reservation has a deadline.
 async function storeWith(signedIn: boolean, cart = fixtures.cart(1, { delivery_methods: [1, 2, 3] })) {
-  const store = state.createAppStore();
+  const store = createAppStore();
   server.reply(json(cart));
-  const read = await net.callServer(net.paths.cart(), readCart, { method: 'POST', body: {} });
-  store.dispatch(state.getCart(read.kind === 'ok' ? read.value : null));
+  const read = await callServer(paths.cart(), readCart, { method: 'POST', body: {} });
+  store.dispatch(getCart(read.kind === 'ok' ? read.value : null));
   server.requests.length = 0;
-  if (signedIn) store.dispatch(state.addProfileData(fixtures.profile()));
+  if (signedIn) store.dispatch(addProfileData(fixtures.profile()));
   return store;
 }
 
 async function renderDelivery(store: Awaited<ReturnType<typeof storeWith>>) {
-  return testKit.renderScreen('Delivery', checkout.DeliveryScreen, undefined, {
+  return renderScreen('Delivery', DeliveryScreen, undefined, {
     routes: ['Cart', 'Login', 'SelectAddress', 'AddNewAddress', 'OrderDetail'],
     store,
   });
@@ -111,7 +89,7 @@ describe('Delivery', () => {
       });
       expect(store.getState().profile?.id).toBe(55);
       expect(store.getState().cart?.items).toEqual([]);
-      expect(await state.getToken()).toBe('b'.repeat(60));
+      expect(await getToken()).toBe('b'.repeat(60));
     });
   });
 
@@ -150,8 +128,8 @@ describe('Delivery', () => {
   });
 
   it('reads the cart for its seconds when it holds one not read from the server', async () => {
-    const store = state.createAppStore();
-    store.dispatch(state.getCart(fixtures.cart(1)));
+    const store = createAppStore();
+    store.dispatch(getCart(fixtures.cart(1)));
     server.reply({ ...json(fixtures.cart(1, { timeout: 300 })), delayMs: 100 });
     await renderDelivery(store);
     expect(rtl.screen.getByLabelText('Checking the time left…')).toBeOnTheScreen();
@@ -171,7 +149,7 @@ describe('Delivery', () => {
     expect(await rtl.screen.findByText('Order #100029 created')).toBeOnTheScreen();
     expect(store.getState().profile?.id).toBe(57);
     expect(store.getState().cart?.items).toEqual([]);
-    expect(await state.getToken()).toBe('d'.repeat(60));
+    expect(await getToken()).toBe('d'.repeat(60));
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Open' }));
     await rtl.waitFor(() => expect(shown.current()).toBe('OrderDetail'));
     expect(rtl.screen.getByText('OrderDetail {"id":100029}')).toBeOnTheScreen();
