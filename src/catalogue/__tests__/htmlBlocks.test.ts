@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { decodeEntities, type HtmlBlock, htmlBlocks, MAX_DEPTH, MAX_INPUT, webAddress } from '../htmlBlocks';
+import { type HtmlBlock, htmlBlocks, MAX_DEPTH, MAX_INPUT, webAddress } from '../htmlBlocks';
+import { decodeEntities } from '../htmlEntities';
 
 // One line per block: its kind and place, then its runs, marked runs in
 // brackets ("[b,i:text]", "[a=https://x:text]"), line breaks as "⏎".
