@@ -34,3 +34,4 @@ export {
   type PagedStatus,
   type PagedStore,
 } from './usePagedResource';
+export { useResource, type Resource, type ResourceOptions, type ResourceStatus } from './useResource';
