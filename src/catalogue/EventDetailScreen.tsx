@@ -1,14 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDate, formatSessionTime, PriceRangeText, sessionCalendarDates } from '@/format';
 import { strings } from '@/locale';
 import { type AgendaParams, navigateTo, type Navigator, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall } from '@/net';
-import { onEventView, shareLink, useScreenView } from '@/platform';
-import { type EventRecord, readEvent } from '@/records';
+import { shareLink, useScreenView } from '@/platform';
+import type { EventRecord } from '@/records';
 import { colors, HEADER_HEIGHT, w } from '@/theme';
 import {
   FooterActionBar,
@@ -24,6 +23,7 @@ import {
 import { EventDescription } from './EventDescription';
 import { EventStrip } from './EventStrip';
 import { Gallery } from './Gallery';
+import { useEvent } from './useEvent';
 import { askAddToCalendar, shortDescription, venueAddress } from './venueActions';
 import { VenueBlock } from './VenueBlock';
 
@@ -72,28 +72,13 @@ async function shareEvent(link: string): Promise<void> {
 export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetail'>) {
   const eventId = route.params.event_id;
   const insets = useSafeAreaInsets();
-  const [event, setEvent] = useState<EventRecord | null>(null);
+  const { data: event } = useEvent(eventId);
   const [topBar, setTopBar] = useState(false);
   const topBarShown = useRef(false);
   // The page is named after the event, as the header names other screens.
   useHeaderTitle(event?.name);
 
-  const call = useServerCall({ key: eventId });
   useScreenView('EventDetail');
-
-  useEffect(() => {
-    void (async () => {
-      const outcome = await call(paths.event(eventId), readEvent);
-      if (!outcome) return;
-      if (outcome.kind !== 'ok') {
-        showErrorToast(outcomeText(outcome));
-        if (navigation.canGoBack()) navigation.goBack();
-        return;
-      }
-      setEvent(outcome.value);
-      onEventView(outcome.value);
-    })();
-  }, [call, eventId, navigation]);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const scrolled = e.nativeEvent.contentOffset.y > 0;
