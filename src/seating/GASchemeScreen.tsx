@@ -1,48 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CART_CALLERS, cartOutcome, showCartOutcome } from '@/cart';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, type ServerOutcome, type UnauthorizedRule, useServerCall } from '@/net';
-import { type BuyerType, type CartRecord, readCart, readGaSectorPlan } from '@/records';
+import { paths, type ServerOutcome } from '@/net';
+import { type BuyerType, type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors, spacing } from '@/theme';
 import { FooterActionBar, HeaderBar, showErrorToast, Spinner } from '@/widgets';
 
 import { BuyerTypeCounter } from './BuyerTypeCounter';
+import { useGaSectorPlan } from './resources';
 import { changedCounts, gaTickets } from './seatPlan';
 
-const UNAUTHORIZED: UnauthorizedRule = { action: 'signOut', route: 'Login' };
 // Every message of this screen stays ten seconds.
 const TOAST_MS = 10_000;
 
-const zeroCounts = (types: readonly BuyerType[]) => Object.fromEntries(types.map((bt) => [bt.id, 0]));
+const NO_TYPES: BuyerType[] = [];
 
 export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
-  const { event_id, session_id, sector_id, sector_name } = route.params;
+  const { session_id, sector_id, sector_name } = route.params;
   const dispatch = useAppDispatch();
   const cart = useAppSelector((s) => s.cart);
-  const call = useServerCall({ unauthorized: UNAUTHORIZED, key: [event_id, session_id, sector_id] });
-  const [buyerTypes, setBuyerTypes] = useState<BuyerType[]>([]);
+  const { data: plan, call } = useGaSectorPlan(route.params);
+  const buyerTypes = plan?.buyer_types ?? NO_TYPES;
+  // The chosen count per buyer type; a type not in it counts 0.
   const [counts, setCounts] = useState<Record<number, number>>({});
-  const [showSpinner, setShowSpinner] = useState(true);
   const [btnSpinner, setBtnSpinner] = useState(false);
   const inFlight = useRef(false);
-
-  useEffect(() => {
-    void call(paths.sector(event_id, session_id, sector_id), readGaSectorPlan).then((outcome) => {
-      if (!outcome || outcome.kind === 'unauthorized') return;
-      if (outcome.kind !== 'ok') {
-        navigation.goBack();
-        showErrorToast(outcomeText(outcome), TOAST_MS);
-        return;
-      }
-      setBuyerTypes(outcome.value.buyer_types);
-      setCounts(zeroCounts(outcome.value.buyer_types));
-      setShowSpinner(false);
-    });
-  }, [call, navigation, event_id, session_id, sector_id]);
 
   const onBtChange = useCallback((id: number, n: number) => setCounts((c) => changedCounts(c, id, n)), []);
 
@@ -74,7 +60,7 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
     inFlight.current = false;
     if (!outcome) return;
     if (outcome.kind === 'ok') {
-      setCounts(zeroCounts(buyerTypes));
+      setCounts({});
       const refused = outcome.value.alert?.success === false;
       if (!refused && navigation.isFocused()) navigateTo(navigation, 'Cart');
     }
@@ -82,7 +68,7 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
     setBtnSpinner(false);
   };
 
-  const loading = showSpinner || buyerTypes.length === 0;
+  const loading = buyerTypes.length === 0;
 
   return (
     <View style={styles.screen}>

@@ -3,19 +3,12 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { CART_CALLERS, cartOutcome, cartTotals, showCartOutcome } from '@/cart';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, type ServerOutcome, type UnauthorizedRule, useServerCall } from '@/net';
+import { paths, type ServerOutcome } from '@/net';
 import { useScreenView } from '@/platform';
-import {
-  type CartRecord,
-  type PriceCategory,
-  readCart,
-  readSectorPlan,
-  type SeatRecord,
-  type SectorPlan,
-} from '@/records';
+import { type CartRecord, type PriceCategory, readCart, type SeatRecord, type SectorPlan } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
+import { HeaderBar, Spinner } from '@/widgets';
 
 import { naiveSeatPlan } from './map/baseline';
 import { BuyerTypeWindow } from './map/BuyerTypeWindow';
@@ -24,6 +17,7 @@ import { PlanZoom } from './map/PlanZoom';
 import { legendHeight, SeatPlan } from './map/SeatPlan';
 import { WaitingOverlay } from './map/WaitingOverlay';
 import { type PlanGeometry, planGeometry, seatAt } from './planGeometry';
+import { useSectorPlan } from './resources';
 import { seatCartRequest, type SeatPlanLayout, seatPlanLayout, seatTap } from './seatPlan';
 
 interface LoadedPlan {
@@ -39,9 +33,6 @@ interface LoadedPlan {
 // a change of mind.
 const DOUBLE_TAP_MS = 400;
 
-// A refused token on a cart request ends the session like anywhere else.
-const UNAUTHORIZED: UnauthorizedRule = { action: 'signOut', route: 'Login' };
-
 function loadedPlan(plan: SectorPlan): LoadedPlan {
   const window = Dimensions.get('window');
   const layout = seatPlanLayout(window, plan.max_row_seats, plan.rows_count);
@@ -56,11 +47,12 @@ function loadedPlan(plan: SectorPlan): LoadedPlan {
 }
 
 export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>) {
-  const { event_id, session_id, sector_id, sector_name } = route.params;
+  const { sector_name } = route.params;
   const dispatch = useAppDispatch();
   const cart = useAppSelector((s) => s.cart);
-  const call = useServerCall({ unauthorized: UNAUTHORIZED, key: [event_id, session_id, sector_id] });
-  const [plan, setPlan] = useState<LoadedPlan | null>(null);
+  const { data: sectorPlan, call } = useSectorPlan(route.params);
+  // Sized for the window of the moment the plan came.
+  const plan = useMemo(() => (sectorPlan ? loadedPlan(sectorPlan) : null), [sectorPlan]);
   const [windowSeat, setWindowSeat] = useState<SeatRecord | null>(null);
   const [waiting, setWaiting] = useState(false);
   const [detail, setDetail] = useState(false);
@@ -73,15 +65,6 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   }, [cart]);
 
   useScreenView('MapScheme');
-
-  // The plan is read once; a plan that does not come leaves the spinner,
-  // and says why (the back button leads on).
-  useEffect(() => {
-    void call(paths.sector(event_id, session_id, sector_id), readSectorPlan).then((outcome) => {
-      if (outcome?.kind === 'ok') setPlan(loadedPlan(outcome.value));
-      else if (outcome && outcome.kind !== 'unauthorized') showErrorToast(outcomeText(outcome), 10_000);
-    });
-  }, [call, event_id, session_id, sector_id]);
 
   // A write: the cart's answer is stored and its message told even when the
   // map was left meanwhile.

@@ -1,59 +1,34 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { askAddToCalendar, eventPageUrl, VenueBlock } from '@/catalogue';
 import { formatDate, formatSessionTime } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, useServerCall } from '@/net';
-import { onSessionView, useScreenView } from '@/platform';
-import { readSessionDetails, type SectorSummary, type SessionDetails } from '@/records';
+import { useScreenView } from '@/platform';
+import type { SectorSummary } from '@/records';
 import { card, colors, IS_IPHONE_X, pressedOpacity } from '@/theme';
-import { HeaderBar, Icon, InfoRow, showDialog, showErrorToast, Spinner } from '@/widgets';
+import { HeaderBar, Icon, InfoRow, showDialog, Spinner } from '@/widgets';
 
+import { useSessionDetails } from './resources';
 import { SchemeWindow } from './SchemeWindow';
 import { SectorRow } from './SectorRow';
-import { isSoldOut, selectSector } from './sectors';
+import { selectSector } from './sectors';
 
 export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionDetail'>) {
   const { event_id, session_id } = route.params;
-  const [loading, setLoading] = useState(true);
-  const [details, setDetails] = useState<SessionDetails | null>(null);
+  const { data: details } = useSessionDetails(event_id, session_id);
   const [schemeOpen, setSchemeOpen] = useState(false);
   useScreenView('SessionDetail');
 
   // A notification that names another session while this one is on top
-  // gives this very screen new params: start over; the answer for the
-  // session it replaced is dropped by the server call.
+  // gives this very screen new params: the scheme of the old one closes.
   const shown = `${event_id}/${session_id}`;
-  const [loadedFor, setLoadedFor] = useState(shown);
-  if (loadedFor !== shown) {
-    setLoadedFor(shown);
-    setDetails(null);
-    setLoading(true);
+  const [openFor, setOpenFor] = useState(shown);
+  if (openFor !== shown) {
+    setOpenFor(shown);
     setSchemeOpen(false);
   }
-
-  const call = useServerCall({ key: shown });
-  useEffect(() => {
-    void (async () => {
-      const outcome = await call(paths.session(event_id, session_id), readSessionDetails);
-      if (!outcome) return;
-      if (outcome.kind !== 'ok') {
-        showErrorToast(outcomeText(outcome));
-        navigation.goBack();
-        return;
-      }
-      const loaded = outcome.value;
-      if (isSoldOut(loaded.session)) {
-        showErrorToast(strings('events.btn_sold_out_low'));
-        navigation.goBack();
-      }
-      setDetails(loaded);
-      onSessionView(loaded.session);
-      setLoading(false);
-    })();
-  }, [call, event_id, session_id, navigation]);
 
   const session = details?.session;
 
@@ -83,7 +58,7 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
     return (
       <View style={styles.screen}>
         {header}
-        {loading && <Spinner fill />}
+        <Spinner fill />
       </View>
     );
   }
