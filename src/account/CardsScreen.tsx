@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { lateNotice, paths, type ServerOutcome, useServerCall } from '@/net';
 import { type BankCard, readBankCards } from '@/records';
 import { getBankCards, useAppDispatch, useAppSelector } from '@/state';
-import { colors } from '@/theme';
-import { HeaderBar, showDialog, showErrorToast, showNotice, Spinner } from '@/widgets';
+import { spacing } from '@/theme';
+import { ScreenFrame, showDialog, showErrorToast, showNotice, usePullRefresh } from '@/widgets';
 
 import { BankCardRow } from './BankCardRow';
 import { useScreenView } from './session';
@@ -80,17 +80,15 @@ export function CardsScreen({ navigation }: ScreenProps<'Cards'>) {
     [call],
   );
 
-  let body;
-  if (loading) {
-    body = <Spinner fill />;
-  } else if (cards.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>{strings('azericard.cards_empty')}</Text>
-      </View>
-    );
-  } else {
-    body = (
+  const pull = usePullRefresh(refreshing, refresh);
+  return (
+    <ScreenFrame
+      testID="cards-screen"
+      header={{ title: strings('profile.my_cards'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      status={loading ? 'loading' : cards.length === 0 ? 'empty' : 'ready'}
+      empty={strings('azericard.cards_empty')}
+    >
+      {pull.indicator}
       <FlatList
         data={cards}
         keyExtractor={(item) => String(item.id)}
@@ -98,23 +96,13 @@ export function CardsScreen({ navigation }: ScreenProps<'Cards'>) {
           <BankCardRow bankCard={item} deleting={item.id === deletingId} onDeletePress={askDelete} />
         )}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="cards-list"
+        {...pull.scrollProps}
       />
-    );
-  }
-
-  return (
-    <View style={styles.root} testID="cards-screen">
-      <HeaderBar title={strings('profile.my_cards')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-      {body}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  list: { paddingVertical: 16 },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
-  emptyText: { fontSize: 16, color: colors.faintText, textAlign: 'center' },
+  list: { paddingVertical: spacing.l },
 });

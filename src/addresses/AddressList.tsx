@@ -1,12 +1,12 @@
 import { type ReactElement, useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { strings } from '@/locale';
 import { outcomeText, paths, type ServerOutcome, useServerCall } from '@/net';
 import { type AddressRecord, readAddresses } from '@/records';
 import { getAddresses, useAppDispatch, useAppSelector } from '@/state';
-import { colors } from '@/theme';
-import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
+import { spacing } from '@/theme';
+import { ScreenFrame, showErrorToast, usePullRefresh } from '@/widgets';
 
 import { EmptyAddresses } from './EmptyAddresses';
 import { LOGIN_SIGN_OUT } from './session';
@@ -60,36 +60,34 @@ interface AddressListFrameProps {
 // The header with its plus icon over the spinner, the empty view or the list.
 export function AddressListFrame(props: AddressListFrameProps) {
   const { addresses, loading, refreshing, onRefresh, onBack, onAdd, renderRow } = props;
-  let body;
-  if (loading) body = <Spinner fill />;
-  else if (addresses.length === 0) body = <EmptyAddresses onAdd={onAdd} />;
-  else
-    body = (
+  const pull = usePullRefresh(refreshing, onRefresh);
+  return (
+    <ScreenFrame
+      testID={props.testID}
+      header={{
+        title: strings('addresses.title'),
+        leftIcon: 'arrow-left',
+        onLeftPress: onBack,
+        rightIcon: 'plus-circle-outline',
+        onRightPress: onAdd,
+        rightLabel: strings('addresses.add_address'),
+      }}
+      status={loading ? 'loading' : addresses.length === 0 ? 'empty' : 'ready'}
+      empty={<EmptyAddresses onAdd={onAdd} />}
+    >
+      {pull.indicator}
       <FlatList
         data={addresses}
         keyExtractor={(item, index) => String(item.id ?? `new-${index}`)}
         renderItem={({ item }) => renderRow(item)}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID={props.listTestID}
+        {...pull.scrollProps}
       />
-    );
-  return (
-    <View style={styles.root} testID={props.testID}>
-      <HeaderBar
-        title={strings('addresses.title')}
-        leftIcon="arrow-left"
-        onLeftPress={onBack}
-        rightIcon="plus-circle-outline"
-        onRightPress={onAdd}
-        rightLabel={strings('addresses.add_address')}
-      />
-      {body}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: spacing.s },
 });

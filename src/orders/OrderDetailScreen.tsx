@@ -9,11 +9,19 @@ import { lateNotice, noAnswer, paths, type ServerOutcome, useServerCall } from '
 import { type Order, readOrder } from '@/records';
 import { signOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors, pressedOpacity, w } from '@/theme';
-import { FooterActionBar, HeaderBar, showDialog, showErrorToast, showNotice, showToast, Spinner } from '@/widgets';
+import {
+  FooterActionBar,
+  HeaderBar,
+  showDialog,
+  showErrorToast,
+  showNotice,
+  showToast,
+  Spinner,
+  usePullRefresh,
+} from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { OrderTicketCard } from './OrderTicketCard';
-import { usePullRefresh } from './pullRefresh';
 import {
   type AdditionalsMap,
   buildAdditionalsMap,

@@ -5,11 +5,10 @@ import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import type { OrderSummary } from '@/records';
 import { colors } from '@/theme';
-import { HeaderBar, Spinner } from '@/widgets';
+import { HeaderBar, Spinner, usePullRefresh } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { OrderCard } from './OrderCard';
-import { usePullRefresh } from './pullRefresh';
 import { useOrders } from './useOrders';
 
 // The signed-in user's orders, page by page, reloaded from page 1 each time

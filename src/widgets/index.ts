@@ -33,3 +33,4 @@ export { pressedState } from './pressedState';
 export { useBackCloses } from './backCloses';
 export { ScreenFrame, type ScreenFrameProps, type ScreenStatus } from './ScreenFrame';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
+export { type PullRefresh, usePullRefresh } from './pullRefresh';
