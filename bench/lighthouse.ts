@@ -20,6 +20,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // The last report of each page, for a look at what held its paint back.
 const REPORTS = path.join(OUT, 'lighthouse');
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+// The screen of Lighthouse's mobile preset.
+const LIGHTHOUSE_PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
 
 interface Page {
   label: string;
@@ -108,11 +110,14 @@ function storageScript(storage: Record<string, string>): string {
 async function storageAfterVisit(browser: Browser, url: string, seed: Record<string, string>) {
   const tab = await browser.newPage();
   try {
+    // Lighthouse's phone screen, so that what the app noted for the next
+    // start was drawn in a window of the size the measured loads have.
+    await tab.setViewport(LIGHTHOUSE_PHONE);
     await tab.evaluateOnNewDocument(storageScript(seed));
     await tab.goto(url);
     await tab.waitForSelector(VANTIRO.firstContent, { visible: true, timeout: 30_000 });
     // Let the writes after the first drawing land.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise((resolve) => setTimeout(resolve, 2500));
     return await tab.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   } finally {
     await tab.close();

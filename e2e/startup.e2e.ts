@@ -103,6 +103,50 @@ test("a returning user's next start asks for the home's answers and first pictur
   for (const url of hints.fetches) expect(asked.filter((a) => a === url)).toHaveLength(1);
 });
 
+test("a returning user's next start draws the home as it was before the code arrives; the app's home replaces it", async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ state: PAST_INTRO });
+  await expect(page.locator('[data-testid^="event-card-"]').first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('pageSketch'))).not.toBeNull();
+  // Where the app drew its pictures, to hold the page's drawing to.
+  const pictures = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('#boot-splash img, [data-testid="events-home"] div')]
+        .filter((e) => e.tagName === 'IMG' || getComputedStyle(e).backgroundImage.startsWith('url('))
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          const url =
+            e instanceof HTMLImageElement ? e.src : /url\("(.*)"\)/.exec(getComputedStyle(e).backgroundImage)![1];
+          return { url, box: [r.x, r.y, r.width, r.height].map(Math.round) };
+        })
+        .filter((p) => p.box[0] < innerWidth && p.box[1] < innerHeight && p.box[2] > 0),
+    );
+  const drawnByApp = await pictures();
+  expect(drawnByApp.length).toBeGreaterThan(0);
+
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  const reload = page.reload();
+  // After the pulse, with the app's code still held back, the page draws the
+  // home's boxes and pictures where the app drew them.
+  await expect(page.locator('#boot-splash[data-sketch] img').first()).toBeVisible();
+  await expect(page.locator('#boot-splash [data-pulse]')).toHaveCount(0);
+  expect(await pictures()).toEqual(drawnByApp);
+  await shot(page, 'startup-5-page-drawn-home');
+  release();
+  await reload;
+  await expect(page.locator('[data-testid^="event-card-"]').first()).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(await pictures()).toEqual(drawnByApp);
+  await shot(page, 'startup-6-home-after-page-drawing');
+});
+
 test('deeper screens show a spinner while their code arrives, then draw', async ({ page, openApp }) => {
   await openApp({ state: PAST_INTRO });
   const card = page.locator('[data-testid^="event-card-"]').first();

@@ -18,14 +18,15 @@ const PULSE_HALF_MS = 200;
 // the page already drew the splash and started the pulse before the code
 // arrived (web), that pulse is the one that counts: the page's splash stays on
 // top until it has played, and goes when the next screen is drawn.
-export function Splash({ onEnd }: { onEnd: () => void }) {
+// `homeNext`: the events home comes next (see BootSplash.remove).
+export function Splash({ onEnd, homeNext = false }: { onEnd: () => void; homeNext?: boolean }) {
   const { width } = useWindowDimensions();
   const [scale] = useState(() => new Animated.Value(1));
   const [boot] = useState(takeBootSplash);
   const size = width / 5;
 
   // The page's splash goes in the same commit that draws the next screen.
-  useLayoutEffect(() => (boot ? () => boot.remove() : undefined), [boot]);
+  useLayoutEffect(() => (boot ? () => boot.remove(homeNext) : undefined), [boot, homeNext]);
 
   useEffect(() => {
     if (boot) {

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { prefetchHome } from '@/catalogue';
 import { VERSION_SETTINGS_URL } from '@/config';
 import { fetchVersionDocument } from '@/net';
-import { installedVersion, log, storePlatform, useScreenView } from '@/platform';
+import { installedVersion, log, pageDrawsHome, removeBootSplash, storePlatform, useScreenView } from '@/platform';
 import { useAppSelector } from '@/state';
 
 import { IntroSlider } from './IntroSlider';
@@ -49,8 +49,23 @@ export function StartScreen() {
   // The same element across the splash's end, so that showing the tabs
   // redraws only the wrapper, not the whole tab root.
   const tabs = useMemo(() => <MainTabs initialTab="Events" />, []);
+  // Where the page draws its sketch of the home after the pulse and keeps it
+  // until the home is drawn (web, a returning user), the tabs are drawn as a
+  // transition, which React does in short slices: the page stays responsive
+  // while the first drawing is made, and nothing blank shows meanwhile.
+  const [tabsNow] = useState(() => !showIntro || !pageDrawsHome());
+  const [tabsDrawn, setTabsDrawn] = useState(tabsNow);
+  useEffect(() => {
+    if (!tabsDrawn) startTransition(() => setTabsDrawn(true));
+  }, [tabsDrawn]);
 
-  if (!splash && versionSettings && mustUpdate(installedVersion(), versionSettings)) {
+  const needUpdate = !splash && versionSettings !== null && mustUpdate(installedVersion(), versionSettings);
+  // The page's drawing of the home, kept until the home is drawn, goes too.
+  useLayoutEffect(() => {
+    if (needUpdate) removeBootSplash();
+  }, [needUpdate]);
+
+  if (needUpdate && versionSettings) {
     return <NeedUpdateScreen settings={versionSettings} />;
   }
   if (!showIntro) return splash ? <Splash onEnd={endSplash} /> : <IntroSlider />;
@@ -59,8 +74,8 @@ export function StartScreen() {
   // shown (or reachable) before that.
   return (
     <View style={styles.fill}>
-      <View style={splash ? styles.hidden : styles.fill}>{tabs}</View>
-      {splash ? <Splash onEnd={endSplash} /> : null}
+      <View style={splash ? styles.hidden : styles.fill}>{tabsDrawn ? tabs : null}</View>
+      {splash ? <Splash onEnd={endSplash} homeNext /> : null}
     </View>
   );
 }

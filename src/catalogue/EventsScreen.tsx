@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/locale';
 import { navigateTo, pushTarget, type ScreenProps } from '@/navigation';
-import { addOpenedListener, useScreenView } from '@/platform';
+import { addOpenedListener, homeDrawn, notePageSketch, useScreenView } from '@/platform';
 import type { ListItem } from '@/records';
 import { setMainScreen, useAppDispatch, useAppSelector } from '@/state';
 import { colors, h } from '@/theme';
@@ -17,6 +17,7 @@ import { EventStrip } from './EventStrip';
 import { type CategoryTab, useCategoryPages } from './useCategoryPages';
 
 export const HEADER_BAR_HEIGHT = 56;
+const SKETCH_DELAY_MS = 1000;
 
 export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
   const dispatch = useAppDispatch();
@@ -25,6 +26,7 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
   const { state, refresh, selectTab: showTab, handleEnd, getCategories } = useCategoryPages();
   const listRef = useRef<FlatList<ListItem>>(null);
   const registerShown = useRef(false);
+  const rootRef = useRef<ComponentRef<typeof View>>(null);
 
   // Registration asked for from the intro opens once. The stack drops an
   // action sent while its first screen is still being laid out (and, on the
@@ -52,6 +54,20 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The first page is drawn (or its empty or error view): the page's own
+  // drawing of the home, if any, makes way in this same commit. A second
+  // later, once the pictures are in, the next start's drawing is noted.
+  const firstPageDrawn = !state.showSpinner && !state.showEventsSpinner;
+  const sketched = useRef(false);
+  useLayoutEffect(() => {
+    if (!firstPageDrawn) return;
+    homeDrawn();
+    if (sketched.current) return;
+    sketched.current = true;
+    const timer = setTimeout(() => notePageSketch(rootRef.current), SKETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [firstPageDrawn]);
 
   const selectTab = useCallback(
     (tab: CategoryTab) => {
@@ -121,7 +137,7 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
   };
 
   return (
-    <View style={styles.root} testID="events-home">
+    <View style={styles.root} testID="events-home" ref={rootRef}>
       <View style={[styles.statusBand, { height: insets.top }]} />
       <View style={styles.body}>
         {state.showSpinner ? (

@@ -5,12 +5,34 @@ export type { BootSplash };
 // index.html draws the splash and starts its one pulse while the scripts are
 // still loading. The app takes that splash over rather than drawing a second
 // one: the pulse plays once, from the first moment the page shows anything.
+// For a returning user public/page-hints.js draws a sketch of the events home
+// in it once the pulse has played (the element then has `data-sketch`).
 const BOOT_SPLASH_ID = 'boot-splash';
+// Set by the app when it takes the splash over: the page draws nothing more.
+const TAKEN_ATTRIBUTE = 'data-taken';
+const SKETCH_ATTRIBUTE = 'data-sketch';
+
+let drawn = false;
+let removeWhenDrawn: (() => void) | null = null;
 
 export function takeBootSplash(): BootSplash | null {
   if (typeof document === 'undefined') return null;
   const element = document.getElementById(BOOT_SPLASH_ID);
+  element?.setAttribute(TAKEN_ATTRIBUTE, '');
   const pulse = element?.querySelector('[data-pulse]');
+  if (element?.hasAttribute(SKETCH_ATTRIBUTE)) {
+    // The page draws its sketch of the home when the pulse ends (it may have
+    // already): that stays until the app's home is there to replace it.
+    const animations = typeof pulse?.getAnimations === 'function' ? pulse.getAnimations() : [];
+    const remove = () => element.remove();
+    return {
+      played: Promise.all(animations.map((a) => a.finished.catch(() => undefined))).then(() => undefined),
+      remove: (homeNext) => {
+        if (!homeNext || drawn) remove();
+        else removeWhenDrawn = remove;
+      },
+    };
+  }
   // Without the Web Animations API there is no way to know where the pulse
   // is; the app plays its own.
   if (!element || !pulse || typeof pulse.getAnimations !== 'function') {
@@ -22,6 +44,19 @@ export function takeBootSplash(): BootSplash | null {
   return { played, remove: () => element.remove() };
 }
 
+// Whether the page draws its sketch of the events home once the pulse has
+// played, so that the app's home may take its time to be drawn.
+export function pageDrawsHome(): boolean {
+  return typeof document !== 'undefined' && !!document.getElementById(BOOT_SPLASH_ID)?.hasAttribute(SKETCH_ATTRIBUTE);
+}
+
 export function removeBootSplash(): void {
+  removeWhenDrawn = null;
   if (typeof document !== 'undefined') document.getElementById(BOOT_SPLASH_ID)?.remove();
+}
+
+export function homeDrawn(): void {
+  drawn = true;
+  removeWhenDrawn?.();
+  removeWhenDrawn = null;
 }

@@ -29,3 +29,76 @@ export function notePageHints(hints: PageHints): void {
 export function markFirstRequestsSent(): void {
   if (typeof document !== 'undefined') document.documentElement.setAttribute(SENT_ATTRIBUTE, '');
 }
+
+// The home's boxes as the page draws them while the app's code is on its way
+// (public/page-hints.js): where the app drew its coloured areas, borders and
+// pictures last time, in a window of the same size. No text is kept: the
+// page has none of the app's formatting, and what it draws is replaced by the
+// app's own home as soon as that is there.
+const PAGE_SKETCH_KEY = 'pageSketch';
+const MAX_BOXES = 120;
+
+interface SketchBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  // Background colour, border (width and colour) and corner radius, as the
+  // browser computed them; the picture's address when the box shows one.
+  bg?: string;
+  border?: [number, string];
+  radius?: number;
+  img?: string;
+}
+
+const isClear = (color: string) => color === 'transparent' || /^rgba\(.*,\s*0\)$/.test(color);
+
+function boxOf(element: Element, width: number, height: number): SketchBox | null {
+  const rect = element.getBoundingClientRect();
+  if (rect.width < 1 || rect.height < 1 || rect.right <= 0 || rect.bottom <= 0) return null;
+  if (rect.left >= width || rect.top >= height) return null;
+  const style = getComputedStyle(element);
+  if (style.visibility === 'hidden' || style.opacity === '0') return null;
+  const box: SketchBox = {
+    x: Math.round(rect.left * 10) / 10,
+    y: Math.round(rect.top * 10) / 10,
+    w: Math.round(rect.width * 10) / 10,
+    h: Math.round(rect.height * 10) / 10,
+  };
+  if (!isClear(style.backgroundColor)) box.bg = style.backgroundColor;
+  const picture = /^url\("(https?:\/\/[^"]+)"\)$/i.exec(style.backgroundImage)?.[1];
+  if (picture) box.img = picture;
+  const border = parseFloat(style.borderTopWidth);
+  if (border > 0 && style.borderTopStyle !== 'none' && !isClear(style.borderTopColor)) {
+    box.border = [border, style.borderTopColor];
+  }
+  const radius = parseFloat(style.borderTopLeftRadius);
+  if (radius > 0) box.radius = radius;
+  return box.bg || box.img || box.border ? box : null;
+}
+
+// `home` is the events home's element; the whole page around it (the tab bar
+// too) is drawn, when the home is on screen.
+export function notePageSketch(home: unknown): void {
+  if (typeof window === 'undefined' || !(home instanceof Element)) return;
+  const page = document.getElementById('root');
+  if (!page?.contains(home) || home.getClientRects().length === 0) return;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const elements = [page, ...page.querySelectorAll('*')];
+  // Scrolled away from where a start shows it: not what the next start draws.
+  if (elements.some((e) => e.scrollTop !== 0 || e.scrollLeft !== 0)) return;
+  const boxes: SketchBox[] = [];
+  for (const element of elements) {
+    const box = boxOf(element, width, height);
+    if (box) boxes.push(box);
+    if (boxes.length === MAX_BOXES) break;
+  }
+  // Covered by another screen: nothing worth drawing.
+  if (!boxes.some((box) => box.img)) return;
+  try {
+    localStorage.setItem(PAGE_SKETCH_KEY, JSON.stringify({ width, height, path: location.pathname, boxes }));
+  } catch {
+    // Storage full or refused: the next start shows the splash until the app.
+  }
+}

@@ -1,15 +1,20 @@
-import { removeBootSplash, takeBootSplash } from '../bootSplash.web';
+import { homeDrawn, pageDrawsHome, removeBootSplash, takeBootSplash } from '../bootSplash.web';
 
 // Just enough of a page for the splash index.html draws: the element, its
 // pulse and the pulse's CSS animation.
-function page({ animations = true }: { animations?: boolean } = {}) {
+// With `sketch`, the page draws its sketch of the home there after the pulse.
+function page({ animations = true, sketch = false }: { animations?: boolean; sketch?: boolean } = {}) {
   let finish = () => {};
   const finished = new Promise<void>((resolve) => (finish = resolve));
+  const attributes = new Set(sketch ? ['data-sketch'] : []);
   const splash = {
     removed: false,
     remove() {
       splash.removed = true;
     },
+    attributes,
+    setAttribute: (name: string) => attributes.add(name),
+    hasAttribute: (name: string) => attributes.has(name),
     querySelector: (selector: string) =>
       selector === '[data-pulse]' ? (animations ? { getAnimations: () => [{ finished }] } : {}) : null,
   };
@@ -47,6 +52,31 @@ describe("the page's splash", () => {
     const { splash } = page({ animations: false });
     expect(takeBootSplash()).toBeNull();
     expect(splash.removed).toBe(true);
+  });
+
+  it('is marked as taken, so that the page draws nothing more in it', () => {
+    const { splash } = page();
+    expect(pageDrawsHome()).toBe(false);
+    takeBootSplash();
+    expect(splash.attributes.has('data-taken')).toBe(true);
+  });
+
+  it("with the page's sketch of the home to come: played when the pulse ends, kept until the app's home is drawn when the home comes next", async () => {
+    const { splash, finish } = page({ sketch: true });
+    expect(pageDrawsHome()).toBe(true);
+    const boot = takeBootSplash()!;
+    expect(await settled(boot.played)).toBe(false);
+    finish();
+    expect(await settled(boot.played)).toBe(true);
+    boot.remove(true);
+    expect(splash.removed).toBe(false);
+    homeDrawn();
+    expect(splash.removed).toBe(true);
+
+    // Something else next (the intro, the update screen): removed at once.
+    const other = page({ sketch: true });
+    takeBootSplash()!.remove(false);
+    expect(other.splash.removed).toBe(true);
   });
 
   it('is not there to take on a page without one, or outside a page', () => {
