@@ -177,7 +177,13 @@ async function main() {
     // sandbox (its compressed files are made on the first request).
     for (const app of apps) await runOnce(browser, { label: app.name, app, storage: {} }, servers.get(app)!);
     const returning = PAGES.find((p) => p.label === 'Vantiro, returning')!;
-    returning.storage = await storageAfterVisit(browser, servers.get(VANTIRO)!, VANTIRO.storage);
+    // The state itself is put back as the seed has it, in the clear: what the
+    // visit left is sealed with a key kept in IndexedDB, which Lighthouse's
+    // storage reset deletes (the app would then start over with the intro).
+    returning.storage = {
+      ...(await storageAfterVisit(browser, servers.get(VANTIRO)!, VANTIRO.storage)),
+      ...VANTIRO.storage,
+    };
     for (let run = 0; run < RUNS; run++) {
       for (const [i, page] of PAGES.entries()) {
         const figures = await runOnce(browser, page, servers.get(page.app)!);
