@@ -23,6 +23,17 @@ async function holdLaterScripts(page: Page) {
   };
 }
 
+// Holds the app's entry script back until the returned function is called.
+async function holdEntryScript(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 // Notes, in the page's own clock, when the splash (the page's, then the
 // app's) is first and last on screen.
 const WATCH_SPLASH = `
@@ -85,12 +96,7 @@ test("a returning user's next start asks for the home's answers and first pictur
   // has asked for everything it was told of.
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdEntryScript(page);
   const reload = page.reload();
   for (const url of [...hints.fetches, ...hints.images]) await expect.poll(() => asked).toContain(url);
   // Nothing of the app has run: the page's splash is still up.
@@ -126,12 +132,7 @@ test("a returning user's next start draws the home as it was before the code arr
   const drawnByApp = await pictures();
   expect(drawnByApp.length).toBeGreaterThan(0);
 
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdEntryScript(page);
   const reload = page.reload();
   // After the pulse, with the app's code still held back, the page draws the
   // home's boxes and pictures where the app drew them.
