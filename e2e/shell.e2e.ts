@@ -7,12 +7,20 @@ test.describe('start and tabs', () => {
     page,
     openApp,
   }) => {
-    await openApp();
     // The page draws the splash before the code arrives and the app takes it
-    // over; on a busy machine the app can arrive after its pulse, and so be
-    // gone at once.
-    await expect(page.locator('#boot-splash').or(page.getByTestId('splash')).first()).toBeVisible();
-    await shot(page, 'shell-1-splash');
+    // over; by the time the page has loaded its pulse may be over, so what was
+    // on screen at the first frame is noted in the page itself.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () =>
+        requestAnimationFrame(() => {
+          const splash = document.getElementById('boot-splash');
+          (window as { splashAtFirstFrame?: boolean }).splashAtFirstFrame =
+            !!splash && splash.getBoundingClientRect().width > 0;
+        }),
+      );
+    });
+    await openApp();
+    expect(await page.evaluate(() => (window as { splashAtFirstFrame?: boolean }).splashAtFirstFrame)).toBe(true);
     await expect(page.getByText('ALL EVENTS')).toBeVisible();
     await shot(page, 'shell-2-intro');
     await page.getByRole('button', { name: 'Next' }).click();
