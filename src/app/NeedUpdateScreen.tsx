@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { strings } from '@/locale';
+import type { ScreenProps } from '@/navigation';
 import { openUrl, useScreenView } from '@/platform';
 import { colors } from '@/theme';
 
@@ -11,12 +12,10 @@ import type { VersionSettings } from './versionGate';
 const STORE_SCHEMES = ['https', 'http', 'itms-apps', 'market'] as const;
 
 // Shown instead of the tabs when this version may no longer be used: no
-// header, no back button, only the way to the store.
-export function NeedUpdateScreen(props: {
-  settings?: VersionSettings;
-  route?: { params?: { settings?: VersionSettings } };
-}) {
-  const settings = props.settings ?? props.route?.params?.settings;
+// header, no back button, only the way to the store. The version record is
+// handed over directly, never through navigation; the route of the same name
+// has none.
+export function NeedUpdateScreen({ settings }: { settings?: VersionSettings } & Partial<ScreenProps<'NeedUpdate'>>) {
   const { width } = useWindowDimensions();
 
   useScreenView('NeedUpdate');

@@ -4,7 +4,6 @@ import { type ComponentType, type ReactNode, useLayoutEffect } from 'react';
 import { type AppParamList, STACK_ROUTES, TAB_NAMES, type TabName } from '@/navigation';
 
 import { withScreenBoundary } from './ErrorBoundary';
-import { pendingRoot } from './PendingRootScreen';
 import { SCREENS } from './screens';
 import { isTabBarVisible, TAB_BAR_HIDDEN, TAB_BAR_STYLE } from './tabBar';
 
@@ -37,12 +36,12 @@ export function TabBarSync(props: {
 // One native stack per tab. No stack draws a header: every screen draws its own.
 function makeStack(tab: TabName) {
   const Stack = createNativeStackNavigator<AppParamList>();
-  const routes = STACK_ROUTES[tab].filter((route, i) => i === 0 || SCREENS[route]);
-  const Root = SCREENS[STACK_ROUTES[tab][0]] ?? pendingRoot(tab);
+  const routes = STACK_ROUTES[tab];
   // Every screen in its own error boundary, wrapped once here so each keeps
-  // one stable component.
-  const components = routes.map((route, i) =>
-    withScreenBoundary((i === 0 ? Root : SCREENS[route]!) as ComponentType<{ navigation: BackNavigation }>),
+  // one stable component. The navigator hands each the props of its own
+  // route, which the map's type holds it to.
+  const components = routes.map(
+    (route) => withScreenBoundary(SCREENS[route] as ComponentType<{ navigation: BackNavigation }>) as ComponentType,
   );
 
   function TabStack({ navigation }: { navigation: TabNavigation }) {
@@ -56,7 +55,7 @@ function makeStack(tab: TabName) {
         )}
       >
         {routes.map((route, i) => (
-          <Stack.Screen key={route} name={route} component={components[i] as typeof Root} />
+          <Stack.Screen key={route} name={route} component={components[i]} />
         ))}
       </Stack.Navigator>
     );

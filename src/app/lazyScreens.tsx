@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteName, ScreenMap } from '@/navigation';
+import type { RouteName, ScreenMap, ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { Spinner } from '@/widgets';
 
@@ -43,7 +43,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 // The screens of an area that no screen of the start needs: the area's code
 // arrives once, with the first of its screens that is opened. The routes are
 // named here because the area's own map is only known once it has arrived.
-export function lazyArea(load: () => Promise<ScreenMap>, routes: readonly RouteName[]): ScreenMap {
+export function lazyArea<R extends RouteName>(
+  load: () => Promise<ScreenMap>,
+  routes: readonly R[],
+): { [K in R]: ComponentType<ScreenProps<K>> } {
   let area: Promise<ScreenMap> | null = null;
   const loadArea = () => {
     area ??= load().catch((e: unknown) => {
@@ -52,16 +55,19 @@ export function lazyArea(load: () => Promise<ScreenMap>, routes: readonly RouteN
     });
     return area;
   };
-  const screen = (route: RouteName) =>
-    lazyScreen(() =>
+  const screen = <K extends R>(route: K) =>
+    lazyScreen<ScreenProps<K>>(() =>
       loadArea().then((screens) => {
         const found = screens[route];
         if (!found) throw new Error(`the area has no screen ${route}`);
         return found;
       }),
     );
-  const map: ScreenMap = {};
-  for (const route of routes) map[route] = screen(route);
+  const map = {} as { [K in R]: ComponentType<ScreenProps<K>> };
+  const add = <K extends R>(route: K) => {
+    map[route] = screen(route);
+  };
+  routes.forEach(add);
   return map;
 }
 

@@ -44,8 +44,9 @@ const cartScreens = lazyArea(() => import('@/cart').then((m) => m.cartScreens), 
 const checkoutScreens = lazyArea(() => import('@/checkout').then((m) => m.checkoutScreens), CHECKOUT_ROUTES);
 
 // Every screen of the app, by route name, gathered from the areas that own
-// them. A stack registers exactly the routes found here.
-export const SCREENS: ScreenMap = {
+// them. Every route has its screen, under that route's props: a route left
+// out or a screen under another route's name does not compile.
+export const SCREENS: Required<ScreenMap> = {
   NeedUpdate: NeedUpdateScreen,
   ...catalogueScreens,
   ...searchScreens,

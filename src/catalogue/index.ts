@@ -21,4 +21,4 @@ export { prefetchHome } from './homePrefetch';
 export const SEARCH_ROUTES = ['Search', 'SearchByQ', 'SearchResults'] as const;
 export const loadSearchScreens = () => import('./search').then((m) => m.searchScreens);
 
-export const catalogueScreens: ScreenMap = { Events: EventsScreen, EventDetail: EventDetailScreen };
+export const catalogueScreens = { Events: EventsScreen, EventDetail: EventDetailScreen } satisfies ScreenMap;

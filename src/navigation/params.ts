@@ -60,8 +60,6 @@ export type AppParamList = {
   Login: { showBackBtn?: boolean } | undefined;
   Register: { showBackBtn?: boolean } | undefined;
   ForgotPassword: { showBackBtn?: boolean } | undefined;
-  // The screens below declare their parameters as they are built; until
-  // then they take none.
   Orders: undefined;
   // `refresh` asks for a reload when the screen comes into view again.
   // `paid`: back from the payment page, which ended; the reloaded status tells how.
@@ -80,7 +78,7 @@ export type AppParamList = {
   Payment: { order_id: number; url: string; payment_method?: AvailablePaymentMethod; getOrder?: () => void };
   Voucher: { order_id: number; order_ticket_id: number };
   Cart: undefined;
-  // Seconds left on the reservation, handed over by the cart.
+  // The reservation's time is counted from the cart in the store, not handed over.
   Delivery: undefined;
   Promocode: undefined;
   // The address chosen before, if any. The choice goes back to the delivery
@@ -122,4 +120,6 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<AppParamLi
 export type AppNavigation = NativeStackNavigationProp<AppParamList>;
 
 // Each area exports the screens it owns; the navigators register exactly these.
-export type ScreenMap = Partial<Record<RouteName, ComponentType<any>>>;
+// A route takes only a screen whose props are that route's, so a screen
+// registered under another route does not compile.
+export type ScreenMap = { [R in RouteName]?: ComponentType<ScreenProps<R>> };

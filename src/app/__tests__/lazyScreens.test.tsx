@@ -83,8 +83,9 @@ describe('screens loaded on first use', () => {
   it('load an area once for all of its screens', async () => {
     const { load, loads } = controlledLoad<Record<string, ComponentType>>();
     const map = lazyArea(load, ['MapScheme', 'GAScheme']);
-    const MapScheme = map.MapScheme!;
-    const GAScheme = map.GAScheme!;
+    // Drawn outside a navigator: the stand-ins take no props.
+    const MapScheme = map.MapScheme as ComponentType;
+    const GAScheme = map.GAScheme as ComponentType;
     await render(
       <>
         <MapScheme />
