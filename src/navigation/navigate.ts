@@ -1,5 +1,5 @@
 import type { AppParamList } from './params';
-import { type RouteName, STACK_ROUTES, type TabName, tabOfRoute } from './routes';
+import { type RouteName, type TabName, tabOfRoute } from './routes';
 
 // What the helper needs of a screen's navigation object. Methods, so that
 // every navigator's own typed object fits.
@@ -29,10 +29,6 @@ export function navigateTo<R extends RouteName>(navigation: Navigator, route: R,
     else nav.navigate(route, params);
     return;
   }
-  // A route of this very stack that is not in this build stays here rather
-  // than opening in another tab (tab names equal their stacks' root routes).
-  const own: readonly string[] | undefined = STACK_ROUTES[here[0] as TabName];
-  if (own?.includes(route)) return;
   const tab: TabName | null = tabOfRoute(route);
   if (!tab) return;
   const tabs = nav.getParent?.() ?? nav;

@@ -1,6 +1,6 @@
 import { cartBadgeCount, isTabBarVisible } from '@/app/tabBar';
 import { compareVersions, mustUpdate, readVersionSettings } from '@/app/versionGate';
-import { navigateTo, pushTarget, type RouteName } from '@/navigation';
+import { navigateTo, pushTarget, type RouteName, STACK_ROUTES } from '@/navigation';
 import { onEventView, onSignIn, setAnalyticsSink, trackScreenView } from '@/platform';
 
 describe('tab bar visibility', () => {
@@ -58,8 +58,10 @@ describe('navigateTo', () => {
   });
 
   it('never sends a route of the current stack to another tab', () => {
-    const { stack, tabs } = nav(['Orders', 'OrderDetail']);
+    // A stack registers every route of its map.
+    const { stack, tabs } = nav([...STACK_ROUTES.Orders]);
     navigateTo(stack, 'Login');
+    expect(stack.navigate).toHaveBeenCalledWith('Login', undefined);
     expect(tabs.navigate).not.toHaveBeenCalled();
   });
 
