@@ -1,7 +1,8 @@
 import { colors } from '@/theme';
 
-// The brand yellow and the footer bars' top border, kept under their old
-// names for the code that still reads them; the theme holds the values.
+// The brand yellow and the footer bars' top border under the product's own
+// names for them. Screens read `colors.brand` and `colors.borderLight` from
+// the theme, which holds the values.
 export const VANTIRO_COLOR = colors.brand;
 export const BORDER_GRAY_COLOR = colors.borderLight;
 
