@@ -1,11 +1,10 @@
-// The cart: the server's record of it, its totals, the rule by which a cart
-// request becomes a message, and the reservation countdown.
+// The cart: its totals, the rule by which a cart request becomes a message,
+// and the reservation countdown. Its record is read in `@/records`.
 import type { ScreenMap } from '@/navigation';
 
 import { CartScreen } from './CartScreen';
 import { PromocodeScreen } from './PromocodeScreen';
 
-export { readCart, cartSchema, type CartRecord, type CartItem, type CartAlert } from '@/records';
 export { cartTotals, type CartTotals } from './totals';
 export {
   cartOutcome,

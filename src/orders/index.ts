@@ -19,17 +19,6 @@ export {
   QRsScreen,
   VoucherScreen,
 };
-// The order records are read in the records layer, so routes can name them.
-export {
-  readOrder,
-  readSavedCards,
-  type AdditionalField,
-  type AvailablePaymentMethod,
-  type Order,
-  type OrderAlert,
-  type OrderTicket,
-  type SavedCard,
-} from '@/records';
 export {
   additionalsForRequest,
   buildAdditionalsMap,

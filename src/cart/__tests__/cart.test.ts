@@ -1,5 +1,6 @@
-import { CART_CALLERS, cartOutcome, type CartRecord, cartTotals } from '@/cart';
+import { CART_CALLERS, cartOutcome, cartTotals } from '@/cart';
 import type { ServerOutcome } from '@/net';
+import type { CartRecord } from '@/records';
 import { fixtures } from '@/test';
 
 describe('cartTotals', () => {

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { readCart, ReservationBar, reservationDeadline, secondsLeft, useReservation } from '@/cart';
+import { ReservationBar, reservationDeadline, secondsLeft, useReservation } from '@/cart';
 import { callServer, paths } from '@/net';
-import type { CartRecord } from '@/records';
+import { type CartRecord, readCart } from '@/records';
 import { serverUnderTest } from '@/test';
 import * as fixtures from '@/test/fixtures';
 

@@ -1,6 +1,7 @@
 import * as rtl from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import * as records from '@/records';
 import { startRecordingServer } from '@/test/recordingServer';
 
 import { orderFixture, ticketFixture } from './fixtures';
@@ -49,7 +50,7 @@ function signedInStore() {
 }
 
 function readOrder(fields: Record<string, unknown> = {}) {
-  const read = orders.readOrder(orderFixture(fields));
+  const read = records.readOrder(orderFixture(fields));
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
