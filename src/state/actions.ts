@@ -48,6 +48,12 @@ function action<T extends string, P>(type: T, payload: P) {
   return { type, payload };
 }
 
+// No screen sends clearCart, addEvents, filterEvents, addAddresses,
+// refreshAddresses, addBankCards, refreshBankCards, removeBankCards, or any
+// of the notification actions. They stay as the store's fixed set of actions,
+// beside the slices they write (see AppState); sending one from a screen is
+// a change of behaviour, not a clean-up.
+
 export const getCart = (cart: CartState) => action(GET_CART, cart);
 export const clearCart = () => action(CLEAR_CART, null);
 export const addEvents = (list: ListItem[]) => action(ADD_EVENTS, list);

@@ -4,6 +4,12 @@ import type { AddressRecord, BankCard, EventCategory, ListItem, OrderSummary } f
 import type { AppAction, CartState, NotificationData, NotificationState, ProfileState } from './actions';
 import * as A from './actions';
 
+// Eleven slices in this order, all of them persisted. `events`, `notification`
+// and `notifications` are never written by a screen: they keep their initial
+// values unless the stored state brings others (the settings badge counts
+// `notifications`). They stay because the store's shape is fixed: the stored
+// value holds all eleven under their names, each checked on restore. Writing
+// into them is a change of behaviour, not a clean-up.
 export interface AppState {
   cart: CartState;
   events: ListItem[];
