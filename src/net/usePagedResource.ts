@@ -128,7 +128,8 @@ export function usePagedResource<V, T>(options: PagedResourceOptions<V, T>): Pag
         enter('settled');
         return;
       }
-      if (outcome.kind === 'unauthorized') {
+      // A 401 without a declared rule is a failure like any other.
+      if (outcome.kind === 'unauthorized' && latest.current.unauthorized) {
         // The declared rule has signed the user out already; the full
         // spinner stays until the sign-in screen covers the list.
         turnTo(1);

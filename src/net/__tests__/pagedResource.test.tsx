@@ -133,6 +133,21 @@ describe('a paged list', () => {
     expect(held.list.status).toBe('loading');
   });
 
+  it('takes a 401 as a failure like any other when no rule is declared', async () => {
+    server.reply(json({ error: 'token' }, 401));
+    const seen: string[] = [];
+    const { held, route } = await list({
+      unauthorized: undefined,
+      failed: (outcome) => {
+        seen.push(outcome.kind);
+        return 'kept';
+      },
+    });
+    expect(seen).toEqual(['unauthorized']);
+    expect(route()).toBe('Orders');
+    expect(held.list.status).toBe('empty');
+  });
+
   it('asks for the next page only when the rule says so, while the page number rises', async () => {
     server.reply(json([1, 2]));
     const { held } = await list({ next: (page, count) => ({ page: page + 1, request: count > 2 }) });
