@@ -6,13 +6,13 @@ import { colors } from '@/theme';
 import { Spinner } from '@/widgets';
 
 import { EventGrid } from '../EventGrid';
-import type { PagesState } from './useEventPages';
+import type { EventPages } from './useEventPages';
 
 // Below this many items a further page loads without the bottom spinner.
 const BOTTOM_SPINNER_FROM = 10;
 
 export interface ResultsListProps {
-  pages: PagesState;
+  pages: Pick<EventPages, 'status' | 'data' | 'lookAhead'>;
   onEnd: () => void;
   onRefresh: () => void;
   // What an empty list shows; null for nothing at all.
@@ -20,16 +20,16 @@ export interface ResultsListProps {
 }
 
 export function ResultsList({ pages, onEnd, onRefresh, empty }: ResultsListProps) {
-  if (pages.showSpinner) return <Spinner fill />;
-  const { events } = pages;
+  if (pages.status === 'loading') return <Spinner fill />;
+  const events = pages.data;
   return (
     <EventGrid
       items={events}
       // Without results there is no list end to reach.
       onEndReached={events.length > 0 ? onEnd : undefined}
       onEndReachedThreshold={pages.lookAhead}
-      loadingMore={pages.loading && events.length >= BOTTOM_SPINNER_FROM}
-      refreshing={pages.refreshing}
+      loadingMore={pages.status === 'loading-more' && events.length >= BOTTOM_SPINNER_FROM}
+      refreshing={pages.status === 'refreshing'}
       onRefresh={onRefresh}
       emptyComponent={empty ?? <View />}
       contentContainerStyle={styles.content}

@@ -16,7 +16,8 @@ import { useEventPages } from './useEventPages';
 export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
   // null until something has been typed: the screen stays blank until then.
   const [q, setQ] = useState<string | null>(null);
-  const { state, start, more, refresh } = useEventPages(false);
+  const pages = useEventPages(false);
+  const { start } = pages;
   const { top } = useSafeAreaInsets();
   const input = useRef<TextInputInstance>(null);
 
@@ -83,9 +84,9 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
         </View>
       </View>
       <ResultsList
-        pages={state}
-        onEnd={more}
-        onRefresh={refresh}
+        pages={pages}
+        onEnd={pages.loadMore}
+        onRefresh={pages.refresh}
         empty={q === null ? null : <NoResults detail={strings('search.no_results_q_txt', { query: q })} />}
       />
     </View>

@@ -13,7 +13,8 @@ import { useEventPages } from './useEventPages';
 
 export function SearchResultsScreen({ navigation, route }: ScreenProps<'SearchResults'>) {
   const q = route.params?.q ?? '';
-  const { state, start, more, refresh } = useEventPages(true);
+  const pages = useEventPages(true);
+  const { start } = pages;
 
   useScreenView('SearchResults');
 
@@ -25,9 +26,9 @@ export function SearchResultsScreen({ navigation, route }: ScreenProps<'SearchRe
     <View style={styles.screen}>
       <HeaderBar title={strings('search.results')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
       <ResultsList
-        pages={state}
-        onEnd={more}
-        onRefresh={refresh}
+        pages={pages}
+        onEnd={pages.loadMore}
+        onRefresh={pages.refresh}
         empty={<NoResults detail={strings('search.no_results_txt')} />}
       />
     </View>
