@@ -19,7 +19,8 @@ import { StartScreen } from './StartScreen';
 // require sits behind __DEV__ so production bundles leave the gallery out.
 const WidgetGallery: ComponentType | null =
   __DEV__ && Platform.OS === 'web' && globalThis.location?.hash === '#gallery'
-    ? (require('./WidgetGallery') as { WidgetGallery: ComponentType }).WidgetGallery
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- behind __DEV__, as said above
+      (require('./WidgetGallery') as { WidgetGallery: ComponentType }).WidgetGallery
     : null;
 
 // A returning user goes from the splash straight to the events home, so its
