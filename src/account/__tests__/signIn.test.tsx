@@ -8,7 +8,6 @@ import { hideAllToasts } from '@/widgets';
 
 const server = serverUnderTest();
 
-// The request frame reads the server address when it loads.
 afterEach(async () => {
   await rtl.act(() => hideAllToasts());
   await removeToken();

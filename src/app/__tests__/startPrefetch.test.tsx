@@ -1,26 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { startRecordingServer } from '@/test/recordingServer';
+import { StartScreen } from '@/app/StartScreen';
+import { createAppStore, setShowIntroValue } from '@/state';
+import { fixtures, renderInApp, serverUnderTest } from '@/test';
 
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-// The app's modules read the server address when they load.
-let server: Server;
-let start: typeof import('@/app/StartScreen');
-let state: typeof import('@/state');
-let test: typeof import('@/test');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app/`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  start = require('@/app/StartScreen');
-  state = require('@/state');
-  test = require('@/test');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 // The splash holds while fake timers stand still; the requests travel on
 // the real event loop, which this waits on.
@@ -32,7 +16,6 @@ async function settleNetwork(until: () => boolean) {
 }
 
 beforeEach(() => {
-  server.requests.length = 0;
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -43,16 +26,16 @@ describe('the start', () => {
   it("asks for the events home's categories and first page while the splash plays", async () => {
     server.reply({ body: '[]' });
     server.reply({ body: JSON.stringify({ events: [], slides: [] }) });
-    const store = state.createAppStore();
-    store.dispatch(state.setShowIntroValue(true));
-    await test.renderInApp(<start.StartScreen />, store);
+    const store = createAppStore();
+    store.dispatch(setShowIntroValue(true));
+    await renderInApp(<StartScreen />, store);
     await settleNetwork(() => asked().length >= 2);
     expect(asked().slice(0, 2)).toEqual(['categories?', 'events/by-cat?page=1&category_ids=0']);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
   });
 
   it('asks for nothing of the home when the intro comes first', async () => {
-    await test.renderInApp(<start.StartScreen />, state.createAppStore());
+    await renderInApp(<StartScreen />, createAppStore());
     await settleNetwork(() => false);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(asked()).toEqual([]);
@@ -61,11 +44,11 @@ describe('the start', () => {
   it("has a returning user's events home laid out under the splash, shown only when the pulse ends", async () => {
     server.reply({ body: JSON.stringify([{ id: 5, name: 'Concerts' }]) });
     server.reply({
-      body: JSON.stringify({ events: [test.fixtures.eventSummary(1), test.fixtures.eventSummary(2)], slides: [] }),
+      body: JSON.stringify({ events: [fixtures.eventSummary(1), fixtures.eventSummary(2)], slides: [] }),
     });
-    const store = state.createAppStore();
-    store.dispatch(state.setShowIntroValue(true));
-    await test.renderInApp(<start.StartScreen />, store);
+    const store = createAppStore();
+    store.dispatch(setShowIntroValue(true));
+    await renderInApp(<StartScreen />, store);
     await settleNetwork(() => asked().length >= 2);
     // Drawn, but nothing of it can be seen or reached while the splash plays.
     expect(screen.getByTestId('events-home', { includeHiddenElements: true })).toBeTruthy();

@@ -1,27 +1,10 @@
 import * as rtl from '@testing-library/react-native';
 
 import type { PagedResource, PagedResourceOptions } from '@/net';
-import { startRecordingServer } from '@/test/recordingServer';
+import { usePagedResource } from '@/net';
+import { renderScreen, serverUnderTest } from '@/test';
 
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-/* eslint-disable @typescript-eslint/no-require-imports */
-let net: typeof import('@/net');
-let testKit: typeof import('@/test');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  net = require('@/net');
-  testKit = require('@/test');
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-afterAll(() => server.close());
-afterEach(() => {
-  server.requests.length = 0;
-});
+const server = serverUnderTest();
 
 const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const numbers = (data: unknown) =>
@@ -37,7 +20,7 @@ type Options = Partial<PagedResourceOptions<number[], number>>;
 async function list(options: Options = {}, first = true) {
   const held = { list: null as unknown as PagedResource<number> };
   function Lister() {
-    held.list = net.usePagedResource({
+    held.list = usePagedResource({
       path: (page) => `numbers?page=${page}`,
       reader: numbers,
       items: (v) => v,
@@ -46,7 +29,7 @@ async function list(options: Options = {}, first = true) {
     });
     return null;
   }
-  const shown = await testKit.renderScreen('Orders', Lister, undefined, { routes: ['Events', 'Login'] });
+  const shown = await renderScreen('Orders', Lister, undefined, { routes: ['Events', 'Login'] });
   if (first) await run(() => held.list.reload());
   return { held, nav: shown.nav, route: shown.current };
 }

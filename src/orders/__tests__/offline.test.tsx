@@ -1,41 +1,20 @@
 import * as rtl from '@testing-library/react-native';
 
-import { startRecordingServer } from '@/test/recordingServer';
+import { OrderDetailScreen, OrdersScreen } from '@/orders';
+import { addProfileData, createAppStore, deleteSavedTickets, readSavedTicketsText } from '@/state';
+import { fixtures, renderScreen, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
 import { orderFixture, ticketFixture } from './fixtures';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
+const server = serverUnderTest();
 
 // The ticket screens without a network: the saved copy stands in, under
 // the offline bar, until the server answers again.
 
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let orders: typeof import('@/orders');
-let widgets: typeof import('@/widgets');
-let state: typeof import('@/state');
-let testKit: typeof import('@/test');
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  orders = require('@/orders');
-  widgets = require('@/widgets');
-  state = require('@/state');
-  testKit = require('@/test');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
-
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
-  await state.deleteSavedTickets();
+  await rtl.act(() => hideAllToasts());
+  await deleteSavedTickets();
 });
 
 const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
@@ -54,15 +33,15 @@ const completed = () =>
   });
 
 function signedInStore() {
-  const store = state.createAppStore();
-  store.dispatch(state.addProfileData(testKit.fixtures.profile()));
+  const store = createAppStore();
+  store.dispatch(addProfileData(fixtures.profile()));
   return store;
 }
 
 async function renderDetail(store = signedInStore()) {
-  const shown = await testKit.renderScreen(
+  const shown = await renderScreen(
     'OrderDetail',
-    orders.OrderDetailScreen,
+    OrderDetailScreen,
     { id: 100001 },
     {
       routes: [...ROUTES],
@@ -119,7 +98,7 @@ describe('an order without a network', () => {
     server.reply(json(completed()));
     await renderDetail();
     await rtl.screen.findByText('Order details');
-    await rtl.waitFor(async () => expect(await state.readSavedTicketsText()).not.toBeNull());
+    await rtl.waitFor(async () => expect(await readSavedTicketsText()).not.toBeNull());
     server.reply({ status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' });
     await pullDown();
     expect(await rtl.screen.findByText('Unexpected answer from the server')).toBeOnTheScreen();
@@ -137,11 +116,11 @@ describe('an order without a network', () => {
     server.reply(json(completed()));
     const { current } = await renderDetail();
     await rtl.screen.findByText('Order details');
-    await rtl.waitFor(async () => expect(await state.readSavedTicketsText()).not.toBeNull());
+    await rtl.waitFor(async () => expect(await readSavedTicketsText()).not.toBeNull());
     server.reply(json({ error: 'Unauthenticated' }, 401));
     await pullDown();
     await rtl.waitFor(() => expect(current()).toBe('Login'));
-    await expect(state.readSavedTicketsText()).resolves.toBeNull();
+    await expect(readSavedTicketsText()).resolves.toBeNull();
   });
 });
 
@@ -152,20 +131,20 @@ describe('My tickets without a network', () => {
     server.reply(json(completed()));
     await renderDetail(store);
     await rtl.screen.findByText('Order details');
-    await rtl.waitFor(async () => expect(await state.readSavedTicketsText()).not.toBeNull());
+    await rtl.waitFor(async () => expect(await readSavedTicketsText()).not.toBeNull());
     await rtl.cleanup();
 
     server.reply(DROP);
-    await testKit.renderScreen('Orders', orders.OrdersScreen, undefined, { routes: [...ROUTES], store });
+    await renderScreen('Orders', OrdersScreen, undefined, { routes: [...ROUTES], store });
     expect(await rtl.screen.findByTestId('offline-bar')).toBeOnTheScreen();
     expect(rtl.screen.getByTestId('order-card-100001')).toBeOnTheScreen();
     expect(rtl.screen.queryByTestId('orders-error')).not.toBeOnTheScreen();
 
-    server.reply(json([testKit.fixtures.orderSummary({ id: 100001, order_status: 4 })]));
+    server.reply(json([fixtures.orderSummary({ id: 100001, order_status: 4 })]));
     const list = rtl.screen.getByTestId('orders-list');
     await rtl.act(async () => list.props.refreshControl.props.onRefresh());
     await rtl.waitFor(() => expect(rtl.screen.queryByTestId('offline-bar')).not.toBeOnTheScreen());
     // Reported in another status, the order is no longer kept.
-    await rtl.waitFor(async () => expect(await state.readSavedTicketsText()).toBeNull());
+    await rtl.waitFor(async () => expect(await readSavedTicketsText()).toBeNull());
   });
 });

@@ -1,40 +1,24 @@
 import * as rtl from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import * as records from '@/records';
-import { startRecordingServer } from '@/test/recordingServer';
+import {
+  AzericardScreen,
+  OrderAdditionalsScreen,
+  OrderDetailScreen,
+  OrdersScreen,
+  PaymentMethodsScreen,
+} from '@/orders';
+import { readOrder } from '@/records';
+import { addProfileData, createAppStore, getCart, refreshOrders } from '@/state';
+import { fixtures, renderScreen, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
 import { orderFixture, ticketFixture } from './fixtures';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let orders: typeof import('@/orders');
-let widgets: typeof import('@/widgets');
-let state: typeof import('@/state');
-let testKit: typeof import('@/test');
-
-// The request frame reads the server address when it loads.
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  orders = require('@/orders');
-  widgets = require('@/widgets');
-  state = require('@/state');
-  testKit = require('@/test');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
+  await rtl.act(() => hideAllToasts());
   jest.restoreAllMocks();
 });
 
@@ -43,24 +27,24 @@ const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(bo
 const NOT_JSON = { status: 200, body: '<html>down</html>', contentType: 'text/html' };
 
 function signedInStore() {
-  const store = state.createAppStore();
-  store.dispatch(state.addProfileData(testKit.fixtures.profile()));
-  store.dispatch(state.getCart(testKit.fixtures.cart(1)));
+  const store = createAppStore();
+  store.dispatch(addProfileData(fixtures.profile()));
+  store.dispatch(getCart(fixtures.cart(1)));
   return store;
 }
 
-function readOrder(fields: Record<string, unknown> = {}) {
-  const read = records.readOrder(orderFixture(fields));
+function orderRecord(fields: Record<string, unknown> = {}) {
+  const read = readOrder(orderFixture(fields));
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
 
 const summaries = (n: number, from = 100) =>
-  Array.from({ length: n }, (_, i) => testKit.fixtures.orderSummary({ id: from - i }));
+  Array.from({ length: n }, (_, i) => fixtures.orderSummary({ id: from - i }));
 
 describe('Orders', () => {
   async function renderOrders(store = signedInStore()) {
-    const shown = await testKit.renderScreen('Orders', orders.OrdersScreen, undefined, {
+    const shown = await renderScreen('Orders', OrdersScreen, undefined, {
       routes: ['Orders', 'OrderDetail', 'Login', 'Events'],
       store,
     });
@@ -68,8 +52,8 @@ describe('Orders', () => {
   }
 
   it('sends a visitor without a profile to sign in, keeping the cart and asking nothing', async () => {
-    const store = state.createAppStore();
-    store.dispatch(state.getCart(testKit.fixtures.cart(2)));
+    const store = createAppStore();
+    store.dispatch(getCart(fixtures.cart(2)));
     const { current } = await renderOrders(store);
     expect(current()).toBe('Login');
     expect(store.getState().cart?.items).toHaveLength(2);
@@ -77,7 +61,7 @@ describe('Orders', () => {
   });
 
   it('shows the first page as ticket stubs and opens an order', async () => {
-    server.reply(json([testKit.fixtures.orderSummary({ id: 7, order_tickets: undefined as never, total: 4950 })]));
+    server.reply(json([fixtures.orderSummary({ id: 7, order_tickets: undefined as never, total: 4950 })]));
     const { current, store } = await renderOrders();
     expect(await rtl.screen.findByText('#7')).toBeOnTheScreen();
     expect(rtl.screen.getByText('0 tickets')).toBeOnTheScreen();
@@ -106,7 +90,7 @@ describe('Orders', () => {
 
   it('empties the list and shows the error view on a refusal; Refresh reloads page 1', async () => {
     const store = signedInStore();
-    store.dispatch(state.refreshOrders(summaries(3)));
+    store.dispatch(refreshOrders(summaries(3)));
     server.reply(json({ error: 'Server error' }, 500));
     await renderOrders(store);
     expect(await rtl.screen.findByTestId('orders-error')).toBeOnTheScreen();
@@ -122,7 +106,7 @@ describe('Orders', () => {
 
   it('keeps what the store holds when there is no answer, and says so', async () => {
     const store = signedInStore();
-    store.dispatch(state.refreshOrders(summaries(1, 55)));
+    store.dispatch(refreshOrders(summaries(1, 55)));
     server.reply(NOT_JSON);
     await renderOrders(store);
     expect(await rtl.screen.findByText('#55')).toBeOnTheScreen();
@@ -155,7 +139,7 @@ describe('OrderDetail', () => {
   async function renderDetail(reply: object, params: { id: number; refresh?: boolean } = { id: 100001 }) {
     server.reply(reply as never);
     const store = signedInStore();
-    const shown = await testKit.renderScreen('OrderDetail', orders.OrderDetailScreen, params, {
+    const shown = await renderScreen('OrderDetail', OrderDetailScreen, params, {
       routes: ['Orders', 'QRs', 'PaymentMethods', 'OrderAdditionals', 'Login'],
       store,
     });
@@ -313,12 +297,12 @@ describe('OrderDetail', () => {
   it('reloads when it comes back with refresh, and not without', async () => {
     const { nav } = await renderDetail(json(orderFixture()));
     await rtl.screen.findByText('Order details');
-    await rtl.act(async () => nav.current?.navigate('QRs', { order: readOrder(), items: [] }));
+    await rtl.act(async () => nav.current?.navigate('QRs', { order: orderRecord(), items: [] }));
     await rtl.act(async () => nav.current?.goBack());
     expect(server.requests).toHaveLength(1);
 
     server.reply(json(orderFixture({ order_status: 1, apm: [] })));
-    await rtl.act(async () => nav.current?.navigate('QRs', { order: readOrder(), items: [] }));
+    await rtl.act(async () => nav.current?.navigate('QRs', { order: orderRecord(), items: [] }));
     await rtl.act(async () =>
       (nav.current as never as { dispatch: (a: object) => void }).dispatch({
         type: 'POP_TO',
@@ -332,7 +316,7 @@ describe('OrderDetail', () => {
 
 describe('OrderAdditionals', () => {
   const tickets = () =>
-    readOrder({
+    orderRecord({
       order_tickets: [
         orderFixture().order_tickets[1],
         ticketFixture({
@@ -345,9 +329,9 @@ describe('OrderAdditionals', () => {
 
   async function renderForm(additionals: Record<string, Record<string, Record<string, string | null>>>) {
     const addAdditionals = jest.fn();
-    const shown = await testKit.renderScreen(
+    const shown = await renderScreen(
       'OrderAdditionals',
-      orders.OrderAdditionalsScreen,
+      OrderAdditionalsScreen,
       { items: tickets(), additionals, itemIndex: 0, addAdditionals },
       { routes: ['OrderDetail'] },
     );
@@ -403,10 +387,10 @@ describe('payment-method choice', () => {
     server.reply(reply as never);
     const getOrder = jest.fn();
     const store = signedInStore();
-    const order = readOrder();
-    const shown = await testKit.renderScreen(
+    const order = orderRecord();
+    const shown = await renderScreen(
       'PaymentMethods',
-      orders.PaymentMethodsScreen,
+      PaymentMethodsScreen,
       { order, pms: METHODS, additionals, getOrder },
       { routes: ['Orders', 'OrderDetail', 'Payment', 'Login'], store },
     );
@@ -456,12 +440,12 @@ describe('payment-method choice', () => {
 
   it('pays by card: saving, or with a saved card but never both; no cards shows the explanation', async () => {
     const getOrder = jest.fn();
-    const order = readOrder();
+    const order = orderRecord();
     const page = json({ ...orderFixture(), alert: { message: null, url: 'http://127.0.0.1/pay/2' } });
     server.reply(page);
-    const { current, nav } = await testKit.renderScreen(
+    const { current, nav } = await renderScreen(
       'Azericard',
-      orders.AzericardScreen,
+      AzericardScreen,
       { order, additionals: {}, getOrder, cards: [{ id: 9, masked_card: '4276 **** 1234' }] },
       { routes: ['Orders', 'Payment'], store: signedInStore() },
     );
@@ -477,7 +461,7 @@ describe('payment-method choice', () => {
     await rtl.waitFor(() => expect(server.requests).toHaveLength(1));
     expect(JSON.parse(server.requests[0].body)).toEqual({ payment_method: 2, additional: null, save: true });
 
-    await testKit.renderScreen('Azericard', orders.AzericardScreen, { order, additionals: {}, getOrder, cards: [] });
+    await renderScreen('Azericard', AzericardScreen, { order, additionals: {}, getOrder, cards: [] });
     expect(rtl.screen.getByText(/No credit card information are currently found/)).toBeOnTheScreen();
     expect(rtl.screen.getByRole('button', { name: 'Pay without saving card' })).toBeOnTheScreen();
   });

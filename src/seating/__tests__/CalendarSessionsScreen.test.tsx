@@ -3,11 +3,6 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { sessionCalendarDates } from '@/format';
 import { CalendarSessionsScreen } from '@/seating';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
 // Dubai is UTC+4: 15:00 UTC is 19:00 there.
 const at = (day: number, hourUtc: number) => Date.UTC(2030, 5, day, hourUtc) / 1000;
 const session = (id: number, start: number, name: string) => ({

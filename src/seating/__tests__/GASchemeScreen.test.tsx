@@ -1,37 +1,15 @@
 import * as rtl from '@testing-library/react-native';
 
+import { GASchemeScreen } from '@/seating';
+import { renderScreen, serverUnderTest } from '@/test';
 // Only modules that do not reach the request frame are imported up here.
 import * as fixtures from '@/test/fixtures';
-import { startRecordingServer } from '@/test/recordingServer';
+import { hideAllToasts } from '@/widgets';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let seating: typeof import('@/seating');
-let widgets: typeof import('@/widgets');
-let renderScreen: typeof import('@/test').renderScreen;
-
-// The request frame reads the server address when it loads.
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  seating = require('@/seating');
-  widgets = require('@/widgets');
-  renderScreen = require('@/test').renderScreen;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
+  await rtl.act(() => hideAllToasts());
 });
 
 // Listed with the larger id first: the order sent is by id all the same.
@@ -49,7 +27,7 @@ async function openCounters(reply = json(PLAN)) {
   server.reply(reply);
   return renderScreen(
     'GAScheme',
-    seating.GASchemeScreen,
+    GASchemeScreen,
     { event_id: 12, session_id: 40, sector_id: 9, sector_name: 'Dance floor' },
     { routes: ['Events', 'SessionDetail', 'GAScheme', 'Cart'] },
   );

@@ -2,38 +2,16 @@ import * as rtl from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { MapSchemeScreen } from '@/seating';
+import { renderScreen, serverUnderTest } from '@/test';
 // Only modules that do not reach the request frame are imported up here.
 import * as fixtures from '@/test/fixtures';
-import { startRecordingServer } from '@/test/recordingServer';
+import { hideAllToasts } from '@/widgets';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let seating: typeof import('@/seating');
-let widgets: typeof import('@/widgets');
-let renderScreen: typeof import('@/test').renderScreen;
-
-// The request frame reads the server address when it loads.
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  seating = require('@/seating');
-  widgets = require('@/widgets');
-  renderScreen = require('@/test').renderScreen;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
+  await rtl.act(() => hideAllToasts());
 });
 
 const ticket = (id: number, values: [number, number][], status = 1) => ({
@@ -77,10 +55,10 @@ const cartWith = (...items: { id: number; ticket_id: number; total: number }[]) 
   fixtures.cart(0, { id: 55, items: items.map((i) => fixtures.cartItem({ ...i, price: i.total })) });
 
 // The app's root holds the gestures' root; so does the screen under test.
-function MapScheme(props: ComponentProps<typeof seating.MapSchemeScreen>) {
+function MapScheme(props: ComponentProps<typeof MapSchemeScreen>) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <seating.MapSchemeScreen {...props} />
+      <MapSchemeScreen {...props} />
     </GestureHandlerRootView>
   );
 }

@@ -7,11 +7,6 @@ import * as calendarLocale from '@/widgets/calendarLocale';
 import { monthLimits, monthOf, monthWeeks } from '../agenda';
 import { MonthCalendar } from '../MonthCalendar';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
 // Dubai is UTC+4: 15:00 UTC is 19:00 there, the same day.
 const evening = (month: number, day: number) => ({
   id: month * 100 + day,

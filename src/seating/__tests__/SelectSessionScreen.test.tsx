@@ -2,11 +2,6 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { SelectSessionScreen } from '@/seating';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
 const start = Date.UTC(2030, 5, 5, 15) / 1000;
 const session = (id: number, name: string, available_tickets_count: number) => ({
   id,

@@ -2,39 +2,15 @@ import { CommonActions } from '@react-navigation/native';
 import * as rtl from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startRecordingServer } from '@/test/recordingServer';
+import { setAnalyticsSink } from '@/platform';
+import { SessionDetailScreen } from '@/seating';
+import { renderScreen, serverUnderTest } from '@/test';
+import { hideAllToasts } from '@/widgets';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-let seating: typeof import('@/seating');
-let widgets: typeof import('@/widgets');
-let renderScreen: typeof import('@/test').renderScreen;
-let app: typeof import('@/platform');
-
-// The request frame reads the server address when it loads, so every module
-// that reaches it is loaded after the server is up.
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_API_URI = `${server.url}/api/v2/app`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  seating = require('@/seating');
-  widgets = require('@/widgets');
-  renderScreen = require('@/test').renderScreen;
-  app = require('@/platform');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(() => server.close());
+const server = serverUnderTest();
 
 afterEach(async () => {
-  server.requests.length = 0;
-  await rtl.act(() => widgets.hideAllToasts());
+  await rtl.act(() => hideAllToasts());
   jest.restoreAllMocks();
 });
 
@@ -79,7 +55,7 @@ async function renderDetail(reply: { status?: number; body: string }) {
   server.reply(reply);
   return renderScreen(
     'SessionDetail',
-    seating.SessionDetailScreen,
+    SessionDetailScreen,
     { event_id: 12, session_id: 40 },
     {
       routes: [...ROUTES],
@@ -90,7 +66,7 @@ async function renderDetail(reply: { status?: number; body: string }) {
 describe('SessionDetailScreen', () => {
   it('loads the session and shows its dates, venue and sectors', async () => {
     const events: unknown[] = [];
-    app.setAnalyticsSink({
+    setAnalyticsSink({
       screenView: (name) => void events.push(['screen', name]),
       logEvent: (name, params) => void events.push([name, params]),
       setUserId: () => {},
@@ -116,7 +92,7 @@ describe('SessionDetailScreen', () => {
       ['screen', 'SessionDetail'],
       ['session_view', { id: 40, event_id: 12, name: 'Evening performance', via: 'SessionDetail' }],
     ]);
-    app.setAnalyticsSink(null);
+    setAnalyticsSink(null);
   });
 
   it('opens the seat map, the ticket counters or the notice by the tapped sector', async () => {

@@ -2,11 +2,6 @@ import type { BuyerType, SeatRecord } from '@/records';
 import { changedCounts, gaTickets, seatCartRequest, seatPlanLayout, seatState, seatTap } from '@/seating';
 import { fixtures } from '@/test';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
 function seat(ticket: Partial<NonNullable<SeatRecord['ticket']>> | null, fields: Partial<SeatRecord> = {}): SeatRecord {
   return {
     id: 1,

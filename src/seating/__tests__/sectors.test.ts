@@ -1,11 +1,6 @@
 import type { SectorSummary } from '@/records';
 import { isSoldOut, selectSector } from '@/seating';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
 const session = { id: 40, event_id: 12 };
 
 function sector(fields: Partial<SectorSummary>): SectorSummary {

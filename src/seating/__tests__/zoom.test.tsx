@@ -4,11 +4,6 @@ import { SeatPlan } from '../map/SeatPlan';
 import { clampShift, fitScale, legibleScale, toPlan, zoomAbout } from '../map/zoomMath';
 import { planGeometry } from '../planGeometry';
 
-// Gesture Handler's UI-runtime hook has no place in Node.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
 const viewport = { width: 400, height: 600 };
 const plan = { width: 2000, height: 1000 };
 
