@@ -28,8 +28,28 @@ const inPackage = (origin, name) => origin.includes(`${path.sep}node_modules${pa
 // zod loads by itself.
 const ZOD_LOCALES = path.join(__dirname, 'metro', 'zod-locales.js');
 
+// A benchmark's own build may replace some of the app's modules with its own
+// (VANTIRO_STAND_INS names its list, in bench/): the seat-map benchmark's
+// plan can also draw its naive baseline. Every other build is the app as it is.
+const STAND_INS = process.env.VANTIRO_STAND_INS
+  ? Object.fromEntries(
+      Object.entries(require(path.resolve(__dirname, process.env.VANTIRO_STAND_INS))).map(([from, to]) => [
+        path.resolve(__dirname, from),
+        path.resolve(__dirname, to),
+      ]),
+    )
+  : null;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = resolveModule(context, moduleName, platform);
+  const standIn = STAND_INS && resolved.type === 'sourceFile' ? STAND_INS[resolved.filePath] : undefined;
+  // The stand-in itself still reaches the module it stands in for.
+  if (standIn && context.originModulePath !== standIn) return { type: 'sourceFile', filePath: standIn };
+  return resolved;
+};
+
+function resolveModule(context, moduleName, platform) {
   const origin = context.originModulePath;
   if (moduleName === '../locales/index.js' && inPackage(origin, 'zod')) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
@@ -41,6 +61,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
+}
 
 module.exports = config;

@@ -8,7 +8,7 @@
 //
 //   npm run bench:seatmap   (builds the web app with the naive drawing into
 //   bench/dist-seatmap first; BENCH_DIST=/path uses a build made with
-//   EXPO_PUBLIC_SEATMAP_BASELINE=1 instead)
+//   VANTIRO_STAND_INS=bench/seatmap/standIns.js instead)
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -61,11 +61,12 @@ const percentile = (xs: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
+// The benchmark's own seat plan draws the naive baseline while this flag is
+// set when it is opened (bench/seatmap/SeatPlan.tsx).
 async function setMode(page: Page, mode: Mode) {
-  await page.evaluate(
-    (hash) => history.replaceState(null, '', hash || location.pathname),
-    mode === 'naive' ? '#seatmap-baseline' : '',
-  );
+  await page.evaluate((naive) => {
+    (globalThis as { seatmapBaseline?: boolean }).seatmapBaseline = naive;
+  }, mode === 'naive');
 }
 
 interface Opening {
@@ -231,12 +232,13 @@ async function frameTimes(page: Page): Promise<number[]> {
 
 async function main() {
   if (!process.env.BENCH_DIST) {
-    // Production builds leave the naive drawing out; this one keeps it.
+    // The benchmark's own build: the app with its seat plan replaced by one
+    // that can also draw the naive baseline (bench/seatmap/standIns.js).
     console.log(`building the web app with the naive drawing into ${DIST}`);
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_SEATMAP_BASELINE: '1' },
+      env: { ...process.env, VANTIRO_STAND_INS: 'bench/seatmap/standIns.js' },
     });
   }
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no web build in ${DIST}`);

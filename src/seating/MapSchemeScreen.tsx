@@ -10,7 +10,6 @@ import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { HeaderBar, Spinner } from '@/widgets';
 
-import { naiveSeatPlan } from './map/baseline';
 import { BuyerTypeWindow } from './map/BuyerTypeWindow';
 import { CartBar } from './map/CartBar';
 import { PlanZoom } from './map/PlanZoom';
@@ -56,7 +55,6 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   const [windowSeat, setWindowSeat] = useState<SeatRecord | null>(null);
   const [waiting, setWaiting] = useState(false);
   const [detail, setDetail] = useState(false);
-  const [NaiveSeatPlan] = useState(naiveSeatPlan);
   const busy = useRef(false);
   // Taps read the cart of the moment; the cells never see it.
   const cartNow = useRef(cart);
@@ -139,25 +137,14 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
             takesTap={takesTap}
             onDetail={setDetail}
           >
-            {NaiveSeatPlan ? (
-              <NaiveSeatPlan
-                rows={plan.geometry.rows}
-                alignment={plan.sector.alignment}
-                seatSize={plan.layout.seatSize}
-                width={plan.layout.planWidth}
-                categoryById={plan.categoryById}
-                cart={cart}
-              />
-            ) : (
-              <SeatPlan
-                geometry={plan.geometry}
-                categories={plan.categories}
-                categoryById={plan.categoryById}
-                inCart={inCart}
-                detail={detail}
-                onActivate={activate}
-              />
-            )}
+            <SeatPlan
+              geometry={plan.geometry}
+              categories={plan.categories}
+              categoryById={plan.categoryById}
+              inCart={inCart}
+              detail={detail}
+              onActivate={activate}
+            />
           </PlanZoom>
         ) : (
           <Spinner fill />

@@ -1,20 +1,18 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { CartRecord, PriceCategory } from '@/records';
-import { colors } from '@/theme';
-
-import type { PlacedRow } from '../planGeometry';
+import type { PriceCategory } from '../../src/records';
+import type { PlacedRow } from '../../src/seating/planGeometry';
+import { colors } from '../../src/theme';
 
 // The benchmark's baseline, never shown to a user: one view and one text
-// per seat in rows left to the layout engine, every seat drawn again on any
-// change of the cart.
+// per seat in centred rows left to the layout engine, every seat drawn again
+// whenever the screen draws again (the waiting cover, any change of the cart).
 export interface NaiveSeatPlanProps {
   rows: readonly PlacedRow[];
-  alignment: string;
   seatSize: number;
   width: number;
   categoryById: ReadonlyMap<number, PriceCategory>;
-  cart: CartRecord | null;
+  inCart: ReadonlySet<number>;
 }
 
 function NaiveSeat({ fill, label, size }: { fill: string; label: string; size: number }) {
@@ -29,16 +27,15 @@ function NaiveSeat({ fill, label, size }: { fill: string; label: string; size: n
 }
 NaiveSeat.displayName = 'NaiveSeat';
 
-export function NaiveSeatPlan({ rows, alignment, seatSize, width, categoryById, cart }: NaiveSeatPlanProps) {
-  const held = new Set(cart?.items.map((i) => i.ticket_id) ?? []);
+export function NaiveSeatPlan({ rows, seatSize, width, categoryById, inCart }: NaiveSeatPlanProps) {
   return (
     <View style={{ width }}>
       {rows.map((row) => (
-        <View key={row.name} style={[styles.row, { justifyContent: alignment as ViewStyle['justifyContent'] }]}>
+        <View key={row.name} style={styles.row}>
           {row.seats.map(({ seat }) => {
             const t = seat.ticket;
             const fill =
-              t && held.has(t.id)
+              t && inCart.has(t.id)
                 ? colors.brand
                 : !t || t.ticket_status !== 1
                   ? colors.seatSold
@@ -52,5 +49,5 @@ export function NaiveSeatPlan({ rows, alignment, seatSize, width, categoryById, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginVertical: 1, marginHorizontal: 20 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 1, marginHorizontal: 20 },
 });
