@@ -10,7 +10,9 @@ import { ringWidth, seatAccessibilityLabel, seatLook } from './seatText';
 // In the browser a seat is one plain element: thousands of them are drawn
 // at once, and the framework's general view costs several times more to
 // create than the element itself. The look they share is one style rule; a
-// cell sets only its place and colours.
+// cell sets only its place and colours. No cell clips its label (a label at
+// its size fits its square): thousands of clipping boxes made every frame of
+// a pan or zoom several times slower to paint.
 const SEAT_CLASS = 'vantiro-seat';
 // Zoomed out, the layer hides every label at once by this class, so that
 // zooming across the threshold only recolours the labels: no cell renders
@@ -27,7 +29,7 @@ function installRule(): void {
   style.id = SEAT_CLASS;
   style.textContent =
     `.${SEAT_CLASS}{position:absolute;display:flex;align-items:center;justify-content:center;` +
-    `box-sizing:border-box;overflow:hidden;white-space:nowrap;line-height:1;user-select:none;` +
+    `box-sizing:border-box;white-space:nowrap;line-height:1;user-select:none;` +
     `font-family:${FONT};width:var(--seat-size);height:var(--seat-size)}` +
     `.${FAR_CLASS} .${SEAT_CLASS}{color:transparent !important}` +
     `.${SEAT_CLASS}:focus-visible{outline:3px solid ${colors.text};outline-offset:1px;z-index:1}`;
