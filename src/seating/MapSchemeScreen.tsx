@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { CART_CALLERS, cartOutcome, cartTotals, showCartOutcome } from '@/cart';
 import { navigateTo, type ScreenProps } from '@/navigation';
@@ -15,6 +15,7 @@ import { CartBar } from './map/CartBar';
 import { PlanZoom } from './map/PlanZoom';
 import { legendHeight, SeatPlan } from './map/SeatPlan';
 import { WaitingOverlay } from './map/WaitingOverlay';
+import type { Box } from './map/zoomMath';
 import { type PlanGeometry, planGeometry, seatAt } from './planGeometry';
 import { useSectorPlan } from './resources';
 import { seatCartRequest, type SeatPlanLayout, seatPlanLayout, seatTap } from './seatPlan';
@@ -55,6 +56,13 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   const [windowSeat, setWindowSeat] = useState<SeatRecord | null>(null);
   const [waiting, setWaiting] = useState(false);
   const [detail, setDetail] = useState(false);
+  // The plan's room is measured while the plan is on its way, so that the
+  // plan's first frame is already its whole, centred view.
+  const [room, setRoom] = useState<Box | null>(null);
+  const measureRoom = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setRoom({ width, height });
+  };
   const busy = useRef(false);
   // Taps read the cart of the moment; the cells never see it.
   const cartNow = useRef(cart);
@@ -127,11 +135,12 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   return (
     <View style={styles.screen}>
       <HeaderBar title={sector_name} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-      <View style={styles.area}>
+      <View style={styles.area} onLayout={plan ? undefined : measureRoom}>
         {plan ? (
           <PlanZoom
             plan={{ width: plan.layout.planWidth, height: plan.layout.planHeight }}
             startScale={plan.layout.startScale}
+            room={room}
             seatSize={plan.layout.seatSize}
             onTap={onTap}
             takesTap={takesTap}

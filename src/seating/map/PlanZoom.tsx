@@ -23,6 +23,9 @@ export interface PlanZoomProps {
   plan: Box;
   // The plan opens zoomed out by this much, whole within the available width.
   startScale: number;
+  // The room the plan is given, when it was measured before the plan came:
+  // the plan is then drawn whole and centred in its very first frame.
+  room?: Box | null;
   // Seat side in plan units, to tell when labels become readable.
   seatSize: number;
   // A tap at a plan point.
@@ -55,11 +58,11 @@ function viewOf(k: SharedValue<number>, x: SharedValue<number>, y: SharedValue<n
 // wheel and drag in a browser. The plan opens whole and centred in the room
 // it is given, and can never be zoomed out past that. The plan moves on the
 // UI thread; taps are turned into plan points and handed to the screen.
-export function PlanZoom({ plan, startScale, seatSize, onTap, takesTap, onDetail, children }: PlanZoomProps) {
+export function PlanZoom({ plan, startScale, room, seatSize, onTap, takesTap, onDetail, children }: PlanZoomProps) {
   // Until the room is measured, the plan's own start scale stands in.
-  const guess = Math.min(1, 1 / Math.max(startScale, 1e-6));
-  const [viewport, setViewport] = useState<Box | null>(null);
-  const vp = useSharedValue<Box>({ width: 0, height: 0 });
+  const [guess] = useState(() => (room ? fitScale(plan, room) : Math.min(1, 1 / Math.max(startScale, 1e-6))));
+  const [viewport, setViewport] = useState<Box | null>(room ?? null);
+  const vp = useSharedValue<Box>(room ?? { width: 0, height: 0 });
   // The whole plan's scale, the least the plan can be zoomed out to.
   const minK = useSharedValue(guess);
   const k = useSharedValue(guess);
@@ -73,16 +76,17 @@ export function PlanZoom({ plan, startScale, seatSize, onTap, takesTap, onDetail
   // whole view whole, and any other view within the new limits.
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    const room = { width, height };
-    const fit = fitScale(plan, room);
+    if (viewport && viewport.width === width && viewport.height === height) return;
+    const measured = { width, height };
+    const fit = fitScale(plan, measured);
     const whole = viewport === null || k.value <= minK.value * 1.01;
     const next = whole ? fit : clamp(k.value, fit, maxOf(fit));
-    vp.value = room;
+    vp.value = measured;
     minK.value = fit;
     k.value = next;
     x.value = whole ? 0 : clampShift(x.value, plan.width * next, width);
     y.value = whole ? 0 : clampShift(y.value, plan.height * next, height);
-    setViewport(room);
+    setViewport(measured);
   };
 
   const apply = (view: PlanView) => {
