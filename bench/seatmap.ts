@@ -4,16 +4,19 @@
 //
 // - first draw: from the tap on the sector to the plan painted;
 // - seats drawn again per tap on a seat (counted from React's commits);
-// - frame times while panning and zooming (p95 of requestAnimationFrame gaps).
+// - the time the browser takes to make a frame while the plan is panned and
+//   zoomed, with its frame-rate cap off (see frameTimes): a frame that takes
+//   longer than 16.7 ms would be late on a 60 Hz screen.
 //
 //   npm run bench:seatmap   (builds the web app with the naive drawing into
 //   bench/dist-seatmap first; BENCH_DIST=/path uses a build made with
 //   VANTIRO_STAND_INS=bench/seatmap/standIns.js instead)
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { spawnSandbox } from '../e2e/sandboxProcess';
 
@@ -171,24 +174,33 @@ async function rendersPerTap(
 }
 
 // Pans and zooms the plan in real time while the page records its frames.
-async function frameTimes(page: Page): Promise<number[]> {
+//
+// The browser runs without its frame-rate cap (see FRAME_FLAGS) and a 1-px
+// probe moves every frame, so frames follow each other as fast as the
+// browser can make them: the gap between two animation frames is the time
+// one frame took (input, script, style, layout, paint, compositing), not the
+// display's 60 Hz beat. Only frames in which the plan moved count, with the
+// frame after each move (the one that draws it).
+async function frameTimes(page: Page): Promise<{ moving: number[]; all: number }> {
   const box = (await page.getByTestId('seat-plan').boundingBox())!;
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    const w = window as unknown as { __frames: [number, string][]; __recording: boolean };
+    const content = document.querySelector<HTMLElement>('[data-testid="seat-plan-content"]')!;
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;background:#000;opacity:0.01';
+    document.body.appendChild(probe);
     w.__frames = [];
     w.__recording = true;
-    let last = performance.now();
+    let n = 0;
     const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
+      w.__frames.push([now, content.style.transform]);
+      probe.style.transform = `translateX(${n++ % 2}px)`;
       if (w.__recording) requestAnimationFrame(tick);
+      else probe.remove();
     };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(tick);
-    });
+    requestAnimationFrame(tick);
   });
   const drag = async (dx: number, dy: number, steps: number) => {
     await page.mouse.move(cx, cy);
@@ -213,21 +225,53 @@ async function frameTimes(page: Page): Promise<number[]> {
     ['zoom out', () => wheel(120, 30)],
     ['drag', () => drag(60, 60, 40)],
   ];
-  for (const [name, run] of phases) {
-    const from = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.length);
-    await run();
-    if (process.env.BENCH_DEBUG) {
-      const frames = await page.evaluate((n) => (window as unknown as { __frames: number[] }).__frames.slice(n), from);
-      const long = frames.filter((f) => f > 20).map((f) => f.toFixed(0));
-      process.stdout.write(`  ${name}: ${frames.length} frames, longer than 20 ms: ${long.join(' ') || 'none'}\n`);
-    }
-  }
+  for (const [, run] of phases) await run();
   await page.waitForTimeout(200);
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
+  const ticks = await page.evaluate(() => {
+    const w = window as unknown as { __frames: [number, string][]; __recording: boolean };
     w.__recording = false;
     return w.__frames;
   });
+  // Frame i runs from tick i to tick i + 1. A move seen at tick i + 1 was
+  // made in frame i and is drawn in frame i + 1.
+  const moving = new Set<number>();
+  for (let i = 0; i + 1 < ticks.length; i++) {
+    if (ticks[i + 1][1] !== ticks[i][1]) {
+      moving.add(i);
+      if (i + 2 < ticks.length) moving.add(i + 1);
+    }
+  }
+  const times = [...moving].sort((a, b) => a - b).map((i) => ticks[i + 1][0] - ticks[i][0]);
+  if (process.env.BENCH_DEBUG) {
+    const long = times.filter((t) => t > 16.7).map((t) => t.toFixed(0));
+    process.stdout.write(`  ${times.length} moving frames, longer than 16.7 ms: ${long.join(' ') || 'none'}\n`);
+  }
+  return { moving: times, all: ticks.length - 1 };
+}
+
+// Chromium's switches that lift the frame-rate cap (vsync and the 60 Hz
+// limit), for the frame-time browser only.
+const FRAME_FLAGS = ['--disable-gpu-vsync', '--disable-frame-rate-limit'];
+
+// Opens the app at the benchmark's event in a fresh page of a browser.
+async function openEvent(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript(() => {
+    window.localStorage.setItem('root100', JSON.stringify({ showIntro: true }));
+    window.localStorage.setItem('AppSetting', JSON.stringify(['en']));
+  });
+  await context.addInitScript({ content: RENDER_COUNTER });
+  const page = await context.newPage();
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => process.stdout.write(`console ${m.type()} ${m.text().slice(0, 300)}\n`));
+    page.on('pageerror', (e) => process.stdout.write(`pageerror ${e.message}\n`));
+  }
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  await page.goto(url);
+  await page.getByRole('button', { name: EVENT }).first().click();
+  await page.getByRole('button', { name: 'BUY TICKET' }).click();
+  return page;
 }
 
 async function main() {
@@ -243,10 +287,10 @@ async function main() {
   }
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no web build in ${DIST}`);
   const { url, child } = await spawnSandbox({ SANDBOX_STATIC_DIR: DIST });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-  });
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  const browser = await chromium.launch({ executablePath, headless: true });
+  const uncapped = await chromium.launch({ executablePath, headless: true, args: FRAME_FLAGS });
+  const loadBefore = os.loadavg()[0];
   try {
     const api = `${url}/api/v2/app/`;
     const get = async (p: string) => (await (await fetch(`${api}${p}&locale=en`)).json()) as Record<string, unknown>;
@@ -275,26 +319,7 @@ async function main() {
       .find((s) => s.ticket?.ticket_status === 1 && s.ticket.price_category_values.length === 1)!;
     const targetName = `Row ${target.row_label}, Seat ${target.seat_label}, ${Math.max(...target.ticket!.price_category_values.map((v) => v.price))} ₽`;
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    await context.addInitScript(() => {
-      window.localStorage.setItem('root100', JSON.stringify({ showIntro: true }));
-      window.localStorage.setItem('AppSetting', JSON.stringify(['en']));
-    });
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await context.addInitScript({ content: RENDER_COUNTER });
-    const page = await context.newPage();
-    if (process.env.BENCH_DEBUG) {
-      page.on('console', (m) => process.stdout.write(`console ${m.type()} ${m.text().slice(0, 300)}\n`));
-      page.on('pageerror', (e) => process.stdout.write(`pageerror ${e.message}\n`));
-      page.on(
-        'request',
-        (r) => r.url().includes('cart') && process.stdout.write(`request ${r.url()} ${r.postData()}\n`),
-      );
-    }
-    await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
-    await page.goto(url);
-    await page.getByRole('button', { name: EVENT }).first().click();
-    await page.getByRole('button', { name: 'BUY TICKET' }).click();
+    const page = await openEvent(browser, url);
 
     // One unmeasured opening of each, so both run on a warm engine.
     for (const mode of ['ours', 'naive'] as const) {
@@ -312,17 +337,34 @@ async function main() {
     await openPlan(page, 'ours', all.length);
     const places: { x: number; y: number }[] = [];
     const ourTaps = await rendersPerTap(page, 'ours', targetName, places);
-    const ourFrames = await frameTimes(page);
     await leavePlan(page);
     await openPlan(page, 'naive', all.length);
     const naiveTaps = await rendersPerTap(page, 'naive', targetName, places);
-    const naiveFrames = await frameTimes(page);
+    await leavePlan(page);
+
+    // Frame times in the browser without a frame-rate cap, each drawing
+    // opened whole (every seat's cell in place) and warm.
+    const framePage = await openEvent(uncapped, url);
+    const frames: Record<Mode, { moving: number[]; all: number }> = {
+      ours: { moving: [], all: 0 },
+      naive: { moving: [], all: 0 },
+    };
+    for (const mode of ['ours', 'naive', 'ours', 'naive'] as const) {
+      await openPlan(framePage, mode, all.length);
+      await framePage.waitForTimeout(300);
+      const measured = await frameTimes(framePage);
+      frames[mode].moving.push(...measured.moving);
+      frames[mode].all += measured.all;
+      await leavePlan(framePage);
+    }
 
     const ours = median(draws.ours.map((d) => d.total));
     const naive = median(draws.naive.map((d) => d.total));
     const oursAnswer = median(draws.ours.map((d) => d.afterAnswer));
     const oursCells = median(draws.ours.map((d) => d.cells));
     const naiveAnswer = median(draws.naive.map((d) => d.afterAnswer));
+    const frameLine = (f: { moving: number[] }) =>
+      `${percentile(f.moving, 95).toFixed(1)} ms (median ${median(f.moving).toFixed(1)}, longest ${Math.max(...f.moving).toFixed(0)}, over ${f.moving.length} frames)`;
     const lines = [
       `seat map on "${SECTOR}" (${all.length} seats), median of ${ROUNDS} openings each`,
       `first draw, tap on the sector to plan painted: ${ours.toFixed(0)} ms against naive ${naive.toFixed(0)} ms`,
@@ -330,11 +372,13 @@ async function main() {
       `  every seat's button in place: ${oursCells.toFixed(0)} ms (ratio ${(oursCells / naive).toFixed(2)})`,
       `first draw ratio (target <= 0.3): ${(ours / naive).toFixed(2)} (after the answer: ${(oursAnswer / naiveAnswer).toFixed(2)})`,
       `seats re-rendered per tap (target 1): ${ourTaps.join(' and ')} (add and remove); naive ${naiveTaps.join(' and ')} (every seat, when the waiting cover shows and when the cart comes)`,
-      `frame time while panning and zooming, p95 (target <= 16.7 ms): ${percentile(ourFrames, 95).toFixed(1)} ms over ${ourFrames.length} frames (longest ${Math.max(...ourFrames).toFixed(0)} ms); naive ${percentile(naiveFrames, 95).toFixed(1)} ms (longest ${Math.max(...naiveFrames).toFixed(0)} ms)`,
+      `time to make a frame while panning and zooming, frame-rate cap off, frames in which the plan moved, p95 (target <= 16.7 ms): ${frameLine(frames.ours)}; naive ${frameLine(frames.naive)}`,
+      `machine load (1 min average): ${loadBefore.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end, on ${os.cpus().length} cores`,
     ];
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
     await browser.close();
+    await uncapped.close();
     child.kill('SIGTERM');
   }
 }
