@@ -1,4 +1,3 @@
-/* global jest */
 // Put Node's networking back after jest-expo's setup installed its stand-ins.
 // Not configurable, so Expo's runtime cannot swap them again when a module
 // that imports it loads later; its fetch install is switched off too.
