@@ -8,6 +8,7 @@ import { readProfile } from '@/records';
 import { logOut, updateProfileData, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import {
+  DateField,
   FooterActionBar,
   LabeledInput,
   LabeledPicker,
@@ -18,8 +19,7 @@ import {
   showToast,
 } from '@/widgets';
 
-import { birthdayToSend, type Gender } from './birthday';
-import { BirthdayField } from './BirthdayField';
+import { birthdayText, birthdayToSend, birthdayValue, type Gender, pickerStart } from './birthday';
 import { profileBody, type ProfileFields } from './bodies';
 import { useScreenView } from './session';
 
@@ -138,11 +138,14 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
         />
       </View>
       <View style={styles.birthday}>
-        <BirthdayField
+        <DateField
           label={strings('profile.birthday')}
-          value={fields.birthday}
-          onChange={set('birthday')}
+          text={birthdayText(fields.birthday)}
+          start={pickerStart(fields.birthday)}
+          maximumDate={new Date()}
+          onPick={(day) => set('birthday')(birthdayValue(day))}
           testID="birthday-field"
+          pickerTestID="birthday-picker"
         />
       </View>
     </ScreenFrame>

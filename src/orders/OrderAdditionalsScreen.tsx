@@ -6,10 +6,9 @@ import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import type { AdditionalField, OrderTicket } from '@/records';
 import { cardShadow, colors, w } from '@/theme';
-import { FooterActionBar, HeaderBar, showErrorToast } from '@/widgets';
+import { DateField, FooterActionBar, HeaderBar, showErrorToast } from '@/widgets';
 
-import { AdditionalDateField } from './AdditionalDateField';
-import { fieldStyles, keyboardOf } from './additionalFieldParts';
+import { fieldStyles, formatDay, keyboardOf, parseDay } from './additionalFieldParts';
 import { type AdditionalsMap, missingAdditionals, withAdditionalValue } from './rules';
 
 const LONG_TOAST = 10000;
@@ -104,13 +103,19 @@ function AdditionalsTicketForm({ ticket, values, onChange }: FormProps) {
         <View style={styles.fields}>
           {Object.entries(ticket.additionals ?? {}).map(([key, field]) =>
             field.type === 'calendar' ? (
-              <AdditionalDateField
+              <DateField
                 key={key}
                 label={field.label}
-                value={valueOf(key, field)}
-                placeholder={field.placeholder}
+                text={valueOf(key, field) ?? field.placeholder}
+                placeholder={valueOf(key, field) === null}
+                start={parseDay(valueOf(key, field)) ?? new Date()}
+                maximumDate={new Date()}
                 readonly={field.readonly}
-                onChange={(v) => onChange(ticket, key, v)}
+                onPick={(day) => onChange(ticket, key, formatDay(day))}
+                style={fieldStyles.wrap}
+                boxStyle={[fieldStyles.box, field.readonly && fieldStyles.readonly]}
+                labelStyle={fieldStyles.label}
+                placeholderStyle={fieldStyles.placeholder}
                 testID={`field-${ticket.id}-${key}`}
               />
             ) : (

@@ -37,15 +37,6 @@ export function formatDay(day: Date): string {
   return `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`;
 }
 
-export interface AdditionalDateFieldProps {
-  label: string;
-  value: string | null;
-  placeholder: string;
-  readonly: boolean;
-  onChange: (value: string) => void;
-  testID?: string;
-}
-
 export const fieldStyles = StyleSheet.create({
   wrap: { marginTop: 24 },
   box: {

@@ -34,3 +34,4 @@ export { useBackCloses } from './backCloses';
 export { ScreenFrame, type ScreenFrameProps, type ScreenStatus } from './ScreenFrame';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { type PullRefresh, usePullRefresh } from './pullRefresh';
+export { DateField, type DateFieldProps } from './DateField';

@@ -6,10 +6,9 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
 import { useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { FooterActionBar, HeaderBar } from '@/widgets';
+import { DateField, FooterActionBar, HeaderBar } from '@/widgets';
 
 import { Chip } from './Chip';
-import { DateBox } from './DateBox';
 import {
   DATE_BUTTONS,
   type DateButton,
@@ -20,7 +19,7 @@ import {
   minimumToDay,
 } from './filters';
 import { PriceSlider } from './PriceSlider';
-import { getQuery } from './query';
+import { formatQueryDate, getQuery } from './query';
 
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const categories = useAppSelector((s) => s.eventCategories);
@@ -87,14 +86,11 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           </View>
           {filters.showCustomDates ? (
             <View style={styles.dates}>
-              <DateBox
+              <SearchDateField
                 value={filters.dateFrom}
                 placeholder={now}
                 minimumDate={minimumFromDay(now)}
                 title={strings('search.date_from')}
-                confirmLabel={strings('btns.confirm')}
-                cancelLabel={strings('btns.cancel')}
-                locale={locale}
                 open={filters.showMinDatePicker}
                 width={boxWidth}
                 onOpen={() => dispatch({ type: 'openPicker', which: 'from' })}
@@ -102,14 +98,11 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
                 onCancel={() => dispatch({ type: 'closePickers' })}
                 testID="date-from"
               />
-              <DateBox
+              <SearchDateField
                 value={filters.dateTo}
                 placeholder={endOfCurrentWeek(now, locale)}
                 minimumDate={minimumToDay(filters, now)}
                 title={strings('search.date_to')}
-                confirmLabel={strings('btns.confirm')}
-                cancelLabel={strings('btns.cancel')}
-                locale={locale}
                 open={filters.showMaxDatePicker}
                 width={boxWidth}
                 onOpen={() => dispatch({ type: 'openPicker', which: 'to' })}
@@ -139,6 +132,42 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       </ScrollView>
       <FooterActionBar label={strings('btns.search')} onPress={search} />
     </View>
+  );
+}
+
+interface SearchDateFieldProps {
+  // The chosen day, 0 while none is chosen; the placeholder's day meanwhile.
+  value: number;
+  placeholder: number;
+  // The earliest day offered (local midnight).
+  minimumDate: number;
+  title: string;
+  open: boolean;
+  width: number;
+  onOpen: () => void;
+  onPick: (day: number) => void;
+  onCancel: () => void;
+  testID: string;
+}
+
+// One of the two day boxes: the day as the query writes it, the picker
+// never earlier than the box allows.
+function SearchDateField({ value, placeholder, minimumDate, width, testID, ...rest }: SearchDateFieldProps) {
+  return (
+    <DateField
+      text={formatQueryDate(value || placeholder)}
+      placeholder={!value}
+      title={rest.title}
+      start={new Date(Math.max(value, minimumDate))}
+      minimumDate={new Date(minimumDate)}
+      open={rest.open}
+      onOpen={rest.onOpen}
+      onPick={(day) => rest.onPick(day.getTime())}
+      onCancel={rest.onCancel}
+      boxStyle={{ width }}
+      testID={testID}
+      pickerTestID={`${testID}-picker`}
+    />
   );
 }
 
