@@ -7,7 +7,7 @@ import { lateNotice, paths, type ServerOutcome, useServerCall } from '@/net';
 import { type BankCard, readBankCards } from '@/records';
 import { getBankCards, useAppDispatch, useAppSelector } from '@/state';
 import { spacing } from '@/theme';
-import { ScreenFrame, showDialog, showErrorToast, showNotice, usePullRefresh } from '@/widgets';
+import { LONG_TOAST_MS, ScreenFrame, showDialog, showErrorToast, showNotice, usePullRefresh } from '@/widgets';
 
 import { BankCardRow } from './BankCardRow';
 import { useScreenView } from './session';
@@ -60,7 +60,7 @@ export function CardsScreen({ navigation }: ScreenProps<'Cards'>) {
     // The mark goes when the request ends, whatever its answer: a spinner
     // left on a card that stays would never stop.
     setDeletingId(0);
-    if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, 10000);
+    if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, LONG_TOAST_MS);
     else if (outcome.kind === 'refused' || outcome.kind === 'unreadable') navigation.goBack();
   };
 

@@ -4,7 +4,15 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { type StringKey, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
-import { FooterActionBar, LabeledInput, ScreenFrame, showErrorToast, showNotice, showToast } from '@/widgets';
+import {
+  FooterActionBar,
+  LabeledInput,
+  ScreenFrame,
+  SHORT_TOAST_MS,
+  showErrorToast,
+  showNotice,
+  showToast,
+} from '@/widgets';
 
 import { readMessage } from './answers';
 import { EMPTY_PASSWORD_FIELDS, passwordBody, type PasswordFields } from './bodies';
@@ -41,10 +49,10 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
         text: strings('profile.password_changed_success'),
         type: 'success',
         buttonText: 'OK',
-        duration: 3000,
+        duration: SHORT_TOAST_MS,
       });
     } else if (outcome.kind !== 'unauthorized') {
-      showErrorToast(outcomeText(outcome), 3000);
+      showErrorToast(outcomeText(outcome), SHORT_TOAST_MS);
     }
     setBusy(false);
   };

@@ -5,7 +5,16 @@ import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { colors } from '@/theme';
-import { BrandButton, LabeledInput, ScreenFrame, showErrorToast, showNotice, showToast } from '@/widgets';
+import {
+  BrandButton,
+  LabeledInput,
+  LONG_TOAST_MS,
+  ScreenFrame,
+  SHORT_TOAST_MS,
+  showErrorToast,
+  showNotice,
+  showToast,
+} from '@/widgets';
 
 import { readMessage } from './answers';
 import { resetBody } from './bodies';
@@ -36,9 +45,9 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
     );
     if (!outcome) return;
     if (outcome.kind === 'ok') {
-      if (outcome.value.message) showToast({ text: outcome.value.message, type: 'success', duration: 3000 });
+      if (outcome.value.message) showToast({ text: outcome.value.message, type: 'success', duration: SHORT_TOAST_MS });
     } else {
-      showErrorToast(outcomeText(outcome), 10000);
+      showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
     }
     setEmail(null);
     setBusy(false);

@@ -7,7 +7,7 @@ import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { onSignIn } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { colors, w } from '@/theme';
-import { BrandButton, ScreenFrame, showErrorToast, showNotice } from '@/widgets';
+import { BrandButton, LONG_TOAST_MS, ScreenFrame, showErrorToast, showNotice } from '@/widgets';
 
 import { readSignIn } from './answers';
 import { loginBody } from './bodies';
@@ -17,7 +17,6 @@ import { backToRoot, enterAccount, useScreenView } from './session';
 
 const LOGO_WIDTH = w / 1.8;
 const LOGO_HEIGHT = LOGO_WIDTH / 4.3;
-const FAILURE_MS = 10000;
 
 export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const showBackBtn = route.params?.showBackBtn === true;
@@ -57,7 +56,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
     if (outcome.kind === 'ok') {
       backToRoot(navigation);
     } else {
-      showErrorToast(outcomeText(outcome), FAILURE_MS);
+      showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
     }
     setBusy(false);
   };

@@ -14,6 +14,7 @@ import {
   LabeledPicker,
   type PickerOption,
   ScreenFrame,
+  SHORT_TOAST_MS,
   showErrorToast,
   showNotice,
   showToast,
@@ -77,9 +78,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     );
     if (!outcome) return;
     if (outcome.kind === 'ok') {
-      showToast({ text: strings('profile.data_changed_success'), type: 'success', duration: 3000 });
+      showToast({ text: strings('profile.data_changed_success'), type: 'success', duration: SHORT_TOAST_MS });
     } else if (outcome.kind !== 'unauthorized') {
-      showErrorToast(outcomeText(outcome), 3000);
+      showErrorToast(outcomeText(outcome), SHORT_TOAST_MS);
     }
     setBusy(false);
   };

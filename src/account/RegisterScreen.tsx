@@ -6,7 +6,15 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { onSignUp } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/state';
-import { FooterActionBar, LabeledInput, ScreenFrame, showNotice, showToast, type ToastType } from '@/widgets';
+import {
+  FooterActionBar,
+  LabeledInput,
+  LONG_TOAST_MS,
+  ScreenFrame,
+  showNotice,
+  showToast,
+  type ToastType,
+} from '@/widgets';
 
 import { readRegister } from './answers';
 import { EMPTY_REGISTER_FIELDS, registerBody, type RegisterFields } from './bodies';
@@ -33,8 +41,6 @@ const FIELDS: readonly RegisterField[] = [
 ];
 
 const labelOf = (field: RegisterField) => (field.label === 'E-mail' ? 'E-mail' : strings(field.label));
-
-const MESSAGE_MS = 10000;
 
 export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const dispatch = useAppDispatch();
@@ -82,7 +88,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
       text = outcomeText(outcome);
       type = 'danger';
     }
-    if (text) showToast({ text, type, buttonText: 'Ok', duration: MESSAGE_MS });
+    if (text) showToast({ text, type, buttonText: 'Ok', duration: LONG_TOAST_MS });
     setBusy(false);
   };
 

@@ -5,7 +5,7 @@ import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { getAddresses, useAppDispatch } from '@/state';
-import { showErrorToast, showNotice, showToast } from '@/widgets';
+import { SHORT_TOAST_MS, showErrorToast, showNotice, showToast } from '@/widgets';
 
 import { AddressFields } from './AddressFields';
 import { addressBody, EMPTY_ADDRESS_FORM } from './addressForm';
@@ -40,10 +40,10 @@ export function AddAddressScreen({ navigation }: ScreenProps<'AddAddress'>) {
     if (outcome.kind === 'ok') {
       setForm(EMPTY_ADDRESS_FORM);
       // Said in English whatever the language, as the shop has always said it.
-      showToast({ text: 'Address saved successfully', type: 'success', duration: 3000 });
+      showToast({ text: 'Address saved successfully', type: 'success', duration: SHORT_TOAST_MS });
       navigation.goBack();
     } else if (outcome.kind !== 'unauthorized') {
-      showErrorToast(outcomeText(outcome), 3000);
+      showErrorToast(outcomeText(outcome), SHORT_TOAST_MS);
     }
   };
 

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { readAddress } from '@/records';
 import { getAddresses, useAppDispatch } from '@/state';
-import { showErrorToast, showNotice, showToast } from '@/widgets';
+import { SHORT_TOAST_MS, showErrorToast, showNotice, showToast } from '@/widgets';
 
 import { AddressFields } from './AddressFields';
 import { addressBody, EMPTY_ADDRESS_FORM, formOfAddress } from './addressForm';
@@ -31,7 +31,7 @@ export function AddressDetailScreen({ navigation, route }: ScreenProps<'AddressD
         setForm(formOfAddress(outcome.value));
         setLoading(false);
       } else if (outcome.kind !== 'unauthorized') {
-        showErrorToast(outcomeText(outcome), 3000);
+        showErrorToast(outcomeText(outcome), SHORT_TOAST_MS);
         navigation.goBack();
       }
     })();
@@ -56,9 +56,9 @@ export function AddressDetailScreen({ navigation, route }: ScreenProps<'AddressD
     setSaving(false);
     if (outcome.kind === 'ok') {
       const alert = outcome.value.alert;
-      if (alert) showToast({ text: alert.message, type: alert.status, duration: 3000 });
+      if (alert) showToast({ text: alert.message, type: alert.status, duration: SHORT_TOAST_MS });
     } else if (outcome.kind !== 'unauthorized') {
-      showErrorToast(outcomeText(outcome), 3000);
+      showErrorToast(outcomeText(outcome), SHORT_TOAST_MS);
     }
   };
 

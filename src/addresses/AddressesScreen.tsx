@@ -5,7 +5,7 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, paths } from '@/net';
 import { type AddressRecord, readAddresses } from '@/records';
 import { getAddresses, useAppDispatch } from '@/state';
-import { showDialog, showErrorToast, showNotice } from '@/widgets';
+import { LONG_TOAST_MS, showDialog, showErrorToast, showNotice } from '@/widgets';
 
 import { addressLine } from './addressForm';
 import { AddressListFrame, useAddressList } from './AddressList';
@@ -40,7 +40,7 @@ export function AddressesScreen({ navigation }: ScreenProps<'Addresses'>) {
     // and a spinner left on it would never stop.
     setDeletingId(null);
     if (outcome.kind === 'ok') return;
-    if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, 10000);
+    if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, LONG_TOAST_MS);
     else if (outcome.kind !== 'unauthorized') navigation.goBack();
   };
 

@@ -4,7 +4,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createCalendarEvents, PriceRangeText, PriceText } from '@/format';
 import { showDialog } from '@/platform';
 import { colors } from '@/theme';
-import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, showToast, Spinner } from '@/widgets';
+import {
+  CheckBox,
+  FooterActionBar,
+  HeaderBar,
+  LabeledInput,
+  LONG_TOAST_MS,
+  SHORT_TOAST_MS,
+  showToast,
+  Spinner,
+} from '@/widgets';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -68,12 +77,12 @@ export function WidgetGallery({ onBack }: { onBack?: () => void }) {
         <Section title="Toasts and dialogs">
           <Trigger
             label="Success toast"
-            onPress={() => showToast({ text: 'Promocode added', type: 'success', duration: 3000 })}
+            onPress={() => showToast({ text: 'Promocode added', type: 'success', duration: SHORT_TOAST_MS })}
           />
           <Trigger
             label="Danger toast with OK"
             onPress={() =>
-              showToast({ text: 'Network request failed', type: 'danger', buttonText: 'OK', duration: 10000 })
+              showToast({ text: 'Network request failed', type: 'danger', buttonText: 'OK', duration: LONG_TOAST_MS })
             }
           />
           <Trigger
@@ -87,7 +96,7 @@ export function WidgetGallery({ onBack }: { onBack?: () => void }) {
                   {
                     text: 'Add',
                     style: 'destructive',
-                    onPress: () => showToast({ text: 'Added', type: 'success', duration: 3000 }),
+                    onPress: () => showToast({ text: 'Added', type: 'success', duration: SHORT_TOAST_MS }),
                   },
                 ],
               })

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { strings } from '@/locale';
 import { answeredAt } from '@/net';
 import type { CartRecord } from '@/records';
-import { showToast } from '@/widgets';
+import { LONG_TOAST_MS, showToast } from '@/widgets';
 
 const TICK_MS = 1000;
 
@@ -63,5 +63,5 @@ export function useReservation(cart: CartRecord | null, onExpire: () => void): n
 
 // Said when the reservation ran out on a screen that showed it.
 export function tellReservationEnded(): void {
-  showToast({ text: strings('cart.reservation_ended'), type: 'danger', buttonText: 'OK', duration: 10_000 });
+  showToast({ text: strings('cart.reservation_ended'), type: 'danger', buttonText: 'OK', duration: LONG_TOAST_MS });
 }

@@ -20,7 +20,15 @@ import { onSignUp, openUrl, useScreenView, WEB_SCHEMES } from '@/platform';
 import { cartItemCount } from '@/records';
 import { addProfileData, getCart, setToken, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, showErrorToast, showToast } from '@/widgets';
+import {
+  CheckBox,
+  FooterActionBar,
+  HeaderBar,
+  LabeledInput,
+  LONG_TOAST_MS,
+  showErrorToast,
+  showToast,
+} from '@/widgets';
 
 import { readCreatedOrder } from './answers';
 import { ChevronCard } from './ChevronCard';
@@ -35,8 +43,6 @@ import {
   orderCreateBody,
   withAddress,
 } from './orderBody';
-
-const FAILURE_MS = 10000;
 
 type TextField = 'first_name' | 'last_name' | 'mobile' | 'email';
 
@@ -104,7 +110,7 @@ export function DeliveryScreen({ navigation }: ScreenProps<'Delivery'>) {
 
   const pressCreate = () => {
     if (terms) setSheetOpen(true);
-    else showErrorToast(strings('delivery.terms_and_conditions_error_msg'), FAILURE_MS);
+    else showErrorToast(strings('delivery.terms_and_conditions_error_msg'), LONG_TOAST_MS);
   };
 
   // A write: what its answer stores (the cart it leaves, the buyer's
@@ -135,14 +141,14 @@ export function DeliveryScreen({ navigation }: ScreenProps<'Delivery'>) {
           onSignUp(String(user.id));
         },
         gone: (late) => {
-          if (late.kind !== 'ok') return showErrorToast(outcomeText(late), FAILURE_MS);
+          if (late.kind !== 'ok') return showErrorToast(outcomeText(late), LONG_TOAST_MS);
           const id = late.value.order_id;
           showToast({
             text: strings('delivery.order_created', { order_id: id }),
             type: 'success',
             buttonText: strings('btns.open'),
             onButtonPress: () => navigateTo(navigation, 'OrderDetail', { id }),
-            duration: FAILURE_MS,
+            duration: LONG_TOAST_MS,
           });
         },
       },
@@ -155,12 +161,12 @@ export function DeliveryScreen({ navigation }: ScreenProps<'Delivery'>) {
         navigateTo(navigation, 'OrderDetail', { id: outcome.value.order_id });
         break;
       case 'unauthorized':
-        showErrorToast(outcomeText(outcome), FAILURE_MS);
+        showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
         // A signed-in buyer has been signed out by the declared rule.
         if (asGuest) navigateTo(navigation, 'Login', { showBackBtn: true });
         break;
       default:
-        showErrorToast(outcomeText(outcome), FAILURE_MS);
+        showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
     }
   };
 

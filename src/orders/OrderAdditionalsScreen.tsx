@@ -6,12 +6,11 @@ import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import type { AdditionalField, OrderTicket } from '@/records';
 import { cardShadow, colors, w } from '@/theme';
-import { DateField, FooterActionBar, HeaderBar, showErrorToast } from '@/widgets';
+import { DateField, FooterActionBar, HeaderBar, LONG_TOAST_MS, showErrorToast } from '@/widgets';
 
 import { fieldStyles, formatDay, keyboardOf, parseDay } from './additionalFieldParts';
 import { type AdditionalsMap, missingAdditionals, withAdditionalValue } from './rules';
 
-const LONG_TOAST = 10000;
 const SLIDE = w - 48;
 const MAX_LENGTH = 200;
 
@@ -26,7 +25,7 @@ export function OrderAdditionalsScreen({ navigation, route }: ScreenProps<'Order
   useEffect(() => {
     for (const ticket of items) {
       for (const field of Object.values(ticket.additionals ?? {})) {
-        if (field.error) showErrorToast(field.error, LONG_TOAST);
+        if (field.error) showErrorToast(field.error, LONG_TOAST_MS);
       }
     }
   }, [items]);
@@ -42,7 +41,7 @@ export function OrderAdditionalsScreen({ navigation, route }: ScreenProps<'Order
   const add = () => {
     addAdditionals(additionals);
     if (missingAdditionals(additionals)) {
-      showErrorToast(strings('order_detail.all_fields_required'), LONG_TOAST);
+      showErrorToast(strings('order_detail.all_fields_required'), LONG_TOAST_MS);
       return;
     }
     navigation.goBack();

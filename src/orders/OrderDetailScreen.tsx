@@ -12,6 +12,8 @@ import { colors, pressedOpacity, w } from '@/theme';
 import {
   FooterActionBar,
   HeaderBar,
+  LONG_TOAST_MS,
+  SHORT_TOAST_MS,
   showDialog,
   showErrorToast,
   showNotice,
@@ -34,9 +36,6 @@ import {
 } from './rules';
 import { loadSavedTickets, savedOrder, updateSavedTickets, withOrder, withoutOrder } from './savedTickets';
 import { orderStatusColor, orderStatusTitle } from './status';
-
-const LONG_TOAST = 10000;
-const SHORT_TOAST = 3000;
 
 // One order: its tickets with their codes, its amounts and status, and the
 // Cancel and Pay a pending or booked order offers. The payment screens come
@@ -74,7 +73,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
   // otherwise end the screen.
   const refused = useCallback(
     (outcome: Extract<ServerOutcome<unknown>, { kind: 'refused' }>) => {
-      if (outcome.message) showErrorToast(outcome.message, LONG_TOAST);
+      if (outcome.message) showErrorToast(outcome.message, LONG_TOAST_MS);
       else goBack();
     },
     [goBack],
@@ -102,7 +101,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
               text: strings('order_detail.payment_declined'),
               type: 'danger',
               buttonText: 'OK',
-              duration: LONG_TOAST,
+              duration: LONG_TOAST_MS,
             });
           }
         }
@@ -128,7 +127,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
           refreshingRef.current = false;
           return;
         }
-        showErrorToast(outcome.message, SHORT_TOAST);
+        showErrorToast(outcome.message, SHORT_TOAST_MS);
         goBack();
         return;
       }
@@ -171,7 +170,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
     setShowSpinner(true);
     const tell = (order: Order) => {
       if (order.alert?.message) {
-        showToast({ text: order.alert.message, type: 'success', buttonText: 'OK', duration: LONG_TOAST });
+        showToast({ text: order.alert.message, type: 'success', buttonText: 'OK', duration: LONG_TOAST_MS });
       }
     };
     const outcome = await call.write(

@@ -8,12 +8,10 @@ import { paths } from '@/net';
 import { PdfView } from '@/platform';
 import { useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { HeaderBar, showErrorToast, Spinner } from '@/widgets';
+import { HeaderBar, LONG_TOAST_MS, showErrorToast, Spinner } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { loadSavedTickets, savedOrder } from './savedTickets';
-
-const LONG_TOAST = 10000;
 
 // One ticket's voucher document, fetched afresh at every opening with the
 // signed-in user's token. A document that opened once is kept with the saved
@@ -34,7 +32,7 @@ export function VoucherScreen({ navigation, route }: ScreenProps<'Voucher'>) {
         setLoaded(true);
         return;
       }
-      showErrorToast(message, LONG_TOAST);
+      showErrorToast(message, LONG_TOAST_MS);
       if (!left.current && navigation.canGoBack()) {
         left.current = true;
         navigation.goBack();

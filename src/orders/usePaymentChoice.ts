@@ -2,11 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { lateNotice, paths, useServerCall } from '@/net';
 import { type Order, readOrder } from '@/records';
-import { showErrorToast, showNotice } from '@/widgets';
+import { LONG_TOAST_MS, showErrorToast, showNotice } from '@/widgets';
 
 import type { PaymentBody } from './rules';
-
-const LONG_TOAST = 10000;
 
 interface Handlers {
   // The order detail below reloads in the background.
@@ -48,7 +46,7 @@ export function usePaymentChoice({ getOrder, leave }: Handlers) {
           case 'unauthorized':
             return null;
           case 'refused':
-            if (outcome.message) showErrorToast(outcome.message, LONG_TOAST);
+            if (outcome.message) showErrorToast(outcome.message, LONG_TOAST_MS);
             getOrder?.();
             leave();
             return null;

@@ -8,14 +8,13 @@ import { paths, type ServerOutcome } from '@/net';
 import { type BuyerType, type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors, spacing } from '@/theme';
-import { FooterActionBar, HeaderBar, showErrorToast, Spinner } from '@/widgets';
+import { FooterActionBar, HeaderBar, LONG_TOAST_MS, showErrorToast, Spinner } from '@/widgets';
 
 import { BuyerTypeCounter } from './BuyerTypeCounter';
 import { useGaSectorPlan } from './resources';
 import { changedCounts, gaTickets } from './seatPlan';
 
 // Every message of this screen stays ten seconds.
-const TOAST_MS = 10_000;
 
 const NO_TYPES: BuyerType[] = [];
 
@@ -38,7 +37,7 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
     if (inFlight.current) return;
     const total = Object.values(counts).reduce((sum, n) => sum + n, 0);
     if (total === 0) {
-      showErrorToast(strings('events.select_count'), TOAST_MS);
+      showErrorToast(strings('events.select_count'), LONG_TOAST_MS);
       return;
     }
     inFlight.current = true;
@@ -50,7 +49,7 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
       tickets: gaTickets(buyerTypes, counts, { session_id, sector_id }),
     };
     const tell = (outcome: ServerOutcome<CartRecord>) =>
-      showCartOutcome(cartOutcome(outcome, CART_CALLERS.generalAdmission), TOAST_MS);
+      showCartOutcome(cartOutcome(outcome, CART_CALLERS.generalAdmission), LONG_TOAST_MS);
     const outcome = await call.write(
       paths.cartAddMulti(),
       readCart,

@@ -8,7 +8,7 @@ import { useScreenView } from '@/platform';
 import { type CartRecord, type PriceCategory, readCart, type SeatRecord, type SectorPlan } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { HeaderBar, Spinner } from '@/widgets';
+import { HeaderBar, SHORT_TOAST_MS, Spinner } from '@/widgets';
 
 import { BuyerTypeWindow } from './map/BuyerTypeWindow';
 import { CartBar } from './map/CartBar';
@@ -84,7 +84,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
       const { action, body } = seatCartRequest(ticket.id, buyerTypeId, cartNow.current);
       const path = action === 'add' ? paths.cartAdd() : paths.cartRemove();
       const tell = (outcome: ServerOutcome<CartRecord>) =>
-        showCartOutcome(cartOutcome(outcome, CART_CALLERS.seatMap), 3000);
+        showCartOutcome(cartOutcome(outcome, CART_CALLERS.seatMap), SHORT_TOAST_MS);
       const outcome = await call.write(
         path,
         readCart,

@@ -11,14 +11,13 @@ import {
   type SectorPlan,
   type SessionDetails,
 } from '@/records';
-import { showErrorToast } from '@/widgets';
+import { LONG_TOAST_MS, showErrorToast } from '@/widgets';
 
 import { isSoldOut } from './sectors';
 
 // A refused token while choosing seats ends the session like anywhere else.
 const UNAUTHORIZED: UnauthorizedRule = { action: 'signOut', route: 'Login' };
 // The seat screens tell a failed plan for ten seconds.
-const PLAN_TOAST_MS = 10_000;
 
 interface SectorKey {
   event_id: number;
@@ -55,7 +54,7 @@ export function useSectorPlan({ event_id, session_id, sector_id }: SectorKey): R
     path: paths.sector(event_id, session_id, sector_id),
     reader: readSectorPlan,
     unauthorized: UNAUTHORIZED,
-    failed: (outcome) => showErrorToast(outcomeText(outcome), PLAN_TOAST_MS),
+    failed: (outcome) => showErrorToast(outcomeText(outcome), LONG_TOAST_MS),
   });
 }
 
@@ -69,7 +68,7 @@ export function useGaSectorPlan({ event_id, session_id, sector_id }: SectorKey):
     unauthorized: UNAUTHORIZED,
     failed: (outcome) => {
       navigation.goBack();
-      showErrorToast(outcomeText(outcome), PLAN_TOAST_MS);
+      showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
     },
   });
 }

@@ -23,6 +23,11 @@ interface ShownToast extends ToastOptions {
   id: number;
 }
 
+// How long a toast stays: a short one (the usual success), a long one (the
+// usual failure, and what needs reading).
+export const SHORT_TOAST_MS = 3000;
+export const LONG_TOAST_MS = 10_000;
+
 // Older toasts beyond this many give way to newer ones.
 const MAX_SHOWN = 3;
 
@@ -51,7 +56,7 @@ export function hideAllToasts(): void {
 // Works from anywhere, before or without a mounted host: the host shows
 // whatever is current when it mounts.
 // The one look of a failure: a red toast with "OK".
-export function showErrorToast(text: string, duration = 3000): number {
+export function showErrorToast(text: string, duration = SHORT_TOAST_MS): number {
   return showToast({ text, type: 'danger', buttonText: 'OK', duration });
 }
 
@@ -59,10 +64,10 @@ export function showErrorToast(text: string, duration = 3000): number {
 // a success for a few seconds, a failure for ten, both with "OK".
 export function showNotice(notice: { text: string; type: ToastType } | null): void {
   if (!notice) return;
-  showToast({ ...notice, buttonText: 'OK', duration: notice.type === 'danger' ? 10_000 : 3000 });
+  showToast({ ...notice, buttonText: 'OK', duration: notice.type === 'danger' ? LONG_TOAST_MS : SHORT_TOAST_MS });
 }
 
-export function showToast({ text, type, buttonText, onButtonPress, duration = 3000 }: ToastOptions): number {
+export function showToast({ text, type, buttonText, onButtonPress, duration = SHORT_TOAST_MS }: ToastOptions): number {
   const id = nextId++;
   const dropped = shown.slice(0, Math.max(0, shown.length - MAX_SHOWN + 1));
   dropped.forEach((t) => {

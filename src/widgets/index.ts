@@ -10,6 +10,8 @@ export {
   hideToast,
   hideAllToasts,
   ToastHost,
+  SHORT_TOAST_MS,
+  LONG_TOAST_MS,
   type ToastOptions,
   type ToastType,
 } from './Toast';
