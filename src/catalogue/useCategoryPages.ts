@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { strings } from '@/locale';
 import { type FailedOutcome, outcomeText, paths, useReloadWhenBack, useServerCall } from '@/net';
@@ -51,7 +51,10 @@ function withPage(tab: CategoryTab, page: number, events: ListItem[]): CategoryT
 }
 
 // The state lives in a ref so that overlapping requests always start from,
-// and write into, the latest state; a tick redraws.
+// and write into, the latest state; a tick redraws. What an answer brings is
+// drawn as a transition (`drawAnswer`): a page of cards is a large drawing,
+// which React then makes in short slices instead of one long task that would
+// hold back taps and scrolling meanwhile.
 function useHomeState() {
   const ref = useRef<HomeState>(INITIAL);
   const [state, setState] = useState<HomeState>(INITIAL);
@@ -59,7 +62,12 @@ function useHomeState() {
     ref.current = { ...ref.current, ...change(ref.current) };
     setState(ref.current);
   }, []);
-  return [state, ref, update] as const;
+  const drawAnswer = useCallback((change: (s: HomeState) => Partial<HomeState>) => {
+    ref.current = { ...ref.current, ...change(ref.current) };
+    const next = ref.current;
+    startTransition(() => setState(next));
+  }, []);
+  return [state, ref, update, drawAnswer] as const;
 }
 
 // The events home's categories and their pages: the first page of the
@@ -68,7 +76,7 @@ function useHomeState() {
 export function useCategoryPages() {
   const dispatch = useAppDispatch();
   const call = useServerCall();
-  const [state, stateRef, update] = useHomeState();
+  const [state, stateRef, update, drawAnswer] = useHomeState();
 
   // The first categories and page may have been asked for during the
   // splash: such an answer is taken once instead of asking again.
@@ -81,8 +89,8 @@ export function useCategoryPages() {
   );
 
   const setTab = useCallback(
-    (id: number, change: (tab: CategoryTab) => CategoryTab) =>
-      update((s) => ({ categories: s.categories.map((c) => (c.id === id ? change(c) : c)) })),
+    (id: number, change: (tab: CategoryTab) => CategoryTab, draw = update) =>
+      draw((s) => ({ categories: s.categories.map((c) => (c.id === id ? change(c) : c)) })),
     [update],
   );
 
@@ -101,13 +109,13 @@ export function useCategoryPages() {
     if (!outcome) return;
     if (outcome.kind !== 'ok') {
       showErrorToast(requestFailure(outcome));
-      update((s) => stop(s, true));
+      drawAnswer((s) => stop(s, true));
       return;
     }
     const { events, slides } = outcome.value;
-    setTab(id, (c) => withPage(c, page, events));
-    update((s) => ({ ...stop(s, false), ...(events.length > 0 && slides.length > 0 ? { slides } : {}) }));
-  }, [ask, stateRef, update, setTab]);
+    setTab(id, (c) => withPage(c, page, events), drawAnswer);
+    drawAnswer((s) => ({ ...stop(s, false), ...(events.length > 0 && slides.length > 0 ? { slides } : {}) }));
+  }, [ask, stateRef, drawAnswer, setTab]);
 
   // Loads the category after the selected one, so that its tab opens at once.
   const renderNextCat = useCallback(async () => {
@@ -117,8 +125,8 @@ export function useCategoryPages() {
     const { id, page } = next;
     // A failed look ahead stays silent; the tab loads when it is opened.
     const outcome = await call(paths.eventsByCategory(page, id), readCategoryPage);
-    if (outcome?.kind === 'ok') setTab(id, (c) => withPage(c, page, outcome.value.events));
-  }, [call, stateRef, setTab]);
+    if (outcome?.kind === 'ok') setTab(id, (c) => withPage(c, page, outcome.value.events), drawAnswer);
+  }, [call, stateRef, setTab, drawAnswer]);
 
   const getCategories = useCallback(async () => {
     const outcome = await ask(paths.categories(), readCategories);
@@ -127,18 +135,18 @@ export function useCategoryPages() {
       showErrorToast(outcome.kind === 'ok' ? 'Error' : requestFailure(outcome));
       // The spinner gives way to the error view; refresh (or the network
       // coming back) asks again.
-      update(() => ({ showSpinner: false, showEventsSpinner: false, failed: true }));
+      drawAnswer(() => ({ showSpinner: false, showEventsSpinner: false, failed: true }));
       return;
     }
     const all: CategoryTab = { id: 0, name: strings('search.all_up'), page: 1, events: [] };
-    update(() => ({
+    drawAnswer(() => ({
       categories: [all, ...outcome.value.map((c) => ({ id: c.id, name: c.name, page: 1, events: [] }))],
       showSpinner: false,
     }));
     dispatch(addEventCategories(outcome.value));
     void getCatEvents();
     void renderNextCat();
-  }, [ask, dispatch, update, getCatEvents, renderNextCat]);
+  }, [ask, dispatch, drawAnswer, getCatEvents, renderNextCat]);
 
   const refresh = useCallback(() => {
     call.dropPending();
