@@ -348,6 +348,25 @@ test.describe('seat map', () => {
   });
 });
 
+// Opens the Balcony in the app's language (the app already open).
+async function openBalcony(page: Page, request: APIRequestContext, sandbox: Sandbox, locale: 'en' | 'ru') {
+  const found = await balcony(request, sandbox);
+  const { event, session, sector } = found;
+  if (locale === 'en') await openSector(page, event.name, sector.name);
+  else {
+    const ru = await request.get(`${sandbox.apiUrl}events/${event.id}/session/${session.id}?&locale=ru`);
+    const ruEvent = await request.get(`${sandbox.apiUrl}events/${event.id}?&locale=ru`);
+    const ruName = ((await ruEvent.json()) as { name: string }).name;
+    const ruSector = ((await ru.json()) as { sectors: { id: number; name: string }[] }).sectors.find(
+      (s) => s.id === sector.id,
+    )!;
+    await page.getByRole('button', { name: ruName }).first().click();
+    await page.getByRole('button', { name: 'КУПИТЬ БИЛЕТ' }).click();
+    await page.getByRole('button', { name: new RegExp(`^${ruSector.name}, `) }).click();
+  }
+  return found;
+}
+
 // Where a box lies against the room the plan is given.
 async function framing(page: Page) {
   const room = (await page.getByTestId('seat-plan').boundingBox())!;
@@ -367,26 +386,80 @@ async function framing(page: Page) {
 
 test.describe('seat map, read at a glance', () => {
   for (const locale of ['en', 'ru'] as const) {
+    test(`${locale}: a double tap on a seat takes it once and zooms; on a seat that asks its ticket type, it only zooms`, async ({
+      page,
+      openApp,
+      sandbox,
+      request,
+    }) => {
+      await openApp({ locale, state: PAST_INTRO });
+      const { plan, free } = await openBalcony(page, request, sandbox, locale);
+      const cartRequests: string[] = [];
+      page.on('request', (r) => {
+        if (/\/cart\/(add|remove)\?/.test(r.url())) cartRequests.push(r.url());
+      });
+      const one = page.getByTestId(`seat-${free[0].id}`);
+      await expect(one).toBeVisible();
+      const whole = (await page.getByTestId('seat-plan-content').boundingBox())!;
+      const size = (await one.boundingBox())!.width;
+      const centre = async (box: { x: number; y: number; width: number; height: number }) => ({
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
+
+      // The first tap takes the seat, the second only zooms about it.
+      const at = await centre((await one.boundingBox())!);
+      await page.mouse.dblclick(at.x, at.y);
+      await expect(one).toHaveAttribute('aria-label', /, (in cart|в корзине)$/);
+      await expect.poll(async () => (await one.boundingBox())!.width).toBeGreaterThan(size * 1.5);
+      await page.waitForTimeout(500);
+      // Zoomed about the tapped point: the seat stays under the pointer, but
+      // for a plan no taller than its room, which stays centred in it.
+      const zoomed = (await one.boundingBox())!;
+      const room = (await page.getByTestId('seat-plan').boundingBox())!;
+      const content = (await page.getByTestId('seat-plan-content').boundingBox())!;
+      expect(content.width).toBeGreaterThan(room.width);
+      expect(Math.abs(zoomed.x + zoomed.width / 2 - at.x)).toBeLessThan(zoomed.width);
+      if (content.height > room.height) {
+        expect(Math.abs(zoomed.y + zoomed.height / 2 - at.y)).toBeLessThan(zoomed.height);
+      } else expect(Math.abs(content.y + content.height / 2 - (room.y + room.height / 2))).toBeLessThan(2);
+      await expect(one).toBeInViewport();
+      expect(cartRequests).toHaveLength(1);
+      expect(cartRequests[0]).toContain('/cart/add?');
+      await shot(page, `seatmap-20-${locale}-double-tap-seat`);
+
+      // A double tap beside the seats shows the whole plan again.
+      await page.mouse.dblclick(room.x + 4, room.y + room.height - 4);
+      await expect
+        .poll(async () => Math.round((await page.getByTestId('seat-plan-content').boundingBox())!.width))
+        .toBe(Math.round(whole.width));
+
+      // A seat of two ticket types: the double tap zooms, and no window opens.
+      const two = Object.values(plan.rows)
+        .flat()
+        .find((s) => s.ticket?.ticket_status === 1 && s.ticket.price_category_values.length > 1)!;
+      const twoCell = page.getByTestId(`seat-${two.id}`);
+      const twoAt = await centre((await twoCell.boundingBox())!);
+      await page.mouse.dblclick(twoAt.x, twoAt.y);
+      await expect.poll(async () => (await twoCell.boundingBox())!.width).toBeGreaterThan(size * 1.5);
+      await page.waitForTimeout(600);
+      await expect(page.getByText(locale === 'en' ? 'Select ticket type' : 'Выберите тип билета')).toHaveCount(0);
+      expect(cartRequests).toHaveLength(1);
+      // A single tap there still asks.
+      const near = await centre((await twoCell.boundingBox())!);
+      await page.mouse.click(near.x, near.y);
+      await expect(page.getByText(locale === 'en' ? 'Select ticket type' : 'Выберите тип билета')).toBeVisible();
+    });
+  }
+  for (const locale of ['en', 'ru'] as const) {
     test(`${locale}: the Balcony opens whole, centred and labelled, and zooming out centres it again`, async ({
       page,
       openApp,
       sandbox,
       request,
     }) => {
-      const { event, session, sector, free } = await balcony(request, sandbox);
       await openApp({ locale, state: PAST_INTRO });
-      if (locale === 'en') await openSector(page, event.name, sector.name);
-      else {
-        const ru = await request.get(`${sandbox.apiUrl}events/${event.id}/session/${session.id}?&locale=ru`);
-        const ruEvent = await request.get(`${sandbox.apiUrl}events/${event.id}?&locale=ru`);
-        const ruName = ((await ruEvent.json()) as { name: string }).name;
-        const ruSector = ((await ru.json()) as { sectors: { id: number; name: string }[] }).sectors.find(
-          (s) => s.id === sector.id,
-        )!;
-        await page.getByRole('button', { name: ruName }).first().click();
-        await page.getByRole('button', { name: 'КУПИТЬ БИЛЕТ' }).click();
-        await page.getByRole('button', { name: new RegExp(`^${ruSector.name}, `) }).click();
-      }
+      const { free } = await openBalcony(page, request, sandbox, locale);
       const seat = page.getByTestId(`seat-${free[0].id}`);
       await expect(seat).toBeVisible();
       const start = await framing(page);

@@ -12,6 +12,7 @@ import { HeaderBar, SHORT_TOAST_MS, Spinner } from '@/widgets';
 
 import { BuyerTypeWindow } from './map/BuyerTypeWindow';
 import { CartBar } from './map/CartBar';
+import { DOUBLE_TAP_MS } from './map/doubleTap';
 import { PlanZoom } from './map/PlanZoom';
 import { legendHeight, SeatPlan } from './map/SeatPlan';
 import { WaitingOverlay } from './map/WaitingOverlay';
@@ -28,10 +29,6 @@ interface LoadedPlan {
   layout: SeatPlanLayout;
   geometry: PlanGeometry;
 }
-
-// A second tap on the same seat this soon is the end of a double tap, not
-// a change of mind.
-const DOUBLE_TAP_MS = 400;
 
 function loadedPlan(plan: SectorPlan): LoadedPlan {
   const window = Dimensions.get('window');
@@ -111,23 +108,24 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
 
   const geometry = plan?.geometry;
   const legend = plan ? legendHeight(plan.categories.length) : 0;
-  const lastTap = useRef({ seat: -1, at: 0 });
+  // A pointer's tap on a seat acts at once, but a seat that asks for its
+  // ticket type opens its window only once the tap proved not to begin a
+  // double tap (whose second tap would land on the window).
+  const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(opening.current), []);
   const onTap = useCallback(
     (x: number, y: number) => {
-      if (!geometry) return;
+      if (!geometry || busy.current) return;
       const seat = seatAt(geometry, x, y - legend);
       if (!seat) return;
-      const now = Date.now();
-      const again = lastTap.current.seat === seat.id && now - lastTap.current.at < DOUBLE_TAP_MS;
-      lastTap.current = { seat: seat.id, at: now };
-      if (!again) activate(seat);
+      clearTimeout(opening.current);
+      if (seatTap(seat, cartNow.current).kind === 'choose') {
+        opening.current = setTimeout(() => activate(seat), DOUBLE_TAP_MS);
+      } else activate(seat);
     },
     [geometry, legend, activate],
   );
-  const takesTap = useCallback(
-    (x: number, y: number) => Boolean(geometry && seatAt(geometry, x, y - legend)),
-    [geometry, legend],
-  );
+  const onDoubleTap = useCallback(() => clearTimeout(opening.current), []);
 
   const inCart = useMemo(() => new Set(cart?.items.map((item) => item.ticket_id) ?? []), [cart]);
   const totals = cartTotals(cart);
@@ -143,7 +141,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
             room={room}
             seatSize={plan.layout.seatSize}
             onTap={onTap}
-            takesTap={takesTap}
+            onDoubleTap={onDoubleTap}
             onDetail={setDetail}
           >
             <SeatPlan

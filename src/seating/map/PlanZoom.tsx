@@ -16,6 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { endsDoubleTap, type TapAt } from './doubleTap';
 import { useFocusFollow, useWheelZoom } from './wheel';
 import { type Box, clamp, clampShift, fitScale, legibleScale, type PlanView, toPlan, zoomAbout } from './zoomMath';
 
@@ -28,11 +29,10 @@ export interface PlanZoomProps {
   room?: Box | null;
   // Seat side in plan units, to tell when labels become readable.
   seatSize: number;
-  // A tap at a plan point.
+  // A tap at a plan point. The second tap of a double tap only zooms and
+  // comes here as `onDoubleTap` instead.
   onTap: (x: number, y: number) => void;
-  // Whether a plan point holds something a tap acts on; a double tap there
-  // does not zoom.
-  takesTap: (x: number, y: number) => boolean;
+  onDoubleTap?: () => void;
   // Whether the plan is drawn large enough for its labels.
   onDetail: (detail: boolean) => void;
   children: ReactNode;
@@ -55,10 +55,10 @@ function viewOf(k: SharedValue<number>, x: SharedValue<number>, y: SharedValue<n
 }
 
 // The seat map's pan-and-zoom surface: pinch, drag and double tap on phones,
-// wheel and drag in a browser. The plan opens whole and centred in the room
+// wheel, drag and double click in a browser. The plan opens whole and centred in the room
 // it is given, and can never be zoomed out past that. The plan moves on the
 // UI thread; taps are turned into plan points and handed to the screen.
-export function PlanZoom({ plan, startScale, room, seatSize, onTap, takesTap, onDetail, children }: PlanZoomProps) {
+export function PlanZoom({ plan, startScale, room, seatSize, onTap, onDoubleTap, onDetail, children }: PlanZoomProps) {
   // Until the room is measured, the plan's own start scale stands in.
   const [guess] = useState(() => (room ? fitScale(plan, room) : Math.min(1, 1 / Math.max(startScale, 1e-6))));
   const [viewport, setViewport] = useState<Box | null>(room ?? null);
@@ -72,28 +72,58 @@ export function PlanZoom({ plan, startScale, room, seatSize, onTap, takesTap, on
   const focal = useSharedValue({ x: 0, y: 0 });
   const target = useRef<unknown>(null);
 
+  // The view a double tap sent the plan to (reached or still on its way),
+  // until another gesture moves the plan.
+  const goal = useSharedValue<PlanView | null>(null);
+  const animateTo = useCallback(
+    (view: PlanView) => {
+      goal.set(view);
+      k.set(withTiming(view.k));
+      x.set(withTiming(view.x));
+      y.set(withTiming(view.y));
+    },
+    [goal, k, x, y],
+  );
+
   // A new room (the cart's bar came or went, the window turned) keeps a
-  // whole view whole, and any other view within the new limits.
+  // whole view whole, and any other view within the new limits. A double
+  // tap's zoom on its way (its first tap may have brought the cart's bar)
+  // is aimed again rather than stopped halfway.
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (viewport && viewport.width === width && viewport.height === height) return;
     const measured = { width, height };
     const fit = fitScale(plan, measured);
-    const whole = viewport === null || k.value <= minK.value * 1.01;
-    const next = whole ? fit : clamp(k.value, fit, maxOf(fit));
+    const aim = goal.value;
+    const from = aim ?? viewOf(k, x, y);
+    const whole = viewport === null || from.k <= minK.value * 1.01;
+    const nextK = whole ? fit : clamp(from.k, fit, maxOf(fit));
+    // The plan's place is reckoned from the room's centre: keep it where it
+    // was on screen as the room grows or shrinks at its edges.
+    const dx = viewport ? (viewport.width - width) / 2 : 0;
+    const dy = viewport ? (viewport.height - height) / 2 : 0;
+    const next = {
+      k: nextK,
+      x: whole ? 0 : clampShift(from.x + dx, plan.width * nextK, width),
+      y: whole ? 0 : clampShift(from.y + dy, plan.height * nextK, height),
+    };
     vp.value = measured;
     minK.value = fit;
-    k.value = next;
-    x.value = whole ? 0 : clampShift(x.value, plan.width * next, width);
-    y.value = whole ? 0 : clampShift(y.value, plan.height * next, height);
+    if (aim) animateTo(next);
+    else {
+      k.set(next.k);
+      x.set(next.x);
+      y.set(next.y);
+    }
     setViewport(measured);
   };
 
   const apply = (view: PlanView) => {
     'worklet';
-    k.value = view.k;
-    x.value = view.x;
-    y.value = view.y;
+    goal.set(null);
+    k.set(view.k);
+    x.set(view.x);
+    y.set(view.y);
   };
 
   const pinch = usePinchGesture({
@@ -126,42 +156,49 @@ export function PlanZoom({ plan, startScale, room, seatSize, onTap, takesTap, on
     },
     onActivate: () => {
       'worklet';
+      goal.set(null);
       saved.value = viewOf(k, x, y);
     },
     onUpdate: (e) => {
       'worklet';
       const dx = e.absoluteX - panStart.value.x;
       const dy = e.absoluteY - panStart.value.y;
-      x.value = clampShift(saved.value.x + dx, plan.width * k.value, vp.value.width);
-      y.value = clampShift(saved.value.y + dy, plan.height * k.value, vp.value.height);
+      x.set(clampShift(saved.value.x + dx, plan.width * k.value, vp.value.width));
+      y.set(clampShift(saved.value.y + dy, plan.height * k.value, vp.value.height));
     },
   });
 
+  // A double tap zooms in to a legible size about the tapped point, or back
+  // out to the whole plan, wherever it lands (on a seat too).
+  const toggleZoom = useCallback(
+    (tx: number, ty: number) => {
+      const current = { k: k.value, x: x.value, y: y.value };
+      const min = minK.value;
+      const zoomedOut = current.k <= min * 1.05;
+      animateTo(
+        zoomedOut ? zoomAbout(current, legibleScale(min, maxOf(min)), tx, ty, vp.value, plan) : { k: min, x: 0, y: 0 },
+      );
+    },
+    [k, x, y, vp, plan, minK, animateTo],
+  );
+
+  // Every tap comes here; the second of a double tap only zooms, so a double
+  // tap on a seat changes the cart once (by its first tap) and zooms.
+  const lastTap = useRef<TapAt | null>(null);
   const handleTap = useCallback(
     (tx: number, ty: number) => {
+      const tap = { x: tx, y: ty, at: Date.now() };
+      if (endsDoubleTap(lastTap.current, tap)) {
+        lastTap.current = null;
+        toggleZoom(tx, ty);
+        onDoubleTap?.();
+        return;
+      }
+      lastTap.current = tap;
       const point = toPlan(tx, ty, { k: k.value, x: x.value, y: y.value }, vp.value, plan);
       onTap(point.x, point.y);
     },
-    [k, x, y, vp, plan, onTap],
-  );
-
-  // A double tap zooms in to a legible size about the tapped point, or back
-  // out to the whole plan.
-  const handleDoubleTap = useCallback(
-    (tx: number, ty: number) => {
-      const current = { k: k.value, x: x.value, y: y.value };
-      const point = toPlan(tx, ty, current, vp.value, plan);
-      if (takesTap(point.x, point.y)) return;
-      const min = minK.value;
-      const zoomedOut = current.k <= min * 1.05;
-      const view = zoomedOut
-        ? zoomAbout(current, legibleScale(min, maxOf(min)), tx, ty, vp.value, plan)
-        : { k: min, x: 0, y: 0 };
-      k.set(withTiming(view.k));
-      x.set(withTiming(view.x));
-      y.set(withTiming(view.y));
-    },
-    [k, x, y, vp, plan, minK, takesTap],
+    [k, x, y, vp, plan, onTap, onDoubleTap, toggleZoom],
   );
 
   const tap = useTapGesture({
@@ -169,15 +206,8 @@ export function PlanZoom({ plan, startScale, room, seatSize, onTap, takesTap, on
     runOnJS: true,
     onActivate: (e) => handleTap(e.x, e.y),
   });
-  const doubleTap = useTapGesture({
-    numberOfTaps: 2,
-    maxDistance: 16,
-    maxDelay: 300,
-    runOnJS: true,
-    onActivate: (e) => handleDoubleTap(e.x, e.y),
-  });
 
-  const gesture = useSimultaneousGestures(pinch, pan, tap, doubleTap);
+  const gesture = useSimultaneousGestures(pinch, pan, tap);
 
   useWheelZoom(target, (factor, wx, wy) => {
     const next = clamp(k.value * factor, minK.value, maxOf(minK.value));
@@ -185,6 +215,7 @@ export function PlanZoom({ plan, startScale, room, seatSize, onTap, takesTap, on
   });
 
   useFocusFollow(target, (dx, dy) => {
+    goal.set(null);
     x.set(clampShift(x.value + dx, plan.width * k.value, vp.value.width));
     y.set(clampShift(y.value + dy, plan.height * k.value, vp.value.height));
   });
