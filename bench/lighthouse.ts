@@ -7,6 +7,8 @@
 //   npm run bench:lighthouse                       builds both apps, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench:lighthouse    measures the last builds in bench/out/
 //   BENCH_RUNS=5                                   runs per page (3 by default)
+//   BENCH_THROTTLING=devtools                      slow the loads for real instead of
+//                                                  simulating them from a fast one
 // The last report of each page is kept in bench/out/lighthouse/.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +19,10 @@ import { spawnSandbox } from '../e2e/sandboxProcess';
 import { type App, BLANK, build, machineLoad, median, OUT, type Row, table, VANTIRO, webDir } from './apps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// Lighthouse's simulation replays a fast load on a slow network: what the
+// page draws while a slow script is still on its way (as a phone on a slow
+// network sees it) only shows when the load is slowed for real.
+const THROTTLING = process.env.BENCH_THROTTLING === 'devtools' ? 'devtools' : 'simulate';
 // The last report of each page, for a look at what held its paint back.
 const REPORTS = path.join(OUT, 'lighthouse');
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
@@ -133,7 +139,7 @@ async function runOnce(browser: Browser, page: Page, url: string): Promise<Figur
     // reset before the load, so every run is a cold one.
     const result = await lighthouse(
       url,
-      { output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      { output: 'json', logLevel: 'error', onlyCategories: ['performance'], throttlingMethod: THROTTLING },
       undefined,
       tab,
     );
@@ -220,7 +226,12 @@ async function main() {
     const key = keys[i];
     row.push(ratio(medians[1][key], blank[key]), ratio(medians[2][key], blank[key]));
   }
-  const header: Row = [`median of ${RUNS}`, ...PAGES.map((p) => p.label), 'first / blank', 'returning / blank'];
+  const header: Row = [
+    `median of ${RUNS} (${THROTTLING})`,
+    ...PAGES.map((p) => p.label),
+    'first / blank',
+    'returning / blank',
+  ];
   process.stdout.write(`\n${table(header, rows)}\n\n`);
   process.stdout.write(`before: ${loads[0]}\nafter:  ${loads[1]}\n`);
 }
