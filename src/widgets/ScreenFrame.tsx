@@ -24,6 +24,9 @@ export type ScreenStatus = 'loading' | 'error' | 'empty' | 'ready';
 export interface ScreenFrameProps {
   // The header bar; without one the frame keeps clear of the status bar.
   header?: HeaderBarProps;
+  // Without a header: the body starts at the top edge, under the status bar
+  // (a screen whose own top bar or picture covers it).
+  edgeToEdge?: boolean;
   // 'ready' (the default) draws the children; the others draw in their place
   // a spinner, the error view, or the empty text.
   status?: ScreenStatus;
@@ -63,6 +66,7 @@ export interface ScreenFrameProps {
 //   </ScreenFrame>
 export function ScreenFrame({
   header,
+  edgeToEdge = false,
   status = 'ready',
   errorText,
   onRetry,
@@ -96,7 +100,7 @@ export function ScreenFrame({
   else body = children;
   return (
     <View style={[styles.root, style]} testID={testID}>
-      {header ? <HeaderBar {...header} /> : <View style={{ height: top }} />}
+      {header ? <HeaderBar {...header} /> : edgeToEdge ? null : <View style={{ height: top }} />}
       {body}
       {status === 'ready' && !keyboard ? footer : null}
     </View>

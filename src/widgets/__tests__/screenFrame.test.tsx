@@ -78,4 +78,13 @@ describe('ScreenFrame', () => {
     expect(screen.queryByRole('header')).not.toBeOnTheScreen();
     expect(screen.getByTestId('body')).toHaveTextContent('terms');
   });
+
+  it('starts the body at the top edge when the screen covers the status bar itself', async () => {
+    await render(
+      <ScreenFrame edgeToEdge testID="frame">
+        <Text>picture</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.getByTestId('frame').children[0]).toHaveTextContent('picture');
+  });
 });
