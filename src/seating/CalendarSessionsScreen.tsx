@@ -6,7 +6,7 @@ import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
 import { card, colors, pressedOpacity } from '@/theme';
-import { HeaderBar } from '@/widgets';
+import { ScreenFrame } from '@/widgets';
 
 import { entriesOf, monthOf, readAgenda } from './agenda';
 import { SessionAgenda } from './SessionAgenda';
@@ -29,8 +29,10 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
     navigateTo(navigation, 'SessionDetail', { event_id, session_id: entry.id });
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title={strings('events.select_date')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+    <ScreenFrame
+      header={{ title: strings('events.select_date'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      style={styles.screen}
+    >
       {agenda && (
         <SessionAgenda agenda={agenda} selected={selected} onSelect={setSelected} onMonthShown={setShownMonth} />
       )}
@@ -66,7 +68,7 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
           </View>
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CART_CALLERS, cartOutcome, showCartOutcome } from '@/cart';
 import { strings } from '@/locale';
@@ -8,7 +8,7 @@ import { paths, type ServerOutcome } from '@/net';
 import { type BuyerType, type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors, spacing } from '@/theme';
-import { FooterActionBar, HeaderBar, LONG_TOAST_MS, showErrorToast, Spinner } from '@/widgets';
+import { FooterActionBar, LONG_TOAST_MS, ScreenFrame, showErrorToast } from '@/widgets';
 
 import { BuyerTypeCounter } from './BuyerTypeCounter';
 import { useGaSectorPlan } from './resources';
@@ -67,34 +67,33 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
     setBtnSpinner(false);
   };
 
-  const loading = buyerTypes.length === 0;
+  // A sector without buyer types keeps the spinner.
+  const status = buyerTypes.length === 0 ? 'loading' : 'ready';
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title={sector_name} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-      {loading ? (
-        <Spinner fill />
-      ) : (
-        <>
-          <ScrollView style={styles.list} contentContainerStyle={styles.content}>
-            {buyerTypes.map((bt) => (
-              <BuyerTypeCounter key={bt.id} buyerType={bt} count={counts[bt.id] ?? 0} onBtChange={onBtChange} />
-            ))}
-          </ScrollView>
-          <FooterActionBar
-            label={strings('btns.buy_tickets')}
-            onPress={() => void addToCart()}
-            loading={btnSpinner}
-            spinnerColor={colors.mutedText}
-          />
-        </>
-      )}
-    </View>
+    <ScreenFrame
+      header={{ title: sector_name, leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      status={status}
+      scroll
+      style={styles.screen}
+      contentStyle={styles.content}
+      footer={
+        <FooterActionBar
+          label={strings('btns.buy_tickets')}
+          onPress={() => void addToCart()}
+          loading={btnSpinner}
+          spinnerColor={colors.mutedText}
+        />
+      }
+    >
+      {buyerTypes.map((bt) => (
+        <BuyerTypeCounter key={bt.id} buyerType={bt} count={counts[bt.id] ?? 0} onBtChange={onBtChange} />
+      ))}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  list: { flex: 1 },
   content: { padding: spacing.l },
 });

@@ -8,7 +8,7 @@ import { useScreenView } from '@/platform';
 import { type CartRecord, type PriceCategory, readCart, type SeatRecord, type SectorPlan } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { HeaderBar, SHORT_TOAST_MS, Spinner } from '@/widgets';
+import { ScreenFrame, SHORT_TOAST_MS, Spinner } from '@/widgets';
 
 import { BuyerTypeWindow } from './map/BuyerTypeWindow';
 import { CartBar } from './map/CartBar';
@@ -131,8 +131,10 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   const totals = cartTotals(cart);
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title={sector_name} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+    <ScreenFrame
+      header={{ title: sector_name, leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      style={styles.screen}
+    >
       <View style={styles.area} onLayout={plan ? undefined : measureRoom}>
         {plan ? (
           <PlanZoom
@@ -168,7 +170,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
         />
       )}
       {waiting && <WaitingOverlay />}
-    </View>
+    </ScreenFrame>
   );
 }
 

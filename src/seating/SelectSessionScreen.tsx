@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
 import { type SessionRecord, sessionSchema } from '@/records';
 import { colors } from '@/theme';
-import { HeaderBar } from '@/widgets';
+import { ScreenFrame } from '@/widgets';
 
 import { SessionCard } from './SessionCard';
 
@@ -31,19 +31,21 @@ export function SelectSessionScreen({ navigation, route }: ScreenProps<'SelectSe
   );
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar
-        title={strings('events.select_session')}
-        leftIcon="arrow-left"
-        onLeftPress={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      header={{
+        title: strings('events.select_session'),
+        leftIcon: 'arrow-left',
+        onLeftPress: () => navigation.goBack(),
+      }}
+      style={styles.screen}
+    >
       <FlatList
         data={sessions}
         keyExtractor={(session) => String(session.id)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <SessionCard session={item} onPress={open} />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { askAddToCalendar, eventPageUrl, VenueBlock } from '@/catalogue';
 import { formatDate, formatSessionTime } from '@/format';
@@ -8,7 +8,7 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
 import type { SectorSummary } from '@/records';
 import { card, colors, IS_IPHONE_X, pressedOpacity } from '@/theme';
-import { HeaderBar, Icon, InfoRow, showDialog, Spinner } from '@/widgets';
+import { Icon, InfoRow, ScreenFrame, showDialog } from '@/widgets';
 
 import { useSessionDetails } from './resources';
 import { SchemeWindow } from './SchemeWindow';
@@ -50,69 +50,68 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
     [session, navigation],
   );
 
-  const header = (
-    <HeaderBar title={strings('events.select_sector')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-  );
-
-  if (!session || !details) {
-    return (
-      <View style={styles.screen}>
-        {header}
-        <Spinner fill />
-      </View>
-    );
-  }
-
-  const venue = session.venue;
-  const scheme = details.scheme_img ?? null;
+  const header = {
+    title: strings('events.select_sector'),
+    leftIcon: 'arrow-left',
+    onLeftPress: () => navigation.goBack(),
+  } as const;
+  const venue = session?.venue;
+  const scheme = details?.scheme_img ?? null;
 
   return (
-    <View style={styles.screen}>
-      {header}
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
-          {session.name}
-        </Text>
+    <ScreenFrame
+      header={header}
+      status={session && details && venue ? 'ready' : 'loading'}
+      scroll
+      style={styles.screen}
+      contentStyle={styles.content}
+    >
+      {session && details && venue ? (
+        <>
+          <Text style={styles.title} accessibilityRole="header">
+            {session.name}
+          </Text>
 
-        <InfoRow
-          icon="calendar"
-          title={formatDate(session.session_starts_at, session.session_ends_at)}
-          lines={[formatSessionTime(session)]}
-          link={{
-            label: strings('events.add_to_calendar'),
-            onPress: () =>
-              askAddToCalendar(session.name, [session], {
-                url: eventPageUrl(event_id),
-                description: `${session.name}, ${venue.name}`,
-              }),
-            testID: 'add-to-calendar',
-          }}
-        />
+          <InfoRow
+            icon="calendar"
+            title={formatDate(session.session_starts_at, session.session_ends_at)}
+            lines={[formatSessionTime(session)]}
+            link={{
+              label: strings('events.add_to_calendar'),
+              onPress: () =>
+                askAddToCalendar(session.name, [session], {
+                  url: eventPageUrl(event_id),
+                  description: `${session.name}, ${venue.name}`,
+                }),
+              testID: 'add-to-calendar',
+            }}
+          />
 
-        <VenueBlock venue={venue} />
+          <VenueBlock venue={venue} />
 
-        {scheme !== null && (
-          <Pressable
-            style={({ pressed }) => [styles.schemeButton, pressed && styles.pressed]}
-            onPress={() => setSchemeOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={strings('btns.show_scheme')}
-          >
-            <Icon name="eye" size={22} color={colors.text} />
-            <Text style={styles.schemeText}>{strings('btns.show_scheme')}</Text>
-            <Icon name="chevron-right" size={24} color={colors.text} />
-          </Pressable>
-        )}
+          {scheme !== null && (
+            <Pressable
+              style={({ pressed }) => [styles.schemeButton, pressed && styles.pressed]}
+              onPress={() => setSchemeOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={strings('btns.show_scheme')}
+            >
+              <Icon name="eye" size={22} color={colors.text} />
+              <Text style={styles.schemeText}>{strings('btns.show_scheme')}</Text>
+              <Icon name="chevron-right" size={24} color={colors.text} />
+            </Pressable>
+          )}
 
-        <Text style={styles.label}>{strings('events.sectors')}</Text>
-        <View style={styles.sectors}>
-          {details.sectors.map((sector) => (
-            <SectorRow key={sector.id} sector={sector} onPress={onSector} />
-          ))}
-        </View>
-      </ScrollView>
+          <Text style={styles.label}>{strings('events.sectors')}</Text>
+          <View style={styles.sectors}>
+            {details.sectors.map((sector) => (
+              <SectorRow key={sector.id} sector={sector} onPress={onSector} />
+            ))}
+          </View>
+        </>
+      ) : null}
       {scheme !== null && <SchemeWindow uri={scheme} visible={schemeOpen} onClose={() => setSchemeOpen(false)} />}
-    </View>
+    </ScreenFrame>
   );
 }
 
