@@ -14,9 +14,9 @@ import {
   IconButton,
   InfoRow,
   infoRowTitle,
+  ScreenFrame,
   showErrorToast,
   showToast,
-  Spinner,
   useHeaderTitle,
 } from '@/widgets';
 
@@ -92,10 +92,10 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
 
   if (!event) {
     return (
-      <View style={styles.loading} testID="event-detail-loading">
+      <>
         <StatusBar style="light" />
-        <Spinner fill />
-      </View>
+        <ScreenFrame edgeToEdge status="loading" testID="event-detail-loading" />
+      </>
     );
   }
 
@@ -106,7 +106,18 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
   const labels = { back: strings('btns.back'), share: strings('btns.share') };
 
   return (
-    <View style={styles.root} testID="event-detail">
+    <ScreenFrame
+      edgeToEdge
+      testID="event-detail"
+      footer={
+        <FooterActionBar
+          label={soldOut ? strings('btns.sold_out') : strings('btns.buy_tickets')}
+          disabled={!target}
+          onPress={() => target && goTo(navigation, target)}
+          testID="buy-button"
+        />
+      }
+    >
       <StatusBar style={topBar ? 'dark' : 'light'} />
       <ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="event-detail-scroll">
         <Gallery images={event.gallery.images} />
@@ -199,20 +210,11 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
           />
         </View>
       ) : null}
-
-      <FooterActionBar
-        label={soldOut ? strings('btns.sold_out') : strings('btns.buy_tickets')}
-        disabled={!target}
-        onPress={() => target && goTo(navigation, target)}
-        testID="buy-button"
-      />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  loading: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   topBar: {

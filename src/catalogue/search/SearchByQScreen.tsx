@@ -8,7 +8,7 @@ import { type ScreenProps } from '@/navigation';
 import { paths } from '@/net';
 import { useScreenView } from '@/platform';
 import { colors } from '@/theme';
-import { Icon, IconButton } from '@/widgets';
+import { Icon, IconButton, ScreenFrame } from '@/widgets';
 
 import { NoResults, ResultsList } from './ResultsList';
 import { useEventPages } from './useEventPages';
@@ -40,7 +40,7 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
   }, [onChangeText]);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame edgeToEdge>
       <StatusBar style="dark" />
       <View style={[styles.header, { paddingTop: top }]}>
         <View style={styles.bar}>
@@ -89,12 +89,11 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
         onRefresh={pages.refresh}
         empty={q === null ? null : <NoResults detail={strings('search.no_results_q_txt', { query: q })} />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   header: { backgroundColor: colors.brand },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { width: 52, height: 56 },

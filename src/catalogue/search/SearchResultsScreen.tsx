@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { type ScreenProps } from '@/navigation';
 import { paths } from '@/net';
 import { useScreenView } from '@/platform';
-import { colors } from '@/theme';
-import { HeaderBar } from '@/widgets';
+import { ScreenFrame } from '@/widgets';
 
 import { NoResults, ResultsList } from './ResultsList';
 import { useEventPages } from './useEventPages';
@@ -23,18 +21,15 @@ export function SearchResultsScreen({ navigation, route }: ScreenProps<'SearchRe
   }, [q, start]);
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title={strings('search.results')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+    <ScreenFrame
+      header={{ title: strings('search.results'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+    >
       <ResultsList
         pages={pages}
         onEnd={pages.loadMore}
         onRefresh={pages.refresh}
         empty={<NoResults detail={strings('search.no_results_txt')} />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});

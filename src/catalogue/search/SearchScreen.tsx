@@ -6,7 +6,7 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
 import { useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { DateField, FooterActionBar, HeaderBar } from '@/widgets';
+import { DateField, FooterActionBar, ScreenFrame } from '@/widgets';
 
 import { Chip } from './Chip';
 import {
@@ -40,14 +40,16 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const boxWidth = (width - 42) / 2;
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar
-        title={strings('search.title')}
-        leftIcon="arrow-left"
-        onLeftPress={() => navigation.goBack()}
-        rightIcon="refresh"
-        onRightPress={() => dispatch({ type: 'refresh' })}
-      />
+    <ScreenFrame
+      header={{
+        title: strings('search.title'),
+        leftIcon: 'arrow-left',
+        onLeftPress: () => navigation.goBack(),
+        rightIcon: 'refresh',
+        onRightPress: () => dispatch({ type: 'refresh' }),
+      }}
+      footer={<FooterActionBar label={strings('btns.search')} onPress={search} />}
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -130,8 +132,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           />
         </View>
       </ScrollView>
-      <FooterActionBar label={strings('btns.search')} onPress={search} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -172,7 +173,6 @@ function SearchDateField({ value, placeholder, minimumDate, width, testID, ...re
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   section: { marginTop: 16 },
