@@ -247,6 +247,12 @@ for (const locale of ['en', 'ru'] as const) {
       for (let i = 0; i < 12 && !(await page.getByText(`${t.months[month - 1]} ${year}`).count()); i++) {
         await page.getByTestId('session-calendar.header.rightArrow').click();
       }
+      // The day itself is marked in the month grid, and says so.
+      await expect(page.getByTestId(`session-calendar.day_${day}.mark`)).toBeVisible();
+      await expect(page.getByTestId(`session-calendar.day_${day}`)).toHaveAttribute(
+        'aria-label',
+        new RegExp(`, ${t.soldOut}$`),
+      );
       await page.getByTestId(`session-calendar.day_${day}`).click();
       const card = page.getByTestId(`session-entry-${sold.id}`);
       await expect(card).toContainText(t.soldOut);

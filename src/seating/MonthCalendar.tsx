@@ -1,9 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
 import type { SessionCalendar } from '@/format';
-import { MonthCalendar as MonthGrid } from '@/widgets';
+import { strings } from '@/locale';
+import { type DayMark, MonthCalendar as MonthGrid } from '@/widgets';
 
-import { isOpenDay, monthLimits } from './agenda';
+import { isOpenDay, isSoldOutDay, monthLimits } from './agenda';
 
 export interface MonthCalendarProps {
   agenda: SessionCalendar;
@@ -19,9 +20,15 @@ export interface MonthCalendarProps {
 }
 
 // The shared month calendar over an agenda: only days with sessions are
-// open, and the arrows reach one month back and the agenda's range forward.
+// open, a day whose sessions are all sold out is marked so (it stays open,
+// to show its greyed sessions), and the arrows reach one month back and the
+// agenda's range forward.
 export function MonthCalendar({ agenda, ...rest }: MonthCalendarProps) {
   const limits = useMemo(() => monthLimits(agenda), [agenda]);
   const isOpen = useCallback((day: string) => isOpenDay(agenda, day), [agenda]);
-  return <MonthGrid {...rest} limits={limits} isOpen={isOpen} />;
+  const mark = useMemo<DayMark>(
+    () => ({ isMarked: (day) => isSoldOutDay(agenda, day), label: strings('events.btn_sold_out_low') }),
+    [agenda],
+  );
+  return <MonthGrid {...rest} limits={limits} isOpen={isOpen} mark={mark} />;
 }

@@ -48,6 +48,12 @@ export function isOpenDay(agenda: SessionCalendar, day: string): boolean {
   return mark !== undefined && !mark.disabled && !mark.disableTouchEvent;
 }
 
+// Whether every session of a day is sold out: the calendar marks such a day.
+export function isSoldOutDay(agenda: SessionCalendar, day: string): boolean {
+  const entries = entriesOf(agenda, day);
+  return entries.length > 0 && entries.every((entry) => entry.sold_out === true);
+}
+
 // The months the calendar may show: one before the first session's month and
 // `futureScrollRange` after it.
 export function monthLimits(agenda: SessionCalendar): { first: number; last: number } {

@@ -8,6 +8,11 @@ import { monthWeeks } from './calendarMonths';
 import { MonthHeader } from './MonthHeader';
 import { pressedState } from './pressedState';
 
+export interface DayMark {
+  isMarked: (day: string) => boolean;
+  label: string;
+}
+
 export interface MonthCalendarProps {
   // The month in view, as a month index (see `monthOf`).
   month: number;
@@ -23,6 +28,10 @@ export interface MonthCalendarProps {
   onMonthChange: (month: number) => void;
   // A press on the month's title (to choose a year, say).
   onTitlePress?: () => void;
+  // Days drawn with a small dot under their number, and what the dot says
+  // to a screen reader after the day's name ("Sold out", say). Stable, as
+  // isOpen.
+  mark?: DayMark;
   testID?: string;
 }
 
@@ -30,7 +39,7 @@ export interface MonthCalendarProps {
 // blank, only open days are drawn as pickable and the picked day sits on the
 // brand colour. Today is drawn like any other day.
 export function MonthCalendar(props: MonthCalendarProps) {
-  const { month, limits, isOpen, selected, onSelect, onMonthChange, onTitlePress, testID } = props;
+  const { month, limits, isOpen, selected, onSelect, onMonthChange, onTitlePress, mark, testID } = props;
   const weeks = useMemo(() => monthWeeks(month), [month]);
   const addMonth = useCallback(
     (count: number) => {
@@ -54,6 +63,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           key={days.find((day) => day !== null)}
           days={days}
           isOpen={isOpen}
+          mark={mark}
           // Only the week that holds the picked day sees it, so a tap redraws
           // the week it leaves and the week it enters.
           selected={days.includes(selected) ? selected : null}
@@ -68,12 +78,13 @@ export function MonthCalendar(props: MonthCalendarProps) {
 interface WeekProps {
   days: (string | null)[];
   isOpen: (day: string) => boolean;
+  mark?: DayMark;
   selected: string | null;
   onSelect: (day: string) => void;
   testID?: string;
 }
 
-const Week = memo(function Week({ days, isOpen, selected, onSelect, testID }: WeekProps) {
+const Week = memo(function Week({ days, isOpen, mark, selected, onSelect, testID }: WeekProps) {
   return (
     <View style={styles.week}>
       {days.map((day, i) =>
@@ -84,6 +95,7 @@ const Week = memo(function Week({ days, isOpen, selected, onSelect, testID }: We
             key={day}
             day={day}
             open={isOpen(day)}
+            markLabel={mark?.isMarked(day) ? mark.label : null}
             picked={day === selected}
             onSelect={onSelect}
             testID={`${testID}.day_${day}`}
@@ -97,12 +109,13 @@ const Week = memo(function Week({ days, isOpen, selected, onSelect, testID }: We
 interface DayProps {
   day: string;
   open: boolean;
+  markLabel: string | null;
   picked: boolean;
   onSelect: (day: string) => void;
   testID: string;
 }
 
-const Day = memo(function Day({ day, open, picked, onSelect, testID }: DayProps) {
+const Day = memo(function Day({ day, open, markLabel, picked, onSelect, testID }: DayProps) {
   return (
     <View style={styles.cell}>
       <Pressable
@@ -110,7 +123,7 @@ const Day = memo(function Day({ day, open, picked, onSelect, testID }: DayProps)
         disabled={!open}
         onPress={() => onSelect(day)}
         accessibilityRole="button"
-        accessibilityLabel={dayLabel(day)}
+        accessibilityLabel={markLabel ? `${dayLabel(day)}, ${markLabel}` : dayLabel(day)}
         aria-disabled={!open}
         {...pressedState(picked)}
         testID={testID}
@@ -118,6 +131,7 @@ const Day = memo(function Day({ day, open, picked, onSelect, testID }: DayProps)
         <Text allowFontScaling={false} style={[styles.number, !open && !picked && styles.closed]}>
           {Number(day.slice(8))}
         </Text>
+        {markLabel ? <View style={styles.mark} testID={`${testID}.mark`} /> : null}
       </Pressable>
     </View>
   );
@@ -133,4 +147,5 @@ const styles = StyleSheet.create({
   // Set a little above the middle, where the number has always sat.
   number: { fontSize: 15, fontWeight: '300', color: colors.text, marginTop: Platform.OS === 'android' ? 4 : 6 },
   closed: { color: colors.borderStrong },
+  mark: { position: 'absolute', bottom: 3, width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.danger },
 });

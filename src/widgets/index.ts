@@ -25,7 +25,7 @@ export { LabeledPicker } from './LabeledPicker';
 export type { LabeledPickerProps, PickerOption } from './labeledPickerTypes';
 export { headerTitleOf, onHeaderTitles, pageTitle, useHeaderTitle } from './pageTitle';
 export { DatePickerSheet } from './DatePickerSheet';
-export { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
+export { type DayMark, MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
 export { CALENDAR_NAMES, calendarNames, dayLabel, type CalendarNames } from './calendarLocale';
 export { monthOf, monthWeeks } from './calendarMonths';
 export { withinDays, type DatePickerSheetProps } from './datePickerTypes';

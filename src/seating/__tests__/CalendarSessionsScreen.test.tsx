@@ -56,6 +56,25 @@ describe('CalendarSessionsScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('marks a day in the month grid whose sessions are all sold out, and only such a day', async () => {
+    const agenda = sessionCalendarDates([
+      { ...session(1, at(5, 8), 'Matinee'), available_tickets_count: 0 },
+      { ...session(2, at(5, 15), 'Evening'), available_tickets_count: 12 },
+      { ...session(3, at(9, 15), 'Closing night'), available_tickets_count: 0 },
+      { ...session(4, at(12, 15), 'Encore'), available_tickets_count: 5 },
+    ]);
+    await renderCalendar(fakeNavigation(), agenda);
+    const marked = (date: string) => screen.queryByTestId(`session-calendar.day_${date}.mark`);
+    expect(marked('2030-06-09')).toBeOnTheScreen();
+    expect(day('2030-06-09').props.accessibilityLabel).toMatch(/, Sold out$/);
+    // Still open: its greyed session is shown there.
+    expect(day('2030-06-09')).toBeEnabled();
+    for (const date of ['2030-06-05', '2030-06-12']) {
+      expect(marked(date)).not.toBeOnTheScreen();
+      expect(day(date).props.accessibilityLabel).not.toMatch(/Sold out/);
+    }
+  });
+
   it('opens on the first day with its entries, earliest first, and greys the days between', async () => {
     await renderCalendar();
     expect(screen.getByText('Select date')).toBeOnTheScreen();
