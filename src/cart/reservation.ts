@@ -50,7 +50,10 @@ export function useReservation(cart: CartRecord | null, onExpire: () => void): n
     };
   }, [deadline]);
 
-  const seconds = secondsLeft(deadline, now);
+  // The ticked `now` may date from before the answer that set a new
+  // deadline; counting from no earlier than that answer keeps the first
+  // figure from showing more than the server holds.
+  const seconds = secondsLeft(deadline, Math.max(now, (cart && answeredAt(cart)) ?? 0));
   const expired = useRef<number | null>(null);
   useEffect(() => {
     if (seconds !== 0 || !focused || deadline === null || expired.current === deadline) return;
