@@ -1,8 +1,8 @@
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { strings } from '@/locale';
-import { outcomeText, paths, type ServerOutcome, useServerCall } from '@/net';
+import { listStatus, outcomeText, paths, type ResourceStatus, useResource } from '@/net';
 import { type AddressRecord, readAddresses } from '@/records';
 import { getAddresses, useAppDispatch, useAppSelector } from '@/state';
 import { spacing } from '@/theme';
@@ -11,46 +11,32 @@ import { ScreenFrame, showErrorToast, usePullRefresh } from '@/widgets';
 import { EmptyAddresses } from './EmptyAddresses';
 import { LOGIN_SIGN_OUT } from './session';
 
-// The saved addresses as the book and the checkout's chooser both load them:
-// a refused or lost list leaves the stored one, and says it could not load,
-// so an empty book is never mistaken for a failed request.
-export function useAddressList() {
+// The saved addresses as the book and the checkout's chooser both load them,
+// kept in the store: a refused or lost list leaves the stored one, and says
+// it could not load, so an empty book is never mistaken for a failed
+// request; a refused token signs out to the sign-in screen, the cart
+// dropped. The screen says when it loads (`reload`, under the spinner).
+export function useAddresses() {
   const dispatch = useAppDispatch();
   const addresses = useAppSelector((s) => s.addresses);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const call = useServerCall(LOGIN_SIGN_OUT);
-
-  const loaded = useCallback(
-    (outcome: ServerOutcome<AddressRecord[]> | null) => {
-      if (!outcome) return;
-      if (outcome.kind === 'ok') dispatch(getAddresses(outcome.value));
-      else if (outcome.kind !== 'unauthorized') showErrorToast(outcomeText(outcome));
-      setLoading(false);
-      setRefreshing(false);
-    },
-    [dispatch],
-  );
-
-  const load = useCallback(() => {
-    setLoading(true);
-    void call(paths.addresses(), readAddresses).then(loaded);
-  }, [call, loaded]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void call(paths.addresses(), readAddresses).then(loaded);
-  }, [call, loaded]);
-
-  return { addresses, loading, refreshing, load, refresh, call };
+  const store = useCallback((value: AddressRecord[]) => void dispatch(getAddresses(value)), [dispatch]);
+  const resource = useResource({
+    ...LOGIN_SIGN_OUT,
+    lazy: true,
+    path: paths.addresses(),
+    reader: readAddresses,
+    store,
+    failed: (outcome) => showErrorToast(outcomeText(outcome)),
+  });
+  const { reload, refresh, call } = resource;
+  return { status: listStatus(resource.status, addresses), data: addresses, reload, refresh, store, call };
 }
 
 interface AddressListFrameProps {
   testID: string;
   listTestID: string;
-  addresses: AddressRecord[];
-  loading: boolean;
-  refreshing: boolean;
+  addresses: readonly AddressRecord[];
+  status: ResourceStatus;
   onRefresh: () => void;
   onBack: () => void;
   onAdd: () => void;
@@ -59,8 +45,8 @@ interface AddressListFrameProps {
 
 // The header with its plus icon over the spinner, the empty view or the list.
 export function AddressListFrame(props: AddressListFrameProps) {
-  const { addresses, loading, refreshing, onRefresh, onBack, onAdd, renderRow } = props;
-  const pull = usePullRefresh(refreshing, onRefresh);
+  const { addresses, status, onRefresh, onBack, onAdd, renderRow } = props;
+  const pull = usePullRefresh(status === 'refreshing', onRefresh);
   return (
     <ScreenFrame
       testID={props.testID}
@@ -72,7 +58,7 @@ export function AddressListFrame(props: AddressListFrameProps) {
         onRightPress: onAdd,
         rightLabel: strings('addresses.add_address'),
       }}
-      status={loading ? 'loading' : addresses.length === 0 ? 'empty' : 'ready'}
+      status={status === 'refreshing' ? 'ready' : status}
       empty={<EmptyAddresses onAdd={onAdd} />}
     >
       {pull.indicator}

@@ -1,48 +1,42 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { lateNotice, paths } from '@/net';
+import { lateNotice, paths, useDeletion } from '@/net';
 import { type AddressRecord, readAddresses } from '@/records';
-import { getAddresses, useAppDispatch } from '@/state';
 import { LONG_TOAST_MS, showDialog, showErrorToast, showNotice } from '@/widgets';
 
 import { addressLine } from './addressForm';
-import { AddressListFrame, useAddressList } from './AddressList';
+import { AddressListFrame, useAddresses } from './AddressList';
 import { AddressRow } from './AddressRows';
 import { useScreenView } from './session';
 
+// A deletion stores the addresses it answers even when the screen was left
+// meanwhile, and tells so; one refused with a reason says it, one refused
+// without, or without an answer, closes the book.
+function useAddressDeletion(addresses: ReturnType<typeof useAddresses>, navigation: { goBack(): void }) {
+  const { deletingId, remove: send } = useDeletion(addresses.call, paths.deleteAddress, readAddresses, {
+    store: addresses.store,
+    gone: (late) => showNotice(lateNotice(late, strings('addresses.deleted'))),
+  });
+  const remove = (id: number) =>
+    void send(id).then((outcome) => {
+      if (!outcome || outcome.kind === 'ok') return;
+      if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, LONG_TOAST_MS);
+      else if (outcome.kind !== 'unauthorized') navigation.goBack();
+    });
+  return { deletingId, remove };
+}
+
 export function AddressesScreen({ navigation }: ScreenProps<'Addresses'>) {
-  const dispatch = useAppDispatch();
-  const { addresses, loading, refreshing, load, refresh, call } = useAddressList();
-  const [deletingId, setDeletingId] = useState<number | null>(null);
+  const addresses = useAddresses();
+  const deletion = useAddressDeletion(addresses, navigation);
   useScreenView('Addresses');
 
+  const { reload } = addresses;
   useEffect(() => {
-    load();
-  }, [load]);
-
-  // A write: the addresses it answers are stored even when the screen was
-  // left meanwhile, and the buyer told so.
-  const removeAddress = async (id: number) => {
-    setDeletingId(id);
-    const outcome = await call.write(
-      paths.deleteAddress(id),
-      readAddresses,
-      { method: 'DELETE' },
-      {
-        store: (value) => void dispatch(getAddresses(value)),
-        gone: (late) => showNotice(lateNotice(late, strings('addresses.deleted'))),
-      },
-    );
-    if (!outcome) return;
-    // The mark goes when the request ends: a refused deletion keeps its row,
-    // and a spinner left on it would never stop.
-    setDeletingId(null);
-    if (outcome.kind === 'ok') return;
-    if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, LONG_TOAST_MS);
-    else if (outcome.kind !== 'unauthorized') navigation.goBack();
-  };
+    reload();
+  }, [reload]);
 
   const askDelete = (address: AddressRecord) => {
     const id = address.id;
@@ -53,7 +47,7 @@ export function AddressesScreen({ navigation }: ScreenProps<'Addresses'>) {
       dismissible: false,
       buttons: [
         { text: strings('btns.cancel'), style: 'cancel' },
-        { text: strings('btns.delete'), style: 'destructive', onPress: () => void removeAddress(id) },
+        { text: strings('btns.delete'), style: 'destructive', onPress: () => deletion.remove(id) },
       ],
     });
   };
@@ -62,16 +56,15 @@ export function AddressesScreen({ navigation }: ScreenProps<'Addresses'>) {
     <AddressListFrame
       testID="addresses-screen"
       listTestID="addresses-list"
-      addresses={addresses}
-      loading={loading}
-      refreshing={refreshing}
-      onRefresh={refresh}
+      addresses={addresses.data}
+      status={addresses.status}
+      onRefresh={addresses.refresh}
       onBack={() => navigation.goBack()}
       onAdd={() => navigateTo(navigation, 'AddAddress')}
       renderRow={(item) => (
         <AddressRow
           address={item}
-          deleting={item.id === deletingId}
+          deleting={item.id === deletion.deletingId}
           onOpen={(a) => a.id !== undefined && navigateTo(navigation, 'AddressDetail', { id: a.id })}
           onDeletePress={askDelete}
         />

@@ -6,7 +6,7 @@ import { type AddressRecord, cartItemCount } from '@/records';
 import { useAppSelector } from '@/state';
 
 import { chooseAddress } from './addressChoice';
-import { AddressListFrame, useAddressList } from './AddressList';
+import { AddressListFrame, useAddresses } from './AddressList';
 import { AddressChoiceRow } from './AddressRows';
 import { useScreenView } from './session';
 
@@ -15,7 +15,8 @@ export function SelectAddressScreen({ navigation, route }: ScreenProps<'SelectAd
   const selectedId = route.params?.selected?.id;
   const cart = useAppSelector((s) => s.cart);
   const profile = useAppSelector((s) => s.profile);
-  const { addresses, loading, refreshing, load, refresh } = useAddressList();
+  const addresses = useAddresses();
+  const { reload } = addresses;
   useScreenView('SelectAddress');
   // Read at focus time, without making the focus step depend on them.
   const held = useRef({ cart, profile });
@@ -32,8 +33,8 @@ export function SelectAddressScreen({ navigation, route }: ScreenProps<'SelectAd
         navigation.goBack();
         return;
       }
-      load();
-    }, [load, navigation]),
+      reload();
+    }, [reload, navigation]),
   );
 
   const pick = (address: AddressRecord) => {
@@ -45,10 +46,9 @@ export function SelectAddressScreen({ navigation, route }: ScreenProps<'SelectAd
     <AddressListFrame
       testID="select-address-screen"
       listTestID="select-address-list"
-      addresses={addresses}
-      loading={loading}
-      refreshing={refreshing}
-      onRefresh={refresh}
+      addresses={addresses.data}
+      status={addresses.status}
+      onRefresh={addresses.refresh}
       onBack={() => navigation.goBack()}
       onAdd={() => navigateTo(navigation, 'AddAddress')}
       renderRow={(item) => (

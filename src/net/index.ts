@@ -34,4 +34,5 @@ export {
   type PagedStatus,
   type PagedStore,
 } from './usePagedResource';
-export { useResource, type Resource, type ResourceOptions, type ResourceStatus } from './useResource';
+export { listStatus, useResource, type Resource, type ResourceOptions, type ResourceStatus } from './useResource';
+export { useDeletion } from './useWrites';

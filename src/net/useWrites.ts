@@ -1,0 +1,36 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Reader } from '@/records';
+
+import type { ServerOutcome } from './serverCall';
+import type { ServerCall, WriteEffects } from './useServerCall';
+
+// A deletion from a list the server answers whole (cards, addresses): the
+// id on its way is marked, so its row shows a spinner until the answer.
+// What the answer stores, and what to tell when the screen has gone, are
+// the caller's `effects`; the screen handles the outcome when it is there.
+export function useDeletion<T>(
+  call: ServerCall,
+  path: (id: number) => string,
+  reader: Reader<T>,
+  effects: WriteEffects<T>,
+): { deletingId: number | null; remove(id: number): Promise<ServerOutcome<T> | null> } {
+  const [deletingId, setDeletingId] = useState<number | null>(null);
+  const latest = useRef({ path, reader, effects });
+  useEffect(() => {
+    latest.current = { path, reader, effects };
+  });
+  const remove = useCallback(
+    async (id: number) => {
+      setDeletingId(id);
+      const { path: pathOf, reader: read, effects: after } = latest.current;
+      const outcome = await call.write(pathOf(id), read, { method: 'DELETE' }, after);
+      // The mark goes when the request ends, whatever its answer: a spinner
+      // left on a row that stays would never stop.
+      if (outcome) setDeletingId(null);
+      return outcome;
+    },
+    [call],
+  );
+  return { deletingId, remove };
+}
