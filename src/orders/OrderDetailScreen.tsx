@@ -1,201 +1,25 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCartDatetime, PriceText } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { lateNotice, noAnswer, paths, type ServerOutcome, useServerCall } from '@/net';
-import { type Order, readOrder } from '@/records';
-import { signOut, useAppDispatch, useAppSelector } from '@/state';
+import type { Order } from '@/records';
 import { colors, pressedOpacity, w } from '@/theme';
-import {
-  FooterActionBar,
-  HeaderBar,
-  LONG_TOAST_MS,
-  SHORT_TOAST_MS,
-  showDialog,
-  showErrorToast,
-  showNotice,
-  showToast,
-  Spinner,
-  usePullRefresh,
-} from '@/widgets';
+import { FooterActionBar, HeaderBar, showDialog, Spinner, usePullRefresh } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { OrderTicketCard } from './OrderTicketCard';
-import {
-  type AdditionalsMap,
-  buildAdditionalsMap,
-  canCancel,
-  canPay,
-  offersQrs,
-  payHint,
-  paymentDeclined,
-  ticketsNeedingDetails,
-} from './rules';
-import { loadSavedTickets, savedOrder, updateSavedTickets, withOrder, withoutOrder } from './savedTickets';
+import { canCancel, canPay, offersQrs, payHint, ticketsNeedingDetails } from './rules';
 import { orderStatusColor, orderStatusTitle } from './status';
+import { useOrder } from './useOrder';
 
 // One order: its tickets with their codes, its amounts and status, and the
 // Cancel and Pay a pending or booked order offers. The payment screens come
 // back here with `refresh`, and reload the order from here in the background.
 export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetail'>) {
-  const dispatch = useAppDispatch();
-  const hasProfile = useAppSelector((s) => s.profile !== null);
-  const user = useAppSelector((s) => s.profile?.id ?? null);
-  const [id, setId] = useState(route.params.id);
-  const [order, setOrder] = useState<Order | null>(null);
-  const [additionals, setAdditionals] = useState<AdditionalsMap>({});
-  const [showSpinner, setShowSpinner] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // Set while the saved copy is shown: when it was saved.
-  const [offlineAt, setOfflineAt] = useState<number | null>(null);
-  const idRef = useRef(id);
-  const refreshingRef = useRef(false);
-  const loadedOnce = useRef(false);
-  // The next load follows the end of the payment page.
-  const afterPayment = useRef(false);
-
-  // No key: a reload for another order begins before the new number is drawn.
-  const call = useServerCall({ unauthorized: { action: 'signOut', clearCart: true, route: 'Login' } });
-
-  const take = useCallback((next: Order) => {
-    setOrder(next);
-    setAdditionals(buildAdditionalsMap(next));
-  }, []);
-
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
-
-  // Refused answers are told in a long toast when the server says why, and
-  // otherwise end the screen.
-  const refused = useCallback(
-    (outcome: Extract<ServerOutcome<unknown>, { kind: 'refused' }>) => {
-      if (outcome.message) showErrorToast(outcome.message, LONG_TOAST_MS);
-      else goBack();
-    },
-    [goBack],
-  );
-
-  // Stable for the screens that hold it in their params: it always loads
-  // the order this screen shows now.
-  const getOrder = useCallback(async () => {
-    setShowSpinner(!refreshingRef.current);
-    const outcome = await call(paths.order(idRef.current), readOrder);
-    if (!outcome) return;
-    switch (outcome.kind) {
-      case 'ok': {
-        const { value, data } = outcome;
-        if (user !== null) void updateSavedTickets(user, (saved, now) => withOrder(saved, value, data, now));
-        take(value);
-        setOfflineAt(null);
-        setShowSpinner(false);
-        setRefreshing(false);
-        refreshingRef.current = false;
-        if (afterPayment.current) {
-          afterPayment.current = false;
-          if (paymentDeclined(outcome.value)) {
-            showToast({
-              text: strings('order_detail.payment_declined'),
-              type: 'danger',
-              buttonText: 'OK',
-              duration: LONG_TOAST_MS,
-            });
-          }
-        }
-        return;
-      }
-      case 'unauthorized':
-        return;
-      case 'refused': {
-        const gone = idRef.current;
-        if (user !== null) void updateSavedTickets(user, (saved) => withoutOrder(saved, gone));
-        refused(outcome);
-        return;
-      }
-      case 'unreadable': {
-        // No answer: the saved copy, if this order has one, under the bar.
-        const copy =
-          user !== null && noAnswer(outcome) ? savedOrder(await loadSavedTickets(user), idRef.current) : null;
-        if (copy) {
-          take(copy.order);
-          setOfflineAt(copy.saved_at);
-          setShowSpinner(false);
-          setRefreshing(false);
-          refreshingRef.current = false;
-          return;
-        }
-        showErrorToast(outcome.message, SHORT_TOAST_MS);
-        goBack();
-        return;
-      }
-    }
-  }, [call, take, refused, goBack, user]);
-  const reload = useCallback(() => void getOrder(), [getOrder]);
-
-  const paramId = route.params.id;
-  const refresh = route.params.refresh === true;
-  const paid = route.params.paid === true;
-  useFocusEffect(
-    useCallback(() => {
-      if (!hasProfile) {
-        signOut({ dispatch, navigation }, false, 'Login');
-        return;
-      }
-      // A return with another order's number shows that order, not the old one.
-      if (!loadedOnce.current || refresh || paramId !== idRef.current) {
-        loadedOnce.current = true;
-        idRef.current = paramId;
-        setId(paramId);
-        if (refresh) navigation.setParams({ refresh: undefined, paid: undefined });
-        afterPayment.current = refresh && paid;
-        refreshingRef.current = false;
-        setRefreshing(false);
-        void getOrder();
-      }
-    }, [hasProfile, dispatch, navigation, refresh, paid, paramId, getOrder]),
-  );
-
-  const onRefresh = useCallback(() => {
-    refreshingRef.current = true;
-    setRefreshing(true);
-    void getOrder();
-  }, [getOrder]);
-
-  // A write: a buyer who left meanwhile is still told what became of it
-  // (the orders list reads the new status when it is next shown).
-  const cancelOrder = useCallback(async () => {
-    setShowSpinner(true);
-    const tell = (order: Order) => {
-      if (order.alert?.message) {
-        showToast({ text: order.alert.message, type: 'success', buttonText: 'OK', duration: LONG_TOAST_MS });
-      }
-    };
-    const outcome = await call.write(
-      paths.order(idRef.current),
-      readOrder,
-      { method: 'DELETE' },
-      { gone: (late) => (late.kind === 'ok' ? tell(late.value) : showNotice(lateNotice(late, null))) },
-    );
-    if (!outcome) return;
-    switch (outcome.kind) {
-      case 'ok':
-        take(outcome.value);
-        tell(outcome.value);
-        break;
-      case 'unauthorized':
-        break;
-      case 'refused':
-        refused(outcome);
-        break;
-      case 'unreadable':
-        goBack();
-        break;
-    }
-    setShowSpinner(false);
-  }, [call, take, refused, goBack]);
+  const resource = useOrder({ navigation, route });
+  const { data: order, id, additionals, setAdditionals, offlineSince: offlineAt, reload, cancel } = resource;
 
   const askCancel = useCallback(() => {
     showDialog({
@@ -204,13 +28,12 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
       dismissible: true,
       buttons: [
         { text: strings('orders.no'), style: 'cancel' },
-        { text: strings('orders.yes'), style: 'destructive', onPress: () => void cancelOrder() },
+        { text: strings('orders.yes'), style: 'destructive', onPress: cancel },
       ],
     });
-  }, [cancelOrder]);
+  }, [cancel]);
 
-  const addAdditionals = useCallback((map: AdditionalsMap) => setAdditionals(map), []);
-  const pull = usePullRefresh(refreshing, onRefresh);
+  const pull = usePullRefresh(resource.status === 'refreshing', resource.refresh);
 
   const tickets = order?.order_tickets ?? [];
   const openQrs = (itemIndex?: number) =>
@@ -222,7 +45,12 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
       ...(offlineAt === null ? {} : { savedAt: offlineAt }),
     });
   const openAdditionals = (itemIndex: number) =>
-    navigateTo(navigation, 'OrderAdditionals', { items: tickets, additionals, itemIndex, addAdditionals });
+    navigateTo(navigation, 'OrderAdditionals', {
+      items: tickets,
+      additionals,
+      itemIndex,
+      addAdditionals: setAdditionals,
+    });
   const qrs = order !== null && offersQrs(order);
   // The saved copy offers no action that needs the server.
   const online = offlineAt === null;
@@ -246,7 +74,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
         onRightPress={qrs ? () => openQrs() : undefined}
         rightLabel={qrs ? strings('order_detail.qr_codes') : undefined}
       />
-      {showSpinner || order === null ? (
+      {resource.status === 'loading' || order === null ? (
         <Spinner fill />
       ) : (
         <>
