@@ -1,98 +1,31 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { paths, type ServerOutcome, useReloadWhenBack, useServerCall } from '@/net';
 import { useScreenView } from '@/platform';
-import { type CartItem, cartItemCount, type CartRecord, readCart } from '@/records';
-import { getCart, useAppDispatch, useAppSelector } from '@/state';
+import type { CartItem } from '@/records';
 import { colors, pressedOpacity } from '@/theme';
 import { HeaderBar, showDialog, Spinner } from '@/widgets';
 
 import { CartFooter } from './CartFooter';
 import { CartItemCard, seatText } from './CartItemCard';
-import { CART_CALLERS, cartOutcome, showCartOutcome } from './outcome';
 import { PromocodeBar } from './PromocodeBar';
-import { reservationDeadline, secondsLeft, tellReservationEnded, useReservation } from './reservation';
 import { ReservationBar } from './ReservationBar';
 import { cartTotals } from './totals';
-import { useCartSync } from './useCartSync';
+import { useCart } from './useCart';
 
 // The cart as the server holds it, read again at each focus. Its
 // countdown runs to the reservation's one deadline; with the seconds not
 // known (no answer yet) the bar says so and CONTINUE reads the cart first.
 export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
-  const dispatch = useAppDispatch();
-  const cart = useAppSelector((s) => s.cart);
-  const [showSpinner, setShowSpinner] = useState(true);
-  // The last sync brought no answer: it is asked again when the network is back.
-  const [unanswered, setUnanswered] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const call = useServerCall();
-  const sync = useCartSync();
-  // The held cart as it is when a request goes out, not when the step was made.
-  const held = useRef(cart);
-  useEffect(() => {
-    held.current = cart;
-  }, [cart]);
-
-  const expire = useCallback(() => {
-    dispatch(getCart(null));
-    tellReservationEnded();
-  }, [dispatch]);
-  const seconds = useReservation(cart, expire);
-
+  const resource = useCart();
+  const { data: cart, seconds, checking, readyToContinue, remove } = resource;
   useScreenView('Cart');
 
-  // A failed sync keeps the held cart and whatever deadline it had.
-  const syncCart = useCallback(async () => {
-    const outcome = await sync();
-    if (!outcome) return null;
-    setUnanswered(outcome.kind === 'unreadable' && !outcome.rejected);
-    showCartOutcome(cartOutcome(outcome, CART_CALLERS.syncCart));
-    setShowSpinner(false);
-    return outcome;
-  }, [sync]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setShowSpinner(true);
-      void syncCart();
-    }, [syncCart]),
-  );
-  useReloadWhenBack(unanswered, () => void syncCart(), { onFocus: false });
-
-  // Delivery opens only with the seconds known: unknown ones are read first.
   const onContinue = useCallback(async () => {
-    if (checking) return;
-    if (seconds === null) {
-      setChecking(true);
-      const outcome = await syncCart();
-      setChecking(false);
-      const fresh = outcome?.kind === 'ok' ? outcome.value : null;
-      if (!fresh || fresh.items.length === 0 || secondsLeft(reservationDeadline(fresh)) === 0) return;
-    }
-    navigateTo(navigation, 'Delivery');
-  }, [checking, seconds, syncCart, navigation]);
-
-  // A write: the cart's answer is stored, and a failure told, even when the
-  // cart was left meanwhile.
-  const removeTicket = useCallback(
-    async (id: number) => {
-      const tell = (outcome: ServerOutcome<CartRecord>) =>
-        showCartOutcome(cartOutcome(outcome, CART_CALLERS.removeTicket));
-      const outcome = await call.write(
-        paths.cartRemove(),
-        readCart,
-        { method: 'POST', body: { ajax: 1, cart_id: held.current?.id ?? 0, cart_item_id: id } },
-        { store: (value) => void dispatch(getCart(value)), gone: tell },
-      );
-      if (outcome) tell(outcome);
-    },
-    [call, dispatch],
-  );
+    if (await readyToContinue()) navigateTo(navigation, 'Delivery');
+  }, [readyToContinue, navigation]);
 
   const askRemove = useCallback(
     (item: CartItem) =>
@@ -108,20 +41,20 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
               style: 'destructive',
               onPress: () => {
                 closed();
-                void removeTicket(item.id);
+                remove(item.id);
               },
             },
           ],
         }),
       ),
-    [removeTicket],
+    [remove],
   );
 
   const totals = cartTotals(cart);
   let body;
-  if (showSpinner) {
+  if (resource.status === 'loading') {
     body = <Spinner fill />;
-  } else if (!cart || cartItemCount(cart) === 0) {
+  } else if (!cart || resource.status === 'empty') {
     body = (
       <View style={styles.empty} testID="cart-empty">
         <Text style={styles.emptyText}>{strings('cart.empty_cart')}</Text>
