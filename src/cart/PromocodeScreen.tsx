@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput
 import { ProductLogo } from '@/account';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
-import { paths, type ServerOutcome, useServerCall } from '@/net';
+import { paths, type ServerOutcome, useSending, useServerCall } from '@/net';
 import { useScreenView } from '@/platform';
 import { type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
@@ -24,48 +24,48 @@ export function promocodeClosesAtFocus(cart: { promocode: string | null } | null
   return cart === null || cart.promocode !== null;
 }
 
-export function PromocodeScreen({ navigation }: ScreenProps<'Promocode'>) {
+// Applying a code to the held cart. A write: each answer is stored and told
+// as it comes, also after the screen was left; the same code sent again
+// while it is on its way is not sent twice. `busy` while any is on its way.
+function useAddPromocode(navigation: ScreenProps<'Promocode'>['navigation']) {
   const dispatch = useAppDispatch();
   const cart = useAppSelector((s) => s.cart);
+  const { sending, write } = useSending(useServerCall());
+  const heldCart = useRef(cart);
+  useEffect(() => {
+    heldCart.current = cart;
+  }, [cart]);
+  const add = async (promocode: string | null) => {
+    const tell = (reply: ServerOutcome<CartRecord>) => showCartOutcome(cartOutcome(reply, CART_CALLERS.promocode));
+    const outcome = await write(
+      paths.cartAddPromocode(),
+      readCart,
+      { method: 'POST', body: { cart_id: heldCart.current?.id ?? 0, ajax: 1, promocode } },
+      { store: (value) => void dispatch(getCart(value)), gone: tell },
+    );
+    if (outcome) tell(outcome);
+    return outcome;
+  };
+  useFocusEffect(
+    useCallback(() => {
+      if (promocodeClosesAtFocus(heldCart.current)) navigation.goBack();
+    }, [navigation]),
+  );
+  return { busy: sending, add };
+}
+
+export function PromocodeScreen({ navigation }: ScreenProps<'Promocode'>) {
   // null until something is typed: an untouched field is sent as null.
   const [promocode, setPromocode] = useState<string | null>(null);
-  const [pending, setPending] = useState(0);
-  const call = useServerCall();
-  const held = useRef(cart);
-  useEffect(() => {
-    held.current = cart;
-  }, [cart]);
+  const { busy, add } = useAddPromocode(navigation);
 
   useScreenView('Promocode');
 
-  useFocusEffect(
-    useCallback(() => {
-      if (promocodeClosesAtFocus(held.current)) navigation.goBack();
-    }, [navigation]),
-  );
-
-  // A write: each answer is stored and told as it comes, also after the
-  // screen was left; the same code sent again while it is on its way is not
-  // sent twice.
   const addPromocode = async () => {
-    setPending((n) => n + 1);
-    const tell = (reply: ServerOutcome<CartRecord>) => showCartOutcome(cartOutcome(reply, CART_CALLERS.promocode));
-    const outcome = await call.write(
-      paths.cartAddPromocode(),
-      readCart,
-      { method: 'POST', body: { cart_id: held.current?.id ?? 0, ajax: 1, promocode } },
-      { store: (value) => void dispatch(getCart(value)), gone: tell },
-    );
-    if (!outcome) {
-      setPending((n) => n - 1);
-      return;
-    }
-    tell(outcome);
-    setPending((n) => n - 1);
-    if (outcome.kind === 'ok' && navigation.isFocused()) navigation.goBack();
+    const outcome = await add(promocode);
+    if (outcome?.kind === 'ok' && navigation.isFocused()) navigation.goBack();
   };
 
-  const busy = pending > 0;
   return (
     <View style={styles.root} testID="promocode-screen">
       <HeaderBar title={strings('cart.promocode')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,34 +15,17 @@ import { listenForAddressChoice } from '@/addresses';
 import { ReservationBar, reservationDeadline, tellReservationEnded, useCartSync, useReservation } from '@/cart';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, type ServerCallOptions, useServerCall } from '@/net';
-import { onSignUp, openUrl, useScreenView, WEB_SCHEMES } from '@/platform';
+import { openUrl, useScreenView, WEB_SCHEMES } from '@/platform';
 import { cartItemCount } from '@/records';
-import { addProfileData, getCart, setToken, useAppDispatch, useAppSelector } from '@/state';
+import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import {
-  CheckBox,
-  FooterActionBar,
-  HeaderBar,
-  LabeledInput,
-  LONG_TOAST_MS,
-  showErrorToast,
-  showToast,
-} from '@/widgets';
+import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, LONG_TOAST_MS, showErrorToast } from '@/widgets';
 
-import { readCreatedOrder } from './answers';
 import { ChevronCard } from './ChevronCard';
 import { DeliveryMethodPicker } from './DeliveryMethodPicker';
 import { HealthSheet } from './HealthSheet';
-import {
-  COURIER,
-  type DeliveryForm,
-  type HealthTicks,
-  initialDeliveryForm,
-  NO_TICKS,
-  orderCreateBody,
-  withAddress,
-} from './orderBody';
+import { COURIER, type DeliveryForm, type HealthTicks, initialDeliveryForm, NO_TICKS, withAddress } from './orderBody';
+import { useCreateOrder } from './useCreateOrder';
 
 type TextField = 'first_name' | 'last_name' | 'mobile' | 'email';
 
@@ -57,16 +40,9 @@ export function DeliveryScreen({ navigation }: ScreenProps<'Delivery'>) {
   const [terms, setTerms] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [ticks, setTicks] = useState<HealthTicks>(NO_TICKS);
-  const [sending, setSending] = useState(false);
   const scroll = useRef<ScrollViewInstance>(null);
 
-  // A refused token of a signed-in buyer signs out, keeping the cart; a
-  // guest is sent to sign in (below).
-  const callOptions = useMemo<ServerCallOptions>(
-    () => (profile ? { unauthorized: { action: 'signOut', clearCart: false, route: 'Login' } } : {}),
-    [profile],
-  );
-  const call = useServerCall(callOptions);
+  const { sending, create } = useCreateOrder(navigation);
 
   const held = useRef({ cart, profile });
   useEffect(() => {
@@ -113,66 +89,9 @@ export function DeliveryScreen({ navigation }: ScreenProps<'Delivery'>) {
     else showErrorToast(strings('delivery.terms_and_conditions_error_msg'), LONG_TOAST_MS);
   };
 
-  // A write: what its answer stores (the cart it leaves, the buyer's
-  // account and token) is stored whatever screen is on top; a buyer who
-  // left meanwhile is told, with the way to the order. A second tap while it
-  // is on its way is ignored, so the order always ends on its detail.
-  const creating = useRef(false);
-  const createOrder = async () => {
-    const c = held.current.cart;
-    if (creating.current) return;
-    if (!c || c.items.length === 0) {
-      if (navigation.isFocused()) navigation.goBack();
-      return;
-    }
-    creating.current = true;
-    setSending(true);
-    // Who asked: the 401 rule signs a buyer out before the answer is seen here.
-    const asGuest = !held.current.profile;
-    const outcome = await call.write(
-      paths.createOrder(),
-      readCreatedOrder,
-      { method: 'POST', body: orderCreateBody(form, c, Platform.OS) },
-      {
-        store: async ({ cart: after, user }) => {
-          dispatch(getCart(after));
-          dispatch(addProfileData(user));
-          await setToken(user.api_token);
-          onSignUp(String(user.id));
-        },
-        gone: (late) => {
-          if (late.kind !== 'ok') return showErrorToast(outcomeText(late), LONG_TOAST_MS);
-          const id = late.value.order_id;
-          showToast({
-            text: strings('delivery.order_created', { order_id: id }),
-            type: 'success',
-            buttonText: strings('btns.open'),
-            onButtonPress: () => navigateTo(navigation, 'OrderDetail', { id }),
-            duration: LONG_TOAST_MS,
-          });
-        },
-      },
-    );
-    creating.current = false;
-    if (!outcome) return;
-    setSending(false);
-    switch (outcome.kind) {
-      case 'ok':
-        navigateTo(navigation, 'OrderDetail', { id: outcome.value.order_id });
-        break;
-      case 'unauthorized':
-        showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
-        // A signed-in buyer has been signed out by the declared rule.
-        if (asGuest) navigateTo(navigation, 'Login', { showBackBtn: true });
-        break;
-      default:
-        showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
-    }
-  };
-
   const confirmDeclaration = () => {
     setSheetOpen(false);
-    void createOrder();
+    create(form);
   };
 
   const hasItems = !!cart && cartItemCount(cart) > 0;

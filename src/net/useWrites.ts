@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Reader } from '@/records';
 
+import type { RequestOptions } from './apiRequest';
 import type { ServerOutcome } from './serverCall';
 import type { ServerCall, WriteEffects } from './useServerCall';
 
@@ -33,4 +34,24 @@ export function useDeletion<T>(
     [call],
   );
   return { deletingId, remove };
+}
+
+// The screen's writes with the count of those on their way, for a button's
+// spinner: `sending` is true from the tap until the last answer (or the
+// screen leaving) ends it. A second tap of the same write still sends
+// nothing (`call.write`).
+export function useSending(call: ServerCall): { sending: boolean; write: ServerCall['write'] } {
+  const [pending, setPending] = useState(0);
+  const write = useCallback(
+    async <T>(path: string, reader: Reader<T>, request: RequestOptions, effects?: WriteEffects<T>) => {
+      setPending((n) => n + 1);
+      try {
+        return await call.write(path, reader, request, effects);
+      } finally {
+        setPending((n) => n - 1);
+      }
+    },
+    [call],
+  );
+  return { sending: pending > 0, write };
 }
