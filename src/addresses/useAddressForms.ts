@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { strings } from '@/locale';
@@ -13,25 +13,19 @@ import { SETTINGS_SIGN_OUT } from './session';
 
 // One saved address, read once when the screen opens; a refused token signs
 // out to the settings menu, the cart dropped; any other failure is told and
-// closes the screen. The screen's form is filled from it (`fill`).
+// closes the screen. Another address's number starts over. The screen's
+// form is filled from it (`fill`).
 export function useAddress(id: number, navigation: { goBack(): void }, fill: (address: AddressRecord) => void) {
-  const resource = useResource({
+  return useResource({
     ...SETTINGS_SIGN_OUT,
-    key: [id],
     path: paths.address(id),
     reader: readAddress,
     loaded: fill,
     failed: (outcome) => {
       showErrorToast(outcomeText(outcome), SHORT_TOAST_MS);
       navigation.goBack();
-      return 'kept';
     },
   });
-  const { reload } = resource;
-  useEffect(() => {
-    void reload();
-  }, [reload, id]);
-  return resource;
 }
 
 // Saving an address form (a new one or an edit): the keyboard goes, the
