@@ -61,7 +61,7 @@ describe('StartScreen', () => {
 
 describe('push service', () => {
   it('registers its listeners with the tabs and removes them when they close', async () => {
-    const push = require('expo-notifications') as { __listenerCount(kind: string): number };
+    const push = jest.requireMock<{ __listenerCount(kind: string): number }>('expo-notifications');
     const store = createAppStore();
     store.dispatch(setShowIntroValue(true));
     await renderStart(store);
