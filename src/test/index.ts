@@ -2,6 +2,7 @@
 export * as fixtures from './fixtures';
 export {
   createRecordingServer,
+  json,
   type RecordedRequest,
   type RecordingServer,
   type Reply,
@@ -12,3 +13,4 @@ export { loadInLocale } from './loadInLocale';
 export { renderInApp } from './renderInApp';
 export { renderScreen, type RenderScreenOptions } from './renderScreen';
 export { serverUnderTest, withoutServer } from './serverUnderTest';
+export { signedInStore } from './stores';

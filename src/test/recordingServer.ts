@@ -35,6 +35,9 @@ export interface Reply {
   hold?: string;
 }
 
+// A JSON answer with its status.
+export const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
+
 // Answers a request by its API path (query without the locale); undefined
 // leaves it to the default answer.
 export type Router = (path: string, query: URLSearchParams) => Reply | undefined;

@@ -12,9 +12,15 @@ import { Provider } from 'react-redux';
 
 import type { AppParamList, RouteName } from '@/navigation';
 import { createAppStore } from '@/state';
-import { ToastHost } from '@/widgets';
+import { hideAllToasts, ToastHost } from '@/widgets';
 
 const Stack = createNativeStackNavigator();
+
+// Toasts are kept outside any screen: every test that draws one starts with
+// none showing.
+afterEach(async () => {
+  await act(async () => hideAllToasts());
+});
 
 // Stands for a screen the test does not draw: it shows its route and params,
 // so a test can see where the screen under test went.

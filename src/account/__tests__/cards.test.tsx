@@ -2,28 +2,16 @@ import * as rtl from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { CardsScreen } from '@/account';
-import { addProfileData, createAppStore, getBankCards, getCart } from '@/state';
-import { fixtures, renderScreen, serverUnderTest } from '@/test';
-import { hideAllToasts } from '@/widgets';
+import { getBankCards } from '@/state';
+import { json, renderScreen, serverUnderTest, signedInStore } from '@/test';
 
 const server = serverUnderTest();
 
-afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const { fireEvent } = rtl;
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const VISA = { id: 3, number: '4242 **** **** 4242', type: 'VISA' };
 const MASTER = { id: 4, number: '5555 **** **** 4444', type: 'MasterCard' };
-
-function signedInStore() {
-  const store = createAppStore();
-  store.dispatch(addProfileData(fixtures.profile()));
-  store.dispatch(getCart(fixtures.cart(1)));
-  return store;
-}
 
 async function renderCards(load: { status?: number; body: string }, store = signedInStore()) {
   server.reply(load);

@@ -2,17 +2,11 @@ import * as rtl from '@testing-library/react-native';
 
 import { ChangePasswordScreen, ProfileScreen } from '@/account';
 import { addProfileData, createAppStore, getCart } from '@/state';
-import { fixtures, renderScreen, serverUnderTest } from '@/test';
-import { hideAllToasts } from '@/widgets';
+import { fixtures, json, renderScreen, serverUnderTest } from '@/test';
 
 const server = serverUnderTest();
 
-afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
-});
-
 const { fireEvent } = rtl;
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const sentBody = (i = 0) => JSON.parse(server.requests[i].body);
 
 function signedInStore(profile = {}) {

@@ -4,8 +4,8 @@ import { Alert, DevSettings } from 'react-native';
 
 import { SelectLanguageScreen, SettingsScreen } from '@/account';
 import { reloadApp } from '@/platform';
-import { addProfileData, createAppStore, getAppSetting, getCart, setLocale } from '@/state';
-import { fixtures, renderScreen } from '@/test';
+import { createAppStore, getAppSetting, setLocale } from '@/state';
+import { renderScreen, signedInStore } from '@/test';
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
 
@@ -16,13 +16,6 @@ afterEach(() => {
 
 const { fireEvent } = rtl;
 
-function signedInStore() {
-  const store = createAppStore();
-  store.dispatch(addProfileData(fixtures.profile()));
-  store.dispatch(getCart(fixtures.cart(2)));
-  return store;
-}
-
 describe('Settings', () => {
   it.each([
     ['signed out', false, ['Login'], ['User data', 'Change password', 'My addresses', 'Log out']],
@@ -30,7 +23,7 @@ describe('Settings', () => {
   ])('%s shows its own profile entries and header', async (_name, signedIn, shown, hidden) => {
     await renderScreen('Settings', SettingsScreen, undefined, {
       routes: ['Settings'],
-      store: signedIn ? signedInStore() : createAppStore(),
+      store: signedIn ? signedInStore(2) : createAppStore(),
     });
     for (const name of shown) expect(rtl.screen.getByRole('button', { name })).toBeOnTheScreen();
     for (const name of hidden) expect(rtl.screen.queryByRole('button', { name })).toBeNull();
@@ -51,7 +44,7 @@ describe('Settings', () => {
 
   it('asks before logging out: Cancel keeps everything, Log out clears the user and the cart', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const store = signedInStore();
+    const store = signedInStore(2);
     await renderScreen('Settings', SettingsScreen, undefined, { routes: ['Settings'], store });
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Log out' }));
     const [title, message, buttons, options] = alert.mock.calls[0];

@@ -3,19 +3,16 @@ import * as rtl from '@testing-library/react-native';
 import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from '@/account';
 import { setAnalyticsSink } from '@/platform';
 import { addProfileData, createAppStore, getCart, getToken, removeToken } from '@/state';
-import { fixtures, renderScreen, serverUnderTest } from '@/test';
-import { hideAllToasts } from '@/widgets';
+import { fixtures, json, renderScreen, serverUnderTest } from '@/test';
 
 const server = serverUnderTest();
 
 afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
   await removeToken();
   setAnalyticsSink(null);
 });
 
 const { fireEvent } = rtl;
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const sentBody = (i = 0) => JSON.parse(server.requests[i].body);
 
 // Every effect in the order it happened: store actions with what the token

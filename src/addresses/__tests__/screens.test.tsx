@@ -8,19 +8,14 @@ import {
   listenForAddressChoice,
   SelectAddressScreen,
 } from '@/addresses';
-import { addProfileData, createAppStore, getAddresses, getCart } from '@/state';
-import { fixtures, renderScreen, serverUnderTest } from '@/test';
-import { hideAllToasts } from '@/widgets';
+import { createAppStore, getAddresses, getCart } from '@/state';
+import { fixtures, json, renderScreen, serverUnderTest, signedInStore } from '@/test';
 
 const server = serverUnderTest();
 
-afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const { fireEvent } = rtl;
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const unreadable = { status: 200, body: '<html>', contentType: 'text/html' };
 const HOME = {
   id: 1,
@@ -34,13 +29,6 @@ const HOME = {
   comment: '',
 };
 const OFFICE = { ...HOME, id: 2, title: 'Office', street: 'Tverskaya', building: '7', flat: '' };
-
-function signedInStore() {
-  const store = createAppStore();
-  store.dispatch(addProfileData(fixtures.profile()));
-  store.dispatch(getCart(fixtures.cart(1)));
-  return store;
-}
 
 const signedOut = (store: ReturnType<typeof signedInStore>) => ({
   profile: store.getState().profile,

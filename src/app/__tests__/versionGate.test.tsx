@@ -5,7 +5,6 @@ import { installedVersion } from '@/platform';
 import { createAppStore, setShowIntroValue } from '@/state';
 import { renderInApp } from '@/test';
 import { startRecordingServer } from '@/test/recordingServer';
-import { hideAllToasts } from '@/widgets';
 
 // The document's address is read when the start screen mounts.
 let mockVersionUrl = '';
@@ -24,8 +23,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 // The events home behind the tabs raises toasts (no catalogue server here);
 // their timers must not outlive the test.
-afterEach(() => hideAllToasts());
-
 // Loads the shell with the version document at the recording server.
 async function startWith(reply: { status?: number; body?: string }) {
   server.reply(reply);

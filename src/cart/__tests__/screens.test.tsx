@@ -3,19 +3,14 @@ import { Alert } from 'react-native';
 
 import { CartScreen, PromocodeScreen } from '@/cart';
 import { createAppStore, getCart } from '@/state';
-import { renderScreen, serverUnderTest } from '@/test';
+import { json, renderScreen, serverUnderTest } from '@/test';
 import * as fixtures from '@/test/fixtures';
-import { hideAllToasts } from '@/widgets';
 
 const server = serverUnderTest();
 
-afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const { fireEvent } = rtl;
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const sent = (i: number) => JSON.parse(server.requests[i].body);
 
 function storeWith(cart: ReturnType<typeof fixtures.cart> | null) {

@@ -4,18 +4,12 @@ import { DeliveryScreen } from '@/checkout';
 import { callServer, paths } from '@/net';
 import { readCart } from '@/records';
 import { addProfileData, createAppStore, getCart, getToken } from '@/state';
-import { renderScreen, serverUnderTest } from '@/test';
+import { json, renderScreen, serverUnderTest } from '@/test';
 import * as fixtures from '@/test/fixtures';
-import { hideAllToasts } from '@/widgets';
 
 const server = serverUnderTest();
 
-afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
-});
-
 const { fireEvent } = rtl;
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 
 // A store holding the cart as the server answered it a moment ago, so its
 // reservation has a deadline.

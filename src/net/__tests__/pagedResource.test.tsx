@@ -2,11 +2,10 @@ import * as rtl from '@testing-library/react-native';
 
 import type { PagedResource, PagedResourceOptions } from '@/net';
 import { usePagedResource } from '@/net';
-import { renderScreen, serverUnderTest } from '@/test';
+import { json, renderScreen, serverUnderTest } from '@/test';
 
 const server = serverUnderTest();
 
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const numbers = (data: unknown) =>
   Array.isArray(data) && data.every((n) => typeof n === 'number')
     ? { ok: true as const, value: data as number[] }

@@ -6,11 +6,10 @@ import { Provider } from 'react-redux';
 import type { ServerCall } from '@/net';
 import { useServerCall } from '@/net';
 import { addProfileData, createAppStore } from '@/state';
-import { fixtures, serverUnderTest } from '@/test';
+import { fixtures, json, serverUnderTest } from '@/test';
 
 const server = serverUnderTest();
 
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const numberReader = (data: unknown) =>
   typeof (data as { n?: unknown })?.n === 'number'
     ? { ok: true as const, value: (data as { n: number }).n }

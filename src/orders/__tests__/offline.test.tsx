@@ -2,8 +2,7 @@ import * as rtl from '@testing-library/react-native';
 
 import { OrderDetailScreen, OrdersScreen } from '@/orders';
 import { addProfileData, createAppStore, deleteSavedTickets, readSavedTicketsText } from '@/state';
-import { fixtures, renderScreen, serverUnderTest } from '@/test';
-import { hideAllToasts } from '@/widgets';
+import { fixtures, json, renderScreen, serverUnderTest } from '@/test';
 
 import { orderFixture, ticketFixture } from './fixtures';
 
@@ -13,11 +12,9 @@ const server = serverUnderTest();
 // the offline bar, until the server answers again.
 
 afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
   await deleteSavedTickets();
 });
 
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const DROP = { drop: true };
 const ROUTES = ['Orders', 'OrderDetail', 'QRs', 'OrderAdditionals', 'Login', 'Events'] as const;
 

@@ -9,29 +9,17 @@ import {
   PaymentMethodsScreen,
 } from '@/orders';
 import { readOrder } from '@/records';
-import { addProfileData, createAppStore, getCart, refreshOrders } from '@/state';
-import { fixtures, renderScreen, serverUnderTest } from '@/test';
-import { hideAllToasts } from '@/widgets';
+import { createAppStore, getCart, refreshOrders } from '@/state';
+import { fixtures, json, renderScreen, serverUnderTest, signedInStore } from '@/test';
 
 import { orderFixture, ticketFixture } from './fixtures';
 
 const server = serverUnderTest();
 
-afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const { fireEvent } = rtl;
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const NOT_JSON = { status: 200, body: '<html>down</html>', contentType: 'text/html' };
-
-function signedInStore() {
-  const store = createAppStore();
-  store.dispatch(addProfileData(fixtures.profile()));
-  store.dispatch(getCart(fixtures.cart(1)));
-  return store;
-}
 
 function orderRecord(fields: Record<string, unknown> = {}) {
   const read = readOrder(orderFixture(fields));

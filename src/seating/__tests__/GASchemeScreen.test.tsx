@@ -1,16 +1,11 @@
 import * as rtl from '@testing-library/react-native';
 
 import { GASchemeScreen } from '@/seating';
-import { renderScreen, serverUnderTest } from '@/test';
+import { json, renderScreen, serverUnderTest } from '@/test';
 // Only modules that do not reach the request frame are imported up here.
 import * as fixtures from '@/test/fixtures';
-import { hideAllToasts } from '@/widgets';
 
 const server = serverUnderTest();
-
-afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
-});
 
 // Listed with the larger id first: the order sent is by id all the same.
 const PLAN = {
@@ -19,7 +14,6 @@ const PLAN = {
     { id: 3, name: 'Child', price: 500, price_category_id: 41 },
   ],
 };
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const press = async (name: string) => rtl.fireEvent.press(rtl.screen.getByRole('button', { name }));
 const count = (name: string, n: number) => rtl.screen.getByLabelText(`${name}: ${n}`);
 

@@ -3,16 +3,11 @@ import type { ComponentProps } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MapSchemeScreen } from '@/seating';
-import { renderScreen, serverUnderTest } from '@/test';
+import { json, renderScreen, serverUnderTest } from '@/test';
 // Only modules that do not reach the request frame are imported up here.
 import * as fixtures from '@/test/fixtures';
-import { hideAllToasts } from '@/widgets';
 
 const server = serverUnderTest();
-
-afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
-});
 
 const ticket = (id: number, values: [number, number][], status = 1) => ({
   id,
@@ -62,8 +57,6 @@ function MapScheme(props: ComponentProps<typeof MapSchemeScreen>) {
     </GestureHandlerRootView>
   );
 }
-
-const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 
 async function openMap(plan: unknown = PLAN) {
   server.reply(json(plan));

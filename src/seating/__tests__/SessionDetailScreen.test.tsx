@@ -5,14 +5,10 @@ import { Alert } from 'react-native';
 import { setAnalyticsSink } from '@/platform';
 import { SessionDetailScreen } from '@/seating';
 import { renderScreen, serverUnderTest } from '@/test';
-import { hideAllToasts } from '@/widgets';
 
 const server = serverUnderTest();
 
-afterEach(async () => {
-  await rtl.act(() => hideAllToasts());
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const venue = { id: 3, name: 'Grand Hall', city: 'Baku', address: 'Nizami st. 1', map_lat: 40.37, map_lng: 49.83 };
 const sector = (id: number, name: string, fields: object = {}) => ({

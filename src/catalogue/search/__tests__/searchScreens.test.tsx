@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { addEventCategories, createAppStore, setLocale } from '@/state';
 import { renderScreen, type RenderScreenOptions, serverUnderTest } from '@/test';
-import { hideAllToasts } from '@/widgets';
 
 import { formatQueryDate, searchScreens } from '../index';
 
@@ -13,8 +12,6 @@ import { formatQueryDate, searchScreens } from '../index';
 const server = serverUnderTest(() => ({ hold: 'search' }));
 
 beforeEach(() => setLocale('en'));
-
-afterEach(() => hideAllToasts());
 
 const event = (id: number, name = `Event ${id}`) => ({
   id,
