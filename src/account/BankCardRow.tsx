@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { strings } from '@/locale';
 import type { BankCard } from '@/records';
-import { card, colors, w } from '@/theme';
+import { card, colors, spacing, typography } from '@/theme';
 import { Icon } from '@/widgets';
 
 export interface BankCardRowProps {
@@ -38,10 +38,15 @@ export const BankCardRow = memo(function BankCardRow({ bankCard, deleting, onDel
   );
 });
 
+const CARD_HEIGHT = 80;
+// Round the delete icon, so the whole end of the card takes the tap.
+const DELETE_ROOM = 20;
+
 const styles = StyleSheet.create({
-  card: { ...card, marginHorizontal: 16, marginVertical: 8, flexDirection: 'row', alignItems: 'center' },
-  text: { height: 80, width: w - 86, padding: 16, justifyContent: 'center' },
-  type: { fontSize: 16, color: colors.textSecondary },
-  number: { fontSize: 20, color: colors.text, marginTop: 4 },
-  delete: { padding: 20 },
+  card: { ...card, marginHorizontal: spacing.l, marginVertical: spacing.s, flexDirection: 'row', alignItems: 'center' },
+  // The text takes what the delete button leaves of the card.
+  text: { height: CARD_HEIGHT, flex: 1, padding: spacing.l, justifyContent: 'center' },
+  type: { fontSize: typography.size.control, color: colors.textSecondary },
+  number: { fontSize: typography.size.subtitle, color: colors.text, marginTop: spacing.xs },
+  delete: { padding: DELETE_ROOM },
 });

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { type StringKey, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
+import { spacing } from '@/theme';
 import {
   FooterActionBar,
   LabeledInput,
@@ -89,7 +90,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
           autoCapitalize="none"
           autoCorrect={false}
           maxLength={50}
-          style={{ marginTop: i === 0 ? 16 : 32 }}
+          style={{ marginTop: i === 0 ? spacing.l : spacing.xxl }}
         />
       ))}
     </ScreenFrame>
@@ -97,5 +98,5 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: spacing.l },
 });

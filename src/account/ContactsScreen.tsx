@@ -1,17 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { openUrl } from '@/platform';
-import { colors, pressedOpacity, w } from '@/theme';
-import { HeaderBar, Icon, type IconName, showErrorToast } from '@/widgets';
+import { colors, pressedOpacity, spacing, typography, useWindowSize } from '@/theme';
+import { Icon, type IconName, ScreenFrame, showErrorToast } from '@/widgets';
 
 import { CONTACT_LINKS, MAP_SCHEMES, officeMapUrl } from './contactLinks';
 import { OfficeMap, ProductLogo } from './pictures';
 import { useScreenView } from './session';
 
-const MAP_WIDTH = w - 32;
-const MAP_HEIGHT = MAP_WIDTH / 1.83;
+// The office map spans the content's width, at the picture's own ratio.
+const MAP_RATIO = 1.83;
 
 // Every row hands its address straight to the system; when nothing on the
 // device takes it (no mail app, no dialler), a toast says so rather than the
@@ -48,47 +48,56 @@ function ContactRow({
 
 export function ContactsScreen({ navigation }: ScreenProps<'Contacts'>) {
   useScreenView('Contacts');
+  const mapWidth = useWindowSize().width - 2 * spacing.l;
+  const mapHeight = mapWidth / MAP_RATIO;
   return (
-    <View style={styles.root} testID="contacts-screen">
-      <HeaderBar title={strings('contacts.title')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.logo}>
-          <ProductLogo width={230} height={56} />
-        </View>
-        <Text style={styles.about}>{strings('contacts.about')}</Text>
-        <View style={styles.rows}>
-          <ContactRow
-            icon="email"
-            text={CONTACT_LINKS.email.text}
-            onPress={() => void open(CONTACT_LINKS.email.url, CONTACT_LINKS.email.schemes)}
-          />
-          <ContactRow
-            icon="phone"
-            text={CONTACT_LINKS.phone.text}
-            onPress={() => void open(CONTACT_LINKS.phone.url, CONTACT_LINKS.phone.schemes)}
-          />
-          <ContactRow icon="map-marker" text={strings('contacts.address')} onPress={openMap} tall />
-        </View>
-        <Text style={styles.section}>{strings('events.show_on_map')}</Text>
-        <Pressable
-          style={styles.map}
-          onPress={openMap}
-          accessibilityRole="link"
-          accessibilityLabel={`${strings('events.show_on_map')}: ${strings('contacts.address')}`}
-        >
-          <OfficeMap width={MAP_WIDTH - 2} height={MAP_HEIGHT - 2} />
-        </Pressable>
-      </ScrollView>
-    </View>
+    <ScreenFrame
+      testID="contacts-screen"
+      header={{ title: strings('contacts.title'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      scroll
+      contentStyle={styles.content}
+    >
+      <View style={styles.logo}>
+        <ProductLogo width={230} height={56} />
+      </View>
+      <Text style={styles.about}>{strings('contacts.about')}</Text>
+      <View style={styles.rows}>
+        <ContactRow
+          icon="email"
+          text={CONTACT_LINKS.email.text}
+          onPress={() => void open(CONTACT_LINKS.email.url, CONTACT_LINKS.email.schemes)}
+        />
+        <ContactRow
+          icon="phone"
+          text={CONTACT_LINKS.phone.text}
+          onPress={() => void open(CONTACT_LINKS.phone.url, CONTACT_LINKS.phone.schemes)}
+        />
+        <ContactRow icon="map-marker" text={strings('contacts.address')} onPress={openMap} tall />
+      </View>
+      <Text style={styles.section}>{strings('events.show_on_map')}</Text>
+      <Pressable
+        style={[styles.map, { width: mapWidth, height: mapHeight }]}
+        onPress={openMap}
+        accessibilityRole="link"
+        accessibilityLabel={`${strings('events.show_on_map')}: ${strings('contacts.address')}`}
+      >
+        <OfficeMap width={mapWidth - 2} height={mapHeight - 2} />
+      </Pressable>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 32 },
-  logo: { alignItems: 'center', marginTop: 8 },
-  about: { fontSize: 14, textAlign: 'center', color: colors.text, marginTop: 16, lineHeight: 20 },
-  rows: { marginTop: 24, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  content: { padding: spacing.l, paddingBottom: spacing.xxl },
+  logo: { alignItems: 'center', marginTop: spacing.s },
+  about: {
+    fontSize: typography.size.body,
+    textAlign: 'center',
+    color: colors.text,
+    marginTop: spacing.l,
+    lineHeight: 20,
+  },
+  rows: { marginTop: spacing.xl, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   row: {
     height: 56,
     flexDirection: 'row',
@@ -97,11 +106,15 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   tall: { height: 74 },
-  rowText: { fontSize: 15, color: colors.text, marginLeft: 16, flexShrink: 1 },
-  section: { fontSize: 16, fontWeight: '500', color: colors.text, marginTop: 24, marginBottom: 12 },
+  rowText: { fontSize: typography.size.row, color: colors.text, marginLeft: spacing.l, flexShrink: 1 },
+  section: {
+    fontSize: typography.size.control,
+    fontWeight: typography.weight.medium,
+    color: colors.text,
+    marginTop: spacing.xl,
+    marginBottom: spacing.m,
+  },
   map: {
-    width: MAP_WIDTH,
-    height: MAP_HEIGHT,
     borderWidth: 1,
     borderColor: colors.border,
     overflow: 'hidden',

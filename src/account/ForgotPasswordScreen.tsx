@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import {
   BrandButton,
   LabeledInput,
@@ -82,8 +82,8 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
-  text: { fontSize: 15, color: colors.text, lineHeight: 22 },
-  input: { marginTop: 32 },
-  button: { marginTop: 32 },
+  content: { paddingHorizontal: spacing.l, paddingTop: spacing.xl, paddingBottom: spacing.xxl },
+  text: { fontSize: typography.size.row, color: colors.text, lineHeight: 22 },
+  input: { marginTop: spacing.xxl },
+  button: { marginTop: spacing.xxl },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { Icon, type IconName, outlinedField } from '@/widgets';
 
 export interface IconTextFieldProps extends Omit<TextInputProps, 'placeholder'> {
@@ -59,7 +59,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   focused: { borderColor: colors.faintText },
-  icon: { marginLeft: 12, marginRight: 4 },
-  input: { flex: 1, height: '100%', fontSize: 16, paddingHorizontal: 8, color: colors.text, ...BARE_INPUT },
+  icon: { marginLeft: spacing.m, marginRight: spacing.xs },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: typography.size.control,
+    paddingHorizontal: spacing.s,
+    color: colors.text,
+    ...BARE_INPUT,
+  },
   label: outlinedField.label,
 });

@@ -6,7 +6,7 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { onSignIn } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/state';
-import { colors, w } from '@/theme';
+import { colors, spacing, typography, useWindowSize } from '@/theme';
 import { BrandButton, LONG_TOAST_MS, ScreenFrame, showErrorToast, showNotice } from '@/widgets';
 
 import { readSignIn } from './answers';
@@ -15,8 +15,9 @@ import { IconTextField } from './IconTextField';
 import { ProductLogo } from './pictures';
 import { backToRoot, enterAccount, useScreenView } from './session';
 
-const LOGO_WIDTH = w / 1.8;
-const LOGO_HEIGHT = LOGO_WIDTH / 4.3;
+// The logo takes this part of the window's width, at its own ratio.
+const LOGO_SHARE = 1.8;
+const LOGO_RATIO = 4.3;
 
 export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const showBackBtn = route.params?.showBackBtn === true;
@@ -29,6 +30,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   // A refusal of the sign-in itself is shown like any other.
   const call = useServerCall();
   useScreenView('Login');
+  const logoWidth = useWindowSize().width / LOGO_SHARE;
 
   // Nobody signs in twice: with a user held, the screen gives way at once.
   useEffect(() => {
@@ -79,7 +81,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
       contentStyle={styles.content}
     >
       <View style={styles.logo}>
-        <ProductLogo width={LOGO_WIDTH} height={LOGO_HEIGHT} />
+        <ProductLogo width={logoWidth} height={logoWidth / LOGO_RATIO} />
       </View>
       <IconTextField
         label="E-mail"
@@ -123,13 +125,16 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   );
 }
 
+// The logo's room above and below.
+const LOGO_ROOM = 48;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 48, paddingBottom: 32 },
-  logo: { alignItems: 'center', marginBottom: 48 },
-  gap: { marginTop: 24 },
-  button: { marginTop: 32 },
-  forgot: { marginTop: 24, alignSelf: 'center' },
-  signUp: { marginTop: 16, flexDirection: 'row', justifyContent: 'center' },
-  plain: { fontSize: 15, color: colors.text },
-  link: { fontSize: 15, color: colors.link, fontWeight: '500' },
+  content: { paddingHorizontal: spacing.l, paddingTop: LOGO_ROOM, paddingBottom: spacing.xxl },
+  logo: { alignItems: 'center', marginBottom: LOGO_ROOM },
+  gap: { marginTop: spacing.xl },
+  button: { marginTop: spacing.xxl },
+  forgot: { marginTop: spacing.xl, alignSelf: 'center' },
+  signUp: { marginTop: spacing.l, flexDirection: 'row', justifyContent: 'center' },
+  plain: { fontSize: typography.size.row, color: colors.text },
+  link: { fontSize: typography.size.row, color: colors.link, fontWeight: typography.weight.medium },
 });

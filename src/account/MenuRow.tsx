@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, typography } from '@/theme';
 import { Icon } from '@/widgets';
 
 export function MenuSection({ label, first = false }: { label: string; first?: boolean }) {
@@ -51,9 +51,18 @@ export function MenuRow({
   );
 }
 
+// The menu's rhythm: each row and section stands this far below the last.
+const ROW_GAP = 26;
+
 const styles = StyleSheet.create({
-  section: { fontSize: 16, fontWeight: '700', color: colors.text },
-  gap: { marginTop: 26 },
-  row: { marginTop: 26, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
-  title: { fontSize: 16, color: colors.text, flexShrink: 1 },
+  section: { fontSize: typography.size.control, fontWeight: typography.weight.bold, color: colors.text },
+  gap: { marginTop: ROW_GAP },
+  row: {
+    marginTop: ROW_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 24,
+  },
+  title: { fontSize: typography.size.control, color: colors.text, flexShrink: 1 },
 });

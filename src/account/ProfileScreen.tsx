@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { readProfile } from '@/records';
 import { logOut, updateProfileData, useAppDispatch, useAppSelector } from '@/state';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import {
   DateField,
   FooterActionBar,
@@ -154,9 +154,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  first: { marginTop: 16 },
-  next: { marginTop: 32 },
+  content: { padding: spacing.l },
+  first: { marginTop: spacing.l },
+  next: { marginTop: spacing.xxl },
   readOnly: { color: colors.faintText },
-  birthday: { marginVertical: 32 },
+  birthday: { marginVertical: spacing.xxl },
 });

@@ -6,6 +6,7 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { onSignUp } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/state';
+import { spacing } from '@/theme';
 import {
   FooterActionBar,
   LabeledInput,
@@ -108,7 +109,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
           onChangeText={(text) => setFields((f) => ({ ...f, [field.name]: text }))}
           maxLength={50}
           autoCorrect={false}
-          style={{ marginTop: i === 0 ? 16 : 32 }}
+          style={{ marginTop: i === 0 ? spacing.l : spacing.xxl }}
           {...field.input}
         />
       ))}
@@ -117,5 +118,5 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.l, paddingBottom: spacing.xxl },
 });

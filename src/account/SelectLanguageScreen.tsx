@@ -5,8 +5,8 @@ import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { reloadApp } from '@/platform';
 import { getAppSetting, type Locale, setLocale } from '@/state';
-import { colors, pressedOpacity } from '@/theme';
-import { FooterActionBar, HeaderBar, Icon, showErrorToast } from '@/widgets';
+import { colors, pressedOpacity, spacing, typography } from '@/theme';
+import { FooterActionBar, Icon, ScreenFrame, showErrorToast } from '@/widgets';
 
 import { useScreenView } from './session';
 
@@ -32,8 +32,11 @@ export function SelectLanguageScreen({ navigation }: ScreenProps<'SelectLanguage
   useScreenView('SelectLanguage');
 
   return (
-    <View style={styles.root} testID="select-language-screen">
-      <HeaderBar title={strings('other.language')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+    <ScreenFrame
+      testID="select-language-screen"
+      header={{ title: strings('other.language'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      footer={<FooterActionBar label={strings('btns.save')} onPress={() => void onSavePress(chosen)} />}
+    >
       <View style={styles.list}>
         {LANGUAGES.map(({ locale, name }) => {
           const selected = locale === chosen;
@@ -57,22 +60,20 @@ export function SelectLanguageScreen({ navigation }: ScreenProps<'SelectLanguage
           );
         })}
       </View>
-      <FooterActionBar label={strings('btns.save')} onPress={() => void onSavePress(chosen)} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   row: {
     height: 60,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  name: { fontSize: 16, color: colors.text },
+  name: { fontSize: typography.size.control, color: colors.text },
 });

@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { getLanguage } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { installedVersion, openUrlIfAble, WEB_SCHEMES } from '@/platform';
 import { logOut, useAppDispatch, useAppSelector } from '@/state';
-import { colors } from '@/theme';
-import { HeaderBar, showDialog } from '@/widgets';
+import { colors, spacing, typography } from '@/theme';
+import { ScreenFrame, showDialog } from '@/widgets';
 
 import { MenuRow, MenuSection } from './MenuRow';
 import { useScreenView } from './session';
@@ -37,45 +37,49 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const openTerms = () => void openUrlIfAble(strings('delivery.terms_and_conditions_url'), WEB_SCHEMES);
 
   return (
-    <View style={styles.root} testID="settings-screen">
-      <HeaderBar
-        title={strings('settings.title')}
-        rightIcon={signedIn ? 'power' : undefined}
-        onRightPress={signedIn ? askLogOut : undefined}
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <MenuSection label={strings('profile.title')} first />
-        {signedIn ? (
-          <>
-            <MenuRow title={strings('profile.user_data')} onPress={() => navigateTo(navigation, 'Profile')} />
-            <MenuRow
-              title={strings('profile.change_password')}
-              onPress={() => navigateTo(navigation, 'ChangePassword')}
-            />
-            <MenuRow title={strings('profile.my_addresses')} onPress={() => navigateTo(navigation, 'Addresses')} />
-          </>
-        ) : (
+    <ScreenFrame
+      testID="settings-screen"
+      header={{
+        title: strings('settings.title'),
+        rightIcon: signedIn ? 'power' : undefined,
+        onRightPress: signedIn ? askLogOut : undefined,
+      }}
+      scroll
+      contentStyle={styles.content}
+    >
+      <MenuSection label={strings('profile.title')} first />
+      {signedIn ? (
+        <>
+          <MenuRow title={strings('profile.user_data')} onPress={() => navigateTo(navigation, 'Profile')} />
           <MenuRow
-            title={strings('login.title')}
-            onPress={() => navigateTo(navigation, 'Login', { showBackBtn: true })}
+            title={strings('profile.change_password')}
+            onPress={() => navigateTo(navigation, 'ChangePassword')}
           />
-        )}
-        <MenuSection label={strings('other.language')} />
-        <MenuRow title={getLanguage()} onPress={() => navigateTo(navigation, 'SelectLanguage')} />
-        <MenuSection label={strings('other.title')} />
-        <MenuRow title={strings('contacts.title')} onPress={() => navigateTo(navigation, 'Contacts')} />
-        <MenuRow title={strings('other.terms')} onPress={openTerms} />
+          <MenuRow title={strings('profile.my_addresses')} onPress={() => navigateTo(navigation, 'Addresses')} />
+        </>
+      ) : (
         <MenuRow
-          title={strings('other.version')}
-          trailing={<Text style={styles.version}>{installedVersion() ?? ''}</Text>}
+          title={strings('login.title')}
+          onPress={() => navigateTo(navigation, 'Login', { showBackBtn: true })}
         />
-      </ScrollView>
-    </View>
+      )}
+      <MenuSection label={strings('other.language')} />
+      <MenuRow title={getLanguage()} onPress={() => navigateTo(navigation, 'SelectLanguage')} />
+      <MenuSection label={strings('other.title')} />
+      <MenuRow title={strings('contacts.title')} onPress={() => navigateTo(navigation, 'Contacts')} />
+      <MenuRow title={strings('other.terms')} onPress={openTerms} />
+      <MenuRow
+        title={strings('other.version')}
+        trailing={<Text style={styles.version}>{installedVersion() ?? ''}</Text>}
+      />
+    </ScreenFrame>
   );
 }
 
+// The menu's rows stand this far in from the sides.
+const MENU_SIDE = 20;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 20, paddingVertical: 16 },
-  version: { fontSize: 16, color: colors.faintText },
+  content: { paddingHorizontal: MENU_SIDE, paddingVertical: spacing.l },
+  version: { fontSize: typography.size.control, color: colors.faintText },
 });

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type StringKey, strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
-import { colors } from '@/theme';
-import { HeaderBar } from '@/widgets';
+import { colors, spacing, typography } from '@/theme';
+import { ScreenFrame } from '@/widgets';
 
 const SECTIONS: readonly { title: StringKey; content: StringKey }[] = [
   { title: 'terms.general_title', content: 'terms.general_content' },
@@ -14,8 +14,10 @@ const SECTIONS: readonly { title: StringKey; content: StringKey }[] = [
 
 export function TermsScreen({ navigation }: ScreenProps<'Terms'>) {
   return (
-    <View style={styles.root} testID="terms-screen">
-      <HeaderBar title={strings('other.terms')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
+    <ScreenFrame
+      testID="terms-screen"
+      header={{ title: strings('other.terms'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+    >
       {/* The text has no links or buttons, so the page itself takes the
           keyboard's focus to be scrolled with the arrow keys. */}
       <ScrollView contentContainerStyle={styles.content} focusable>
@@ -31,16 +33,26 @@ export function TermsScreen({ navigation }: ScreenProps<'Terms'>) {
           <Text style={styles.noteTitle}>{strings('terms.note_title')}</Text> {strings('terms.note_content')}
         </Text>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
+// Room under the closing note, and the paragraphs' line height.
+const NOTE_BOTTOM = 48;
+const LINE_HEIGHT = 28;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { margin: 16 },
-  title: { fontSize: 24, fontWeight: '300', color: colors.text },
-  later: { marginTop: 32 },
-  text: { fontSize: 14, lineHeight: 28, marginTop: 16, color: colors.text },
-  note: { fontSize: 14, lineHeight: 28, fontWeight: '700', marginTop: 32, marginBottom: 48, color: colors.text },
+  content: { margin: spacing.l },
+  title: { fontSize: typography.size.headline, fontWeight: typography.weight.light, color: colors.text },
+  later: { marginTop: spacing.xxl },
+  text: { fontSize: typography.size.body, lineHeight: LINE_HEIGHT, marginTop: spacing.l, color: colors.text },
+  note: {
+    fontSize: typography.size.body,
+    lineHeight: LINE_HEIGHT,
+    fontWeight: typography.weight.bold,
+    marginTop: spacing.xxl,
+    marginBottom: NOTE_BOTTOM,
+    color: colors.text,
+  },
   noteTitle: { color: colors.danger, fontStyle: 'italic' },
 });
