@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { strings } from '@/locale';
 import type { AddressRecord } from '@/records';
-import { card, colors, pressedOpacity } from '@/theme';
+import { card, colors, pressedOpacity, spacing, typography } from '@/theme';
 import { Icon } from '@/widgets';
 
 import { addressLine } from './addressForm';
@@ -88,11 +88,11 @@ export const AddressChoiceRow = memo(function AddressChoiceRow({ address, select
 });
 
 const styles = StyleSheet.create({
-  card: { ...card, marginHorizontal: 16, marginVertical: 8, flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, paddingVertical: 14, paddingHorizontal: 16 },
-  title: { fontSize: 18, color: colors.text },
-  line: { fontSize: 13, color: colors.textSecondary, marginTop: 4 },
+  card: { ...card, marginHorizontal: spacing.l, marginVertical: spacing.s, flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, paddingVertical: 14, paddingHorizontal: spacing.l },
+  title: { fontSize: typography.size.heading, color: colors.text },
+  line: { fontSize: typography.size.small, color: colors.textSecondary, marginTop: spacing.xs },
   delete: { padding: 20 },
-  choice: { paddingHorizontal: 16, paddingVertical: 14, gap: 14 },
+  choice: { paddingHorizontal: spacing.l, paddingVertical: 14, gap: 14 },
   choiceText: { flex: 1 },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { strings } from '@/locale';
-import { colors } from '@/theme';
-import { FooterActionBar, HeaderBar, Spinner } from '@/widgets';
+import { colors, spacing } from '@/theme';
+import { FooterActionBar, ScreenFrame } from '@/widgets';
 
 export interface AddressScreenFrameProps {
   onBack: () => void;
@@ -26,35 +26,27 @@ export function AddressScreenFrame({
   children,
 }: AddressScreenFrameProps) {
   return (
-    <View style={styles.root} testID={testID}>
-      <HeaderBar title={strings('addresses.add_address')} leftIcon="arrow-left" onLeftPress={onBack} />
-      {loading ? (
-        <Spinner fill />
-      ) : (
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
-          >
-            {children}
-          </ScrollView>
-          <FooterActionBar
-            label={strings('btns.add_up')}
-            onPress={onAdd}
-            loading={saving}
-            spinnerColor={colors.onBrand}
-            testID="address-add"
-          />
-        </KeyboardAvoidingView>
-      )}
-    </View>
+    <ScreenFrame
+      testID={testID}
+      header={{ title: strings('addresses.add_address'), leftIcon: 'arrow-left', onLeftPress: onBack }}
+      status={loading ? 'loading' : 'ready'}
+      keyboard
+      contentStyle={styles.content}
+      footer={
+        <FooterActionBar
+          label={strings('btns.add_up')}
+          onPress={onAdd}
+          loading={saving}
+          spinnerColor={colors.onBrand}
+          testID="address-add"
+        />
+      }
+    >
+      {children}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.l, paddingBottom: spacing.xxl },
 });

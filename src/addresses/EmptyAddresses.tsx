@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, radii, spacing, typography } from '@/theme';
 
 // In place of an empty list: what is missing, and the way to add one.
 export function EmptyAddresses({ onAdd }: { onAdd: () => void }) {
@@ -20,15 +20,15 @@ export function EmptyAddresses({ onAdd }: { onAdd: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
-  text: { fontSize: 16, color: colors.faintText, textAlign: 'center' },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xxl },
+  text: { fontSize: typography.size.control, color: colors.faintText, textAlign: 'center' },
   button: {
     marginTop: 20,
     borderWidth: 1,
     borderColor: colors.ink,
-    borderRadius: 4,
+    borderRadius: radii.s,
     paddingVertical: 10,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
   },
-  buttonText: { fontSize: 16, color: colors.ink },
+  buttonText: { fontSize: typography.size.control, color: colors.ink },
 });

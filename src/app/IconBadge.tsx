@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { useAppSelector } from '@/state';
-import { colors } from '@/theme';
+import { colors, typography } from '@/theme';
 
 import { cartBadgeCount } from './tabBar';
 import { TAB_ICONS } from './TabIcons';
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: colors.onDark, fontSize: 8, fontWeight: '700' },
+  count: { color: colors.onDark, fontSize: typography.size.badge, fontWeight: typography.weight.bold },
 });

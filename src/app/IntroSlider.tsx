@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/locale';
 import { setMainScreen, setShowIntroValue, useAppDispatch } from '@/state';
-import { colors } from '@/theme';
+import { colors, radii, spacing, typography } from '@/theme';
 
 import { IntroEventsPicture, IntroSignupPicture, IntroTicketsPicture } from './pictures';
 
@@ -149,25 +149,31 @@ export function IntroSlider() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { marginTop: 24, fontSize: 20, fontWeight: '300', color: colors.text, textAlign: 'center' },
+  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  text: {
+    marginTop: spacing.xl,
+    fontSize: typography.size.subtitle,
+    fontWeight: typography.weight.light,
+    color: colors.text,
+    textAlign: 'center',
+  },
   create: {
     marginTop: 28,
     height: 51,
     alignSelf: 'stretch',
-    marginHorizontal: 12,
+    marginHorizontal: spacing.m,
     backgroundColor: colors.brand,
-    borderRadius: 4,
+    borderRadius: radii.s,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  createText: { color: colors.text, fontSize: 16, fontWeight: '500' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  createText: { color: colors.text, fontSize: typography.size.control, fontWeight: typography.weight.medium },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingTop: spacing.m },
   side: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  btn: { paddingVertical: 8, paddingHorizontal: 4 },
-  btnText: { color: colors.text, fontSize: 16 },
-  dots: { flexDirection: 'row', gap: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.dotIdle },
+  btn: { paddingVertical: spacing.s, paddingHorizontal: spacing.xs },
+  btnText: { color: colors.text, fontSize: typography.size.control },
+  dots: { flexDirection: 'row', gap: spacing.s },
+  dot: { width: 8, height: 8, borderRadius: radii.s, backgroundColor: colors.dotIdle },
   dotActive: { backgroundColor: colors.brand },
 });

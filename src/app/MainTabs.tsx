@@ -5,7 +5,7 @@ import { PUSH_APP_ID } from '@/config';
 import { strings } from '@/locale';
 import { TAB_NAMES, type TabName } from '@/navigation';
 import { addIdsListener, addReceivedListener, initPush, log } from '@/platform';
-import { colors } from '@/theme';
+import { colors, typography } from '@/theme';
 
 import { CartTabIcon, SettingsTabIcon } from './IconBadge';
 import { STACKS } from './Stacks';
@@ -51,7 +51,7 @@ export function MainTabs({ initialTab = 'Events' }: { initialTab?: TabName }) {
         lazy: true,
         tabBarActiveTintColor: colors.ink,
         tabBarInactiveTintColor: colors.ink,
-        tabBarLabelStyle: { fontSize: 10, color: colors.ink },
+        tabBarLabelStyle: { fontSize: typography.size.micro, color: colors.ink },
         tabBarStyle: TAB_BAR_STYLE,
       }}
     >

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { openUrl, useScreenView } from '@/platform';
-import { colors } from '@/theme';
+import { colors, radii, spacing, typography } from '@/theme';
 
 import { UpdatePicture } from './pictures';
 import type { VersionSettings } from './versionGate';
@@ -42,16 +42,34 @@ export function NeedUpdateScreen({ settings }: { settings?: VersionSettings } & 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 28, fontWeight: '700', marginTop: 16, textAlign: 'center', color: colors.text },
-  text: { fontSize: 20, fontWeight: '300', marginTop: 12, textAlign: 'center', color: colors.text },
+  root: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  title: {
+    fontSize: typography.size.display,
+    fontWeight: typography.weight.bold,
+    marginTop: spacing.l,
+    textAlign: 'center',
+    color: colors.text,
+  },
+  text: {
+    fontSize: typography.size.subtitle,
+    fontWeight: typography.weight.light,
+    marginTop: spacing.m,
+    textAlign: 'center',
+    color: colors.text,
+  },
   button: {
     marginTop: 28,
     height: 51,
     backgroundColor: colors.brand,
-    borderRadius: 4,
+    borderRadius: radii.s,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.text, fontSize: 16, fontWeight: '500' },
+  buttonText: { color: colors.text, fontSize: typography.size.control, fontWeight: typography.weight.medium },
 });

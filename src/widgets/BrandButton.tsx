@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, typography } from '@/theme';
 
 export interface BrandButtonProps {
   label: string;
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: pressedOpacity },
-  text: { fontSize: 16, fontWeight: '500', color: colors.text },
+  text: { fontSize: typography.size.control, fontWeight: typography.weight.medium, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, typography } from '@/theme';
 
 import { useBackCloses } from './backCloses';
 import { dayOfText, dayText, monthOf } from './calendarMonths';
@@ -143,6 +143,6 @@ const styles = StyleSheet.create({
   yearCell: { width: '25%', alignItems: 'center', paddingVertical: 6 },
   year: { minWidth: 64, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   yearShown: { backgroundColor: colors.brand },
-  yearText: { fontSize: 16, color: colors.text },
+  yearText: { fontSize: typography.size.control, color: colors.text },
   pressed: { opacity: pressedOpacity },
 });

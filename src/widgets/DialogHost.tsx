@@ -9,7 +9,7 @@ import {
   hasSystemDialog,
   subscribeDialogs,
 } from '@/platform';
-import { colors } from '@/theme';
+import { colors, radii, spacing, typography } from '@/theme';
 
 import { useBackCloses } from './backCloses';
 
@@ -87,11 +87,16 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', alignItems: 'center' },
-  card: { width: '86%', maxWidth: 400, backgroundColor: colors.background, borderRadius: 8, padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.textBody, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  card: { width: '86%', maxWidth: 400, backgroundColor: colors.background, borderRadius: radii.m, padding: 20 },
+  title: {
+    fontSize: typography.size.heading,
+    fontWeight: typography.weight.semibold,
+    color: colors.text,
+    marginBottom: spacing.s,
+  },
+  message: { fontSize: typography.size.row, color: colors.textBody, marginBottom: spacing.s },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: spacing.s },
+  button: { paddingVertical: spacing.s, paddingHorizontal: spacing.m, marginLeft: spacing.xs },
+  buttonText: { fontSize: typography.size.row, fontWeight: typography.weight.semibold, color: colors.text },
   destructive: { color: colors.danger },
 });

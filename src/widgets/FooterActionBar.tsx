@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { BOTTOM_HEIGHT, BOTTOM_PADDING_TOP, colors, pressedOpacity, w } from '@/theme';
+import { BOTTOM_HEIGHT, BOTTOM_PADDING_TOP, colors, pressedOpacity, typography, w } from '@/theme';
 
 export interface FooterActionBarProps {
   label: string;
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: colors.borderStrong },
   pressed: { opacity: pressedOpacity },
-  label: { fontSize: 16, fontWeight: '500', color: colors.onBrand },
+  label: { fontSize: typography.size.control, fontWeight: typography.weight.medium, color: colors.onBrand },
   labelDisabled: { color: colors.textSecondary },
 });

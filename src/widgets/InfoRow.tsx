@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 import { Icon } from './iconGlyphs';
 import type { IconName } from './icons';
@@ -52,13 +52,17 @@ export function InfoRow({ icon, title, lines = [], link, children, testID }: Inf
   );
 }
 
-export const infoRowTitle: TextStyle = { fontSize: 16, fontWeight: '700', color: colors.text };
+export const infoRowTitle: TextStyle = {
+  fontSize: typography.size.control,
+  fontWeight: typography.weight.bold,
+  color: colors.text,
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
-  icon: { marginRight: 12, width: 22 },
+  icon: { marginRight: spacing.m, width: 22 },
   text: { flex: 1 },
   title: infoRowTitle,
-  line: { fontSize: 15, color: colors.textBody, marginTop: 2 },
-  link: { fontSize: 15, color: colors.link, marginTop: 4, textDecorationLine: 'underline' },
+  line: { fontSize: typography.size.row, color: colors.textBody, marginTop: 2 },
+  link: { fontSize: typography.size.row, color: colors.link, marginTop: spacing.xs, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,6 @@
 import { type DimensionValue, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, radii, spacing, typography } from '@/theme';
 
 export interface LabeledInputProps extends TextInputProps {
   label: string;
@@ -33,17 +33,17 @@ const styles = StyleSheet.create({
     height: 56,
     borderWidth: 2,
     borderColor: colors.fieldBorder,
-    borderRadius: 4,
-    fontSize: 16,
+    borderRadius: radii.s,
+    fontSize: typography.size.control,
     paddingHorizontal: 14,
     color: colors.text,
   },
   label: {
     position: 'absolute',
-    fontSize: 12,
+    fontSize: typography.size.caption,
     lineHeight: 16,
     color: colors.faintText,
     backgroundColor: colors.background,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
 });

@@ -1,7 +1,7 @@
 import { type ComponentRef, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, radii, spacing, typography } from '@/theme';
 
 import { useBackCloses } from './backCloses';
 import { Icon } from './iconGlyphs';
@@ -102,14 +102,14 @@ export function LabeledPicker<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  box: { ...outlinedField.box, paddingRight: 8, flexDirection: 'row', alignItems: 'center' },
+  box: { ...outlinedField.box, paddingRight: spacing.s, flexDirection: 'row', alignItems: 'center' },
   value: { ...outlinedField.text, flex: 1 },
   label: outlinedField.label,
   list: {
     position: 'absolute',
     maxHeight: 280,
     backgroundColor: colors.background,
-    borderRadius: 4,
+    borderRadius: radii.s,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     elevation: 6,
@@ -119,8 +119,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   centred: { top: '30%', left: 16, right: 16 },
-  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.l },
   pressed: { opacity: 0.6 },
-  optionText: { fontSize: 16, color: colors.text },
-  selected: { fontWeight: '600' },
+  optionText: { fontSize: typography.size.control, color: colors.text },
+  selected: { fontWeight: typography.weight.semibold },
 });

@@ -1,7 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 import { Icon } from './iconGlyphs';
 import { chosenLabel, type LabeledPickerProps } from './labeledPickerTypes';
@@ -21,7 +21,7 @@ const selectStyle: CSSProperties = {
   border: 0,
   padding: 0,
   margin: 0,
-  fontSize: 16,
+  fontSize: typography.size.control,
   boxSizing: 'border-box',
 };
 
@@ -60,7 +60,7 @@ export function LabeledPicker<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  box: { ...outlinedField.box, paddingRight: 8, flexDirection: 'row', alignItems: 'center' },
+  box: { ...outlinedField.box, paddingRight: spacing.s, flexDirection: 'row', alignItems: 'center' },
   value: { ...outlinedField.text, flex: 1 },
   label: outlinedField.label,
 });

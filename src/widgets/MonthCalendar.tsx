@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, typography } from '@/theme';
 
 import { dayLabel } from './calendarLocale';
 import { monthWeeks } from './calendarMonths';
@@ -145,7 +145,12 @@ const styles = StyleSheet.create({
   picked: { backgroundColor: colors.brand },
   pressed: { opacity: pressedOpacity },
   // Set a little above the middle, where the number has always sat.
-  number: { fontSize: 15, fontWeight: '300', color: colors.text, marginTop: Platform.OS === 'android' ? 4 : 6 },
+  number: {
+    fontSize: typography.size.row,
+    fontWeight: typography.weight.light,
+    color: colors.text,
+    marginTop: Platform.OS === 'android' ? 4 : 6,
+  },
   closed: { color: colors.borderStrong },
   mark: { position: 'absolute', bottom: 3, width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.danger },
 });

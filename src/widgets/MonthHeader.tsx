@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 import { calendarNames } from './calendarLocale';
 import { IconButton } from './IconButton';
@@ -86,9 +86,9 @@ export const MonthHeader = memo(function MonthHeader({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
-  title: { fontSize: 17, fontWeight: '600', color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xs },
+  title: { fontSize: typography.size.lead, fontWeight: typography.weight.semibold, color: colors.text },
   titleButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 6 },
-  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: colors.mutedText },
+  days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.xs, marginBottom: 6 },
+  dayName: { width: 32, textAlign: 'center', fontSize: typography.size.small, color: colors.mutedText },
 });

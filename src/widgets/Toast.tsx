@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 import { HEADER_BAR_HEIGHT } from './HeaderBar';
 
@@ -145,12 +145,12 @@ const styles = StyleSheet.create({
   // At the top, just under the header bar: clear of the footer bar, the tab
   // bar and the form rows above them, which a message usually asks the user
   // to go and change (the terms box, a field), and of the header's buttons.
-  host: { position: 'absolute', left: 16, right: 16, gap: 8 },
+  host: { position: 'absolute', left: 16, right: 16, gap: spacing.s },
   toast: {
     minHeight: 48,
     borderRadius: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
     shadowColor: colors.shadow,
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   },
   success: { backgroundColor: colors.success },
   danger: { backgroundColor: colors.danger },
-  text: { flex: 1, color: colors.onDark, fontSize: 14 },
-  button: { marginLeft: 16, paddingVertical: 4 },
-  buttonText: { color: colors.onDark, fontSize: 14, fontWeight: '700' },
+  text: { flex: 1, color: colors.onDark, fontSize: typography.size.body },
+  button: { marginLeft: spacing.l, paddingVertical: spacing.xs },
+  buttonText: { color: colors.onDark, fontSize: typography.size.body, fontWeight: typography.weight.bold },
 });

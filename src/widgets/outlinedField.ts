@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, radii, spacing, typography } from '@/theme';
 
 // The outlined look of the app's form fields: a box 56 high with its label
 // set into the top border.
@@ -9,20 +9,20 @@ export const outlinedField = StyleSheet.create({
     height: 56,
     borderWidth: 2,
     borderColor: colors.fieldBorder,
-    borderRadius: 4,
+    borderRadius: radii.s,
     paddingHorizontal: 14,
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-  text: { fontSize: 16, color: colors.text },
+  text: { fontSize: typography.size.control, color: colors.text },
   label: {
     position: 'absolute',
     top: -9,
     left: 10,
-    fontSize: 12,
+    fontSize: typography.size.caption,
     lineHeight: 16,
     color: colors.faintText,
     backgroundColor: colors.background,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 // The date picker sheets' frame: a titled sheet over a scrim, with confirm
 // and cancel buttons.
@@ -10,19 +10,25 @@ export const pickerSheetStyles = StyleSheet.create({
     backgroundColor: colors.background,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    padding: 16,
-    paddingBottom: 32,
+    padding: spacing.l,
+    paddingBottom: spacing.xxl,
   },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 8, color: colors.text },
+  title: {
+    fontSize: typography.size.control,
+    fontWeight: typography.weight.semibold,
+    textAlign: 'center',
+    marginBottom: spacing.s,
+    color: colors.text,
+  },
   confirm: {
     height: 48,
     borderRadius: 3,
     backgroundColor: colors.brand,
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: spacing.s,
   },
-  confirmText: { fontSize: 16, fontWeight: '500', color: colors.onBrand },
-  cancel: { height: 48, justifyContent: 'center', alignItems: 'center', marginTop: 4 },
-  cancelText: { fontSize: 16, color: colors.textSecondary },
+  confirmText: { fontSize: typography.size.control, fontWeight: typography.weight.medium, color: colors.onBrand },
+  cancel: { height: 48, justifyContent: 'center', alignItems: 'center', marginTop: spacing.xs },
+  cancelText: { fontSize: typography.size.control, color: colors.textSecondary },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo, useRef } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface PullRefresh {
   scrollProps: Record<string, unknown>;
@@ -49,5 +49,5 @@ export function usePullRefresh(refreshing: boolean, onRefresh: () => void): Pull
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingVertical: 8, alignItems: 'center' },
+  bar: { paddingVertical: spacing.s, alignItems: 'center' },
 });
