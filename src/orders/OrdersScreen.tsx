@@ -4,8 +4,8 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import type { OrderSummary } from '@/records';
-import { colors } from '@/theme';
-import { HeaderBar, Spinner, usePullRefresh } from '@/widgets';
+import { colors, pressedOpacity, radii, spacing, typography } from '@/theme';
+import { ScreenFrame, Spinner, usePullRefresh } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { OrderCard } from './OrderCard';
@@ -22,49 +22,43 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   );
   const pull = usePullRefresh(orders.status === 'refreshing', orders.refresh);
 
-  let content;
-  if (orders.status === 'loading') {
-    content = <Spinner fill />;
-  } else if (orders.status === 'error') {
-    content = (
-      <View style={styles.centre} testID="orders-error">
-        <Text style={styles.message}>{strings('orders.error')}</Text>
-        <BorderedButton label={strings('btns.refresh')} onPress={orders.retry} />
-      </View>
-    );
-  } else if (orders.status === 'empty') {
-    content = (
-      <View style={styles.centre} testID="orders-empty">
-        <Text style={styles.message}>{strings('orders.empty')}</Text>
-        <BorderedButton label={strings('btns.go_to_events')} onPress={() => navigateTo(navigation, 'Events')} />
-      </View>
-    );
-  } else {
-    content = (
-      <>
-        {orders.offlineSince !== null ? <OfflineBar savedAt={orders.offlineSince} /> : null}
-        {pull.indicator}
-        <FlatList
-          data={orders.data}
-          keyExtractor={(o, i) => `${o.id}-${i}`}
-          renderItem={renderItem}
-          onEndReached={orders.loadMore}
-          // The very end: a few pixels of leeway for fractional scroll offsets.
-          onEndReachedThreshold={0.01}
-          contentContainerStyle={styles.list}
-          ListFooterComponent={orders.status === 'loading-more' ? <Spinner style={styles.more} /> : undefined}
-          testID="orders-list"
-          {...pull.scrollProps}
-        />
-      </>
-    );
-  }
-
+  // The orders' own error view, with its Refresh, stands in the body.
+  const error = orders.status === 'error';
   return (
-    <View style={styles.root}>
-      <HeaderBar title={strings('orders.title')} />
-      {content}
-    </View>
+    <ScreenFrame
+      header={{ title: strings('orders.title') }}
+      status={orders.status === 'loading' ? 'loading' : orders.status === 'empty' ? 'empty' : 'ready'}
+      empty={
+        <View style={styles.centre} testID="orders-empty">
+          <Text style={styles.message}>{strings('orders.empty')}</Text>
+          <BorderedButton label={strings('btns.go_to_events')} onPress={() => navigateTo(navigation, 'Events')} />
+        </View>
+      }
+    >
+      {error ? (
+        <View style={styles.centre} testID="orders-error">
+          <Text style={styles.message}>{strings('orders.error')}</Text>
+          <BorderedButton label={strings('btns.refresh')} onPress={orders.retry} />
+        </View>
+      ) : (
+        <>
+          {orders.offlineSince !== null ? <OfflineBar savedAt={orders.offlineSince} /> : null}
+          {pull.indicator}
+          <FlatList
+            data={orders.data}
+            keyExtractor={(o, i) => `${o.id}-${i}`}
+            renderItem={renderItem}
+            onEndReached={orders.loadMore}
+            // The very end: a few pixels of leeway for fractional scroll offsets.
+            onEndReachedThreshold={0.01}
+            contentContainerStyle={styles.list}
+            ListFooterComponent={orders.status === 'loading-more' ? <Spinner style={styles.more} /> : undefined}
+            testID="orders-list"
+            {...pull.scrollProps}
+          />
+        </>
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -80,19 +74,20 @@ function BorderedButton({ label, onPress }: { label: string; onPress: () => void
   );
 }
 
+const { size } = typography;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xxl },
+  message: { fontSize: size.control, color: colors.text, textAlign: 'center', marginBottom: spacing.l },
   button: {
     borderWidth: 1,
     borderColor: colors.text,
-    borderRadius: 4,
-    paddingHorizontal: 24,
+    borderRadius: radii.s,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 10,
   },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, color: colors.text },
-  list: { paddingBottom: 24 },
-  more: { marginVertical: 16 },
+  pressed: { opacity: pressedOpacity },
+  buttonText: { fontSize: size.row, color: colors.text },
+  list: { paddingBottom: spacing.xl },
+  more: { marginVertical: spacing.l },
 });
