@@ -8,7 +8,7 @@ import { strings } from '@/locale';
 import { type AgendaParams, navigateTo, type Navigator, type ScreenProps } from '@/navigation';
 import { shareLink, useScreenView } from '@/platform';
 import type { EventRecord } from '@/records';
-import { colors, HEADER_HEIGHT, w } from '@/theme';
+import { colors, HEADER_HEIGHT, spacing, typography, w } from '@/theme';
 import {
   FooterActionBar,
   IconButton,
@@ -226,12 +226,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  topTitle: { flex: 1, fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  topTitle: { flex: 1, fontSize: typography.size.lead, fontWeight: '600', color: colors.text, textAlign: 'center' },
   iconButton: { width: 48, height: 44 },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
-  name: { fontSize: 24, fontWeight: '700', color: colors.text, marginBottom: 12 },
+  content: { paddingHorizontal: spacing.l, paddingTop: spacing.l },
+  name: { fontSize: typography.size.headline, fontWeight: '700', color: colors.text, marginBottom: spacing.m },
   section: { marginTop: 6 },
-  heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8 },
-  similar: { marginTop: 12, marginBottom: 20 },
-  similarHeading: { paddingHorizontal: 16 },
+  heading: { fontSize: typography.size.heading, fontWeight: '700', color: colors.text, marginBottom: spacing.s },
+  similar: { marginTop: spacing.m, marginBottom: 20 },
+  similarHeading: { paddingHorizontal: spacing.l },
 });

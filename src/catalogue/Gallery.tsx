@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, w } from '@/theme';
+import { colors, spacing, w } from '@/theme';
 
 // The event's pictures, a square page each, swiped sideways, with a dot per
 // picture when there are several.
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.onDark },
   dotActive: { backgroundColor: colors.brand },

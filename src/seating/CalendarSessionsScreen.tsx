@@ -5,7 +5,7 @@ import type { SessionCalendarEntry } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
-import { card, colors, pressedOpacity } from '@/theme';
+import { card, colors, pressedOpacity, spacing, typography } from '@/theme';
 import { ScreenFrame } from '@/widgets';
 
 import { entriesOf, monthOf, readAgenda } from './agenda';
@@ -74,14 +74,14 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surfaceSunken },
-  list: { padding: 16, flexGrow: 1 },
-  entry: { ...card, padding: 16, marginBottom: 12 },
+  list: { padding: spacing.l, flexGrow: 1 },
+  entry: { ...card, padding: spacing.l, marginBottom: spacing.m },
   pressed: { opacity: pressedOpacity },
   soldOut: { opacity: 0.5 },
   line: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  soldOutText: { fontSize: 14, fontStyle: 'italic', color: colors.danger },
-  time: { fontSize: 16, fontWeight: '700', color: colors.text },
-  name: { fontSize: 14, color: colors.textCaption, marginTop: 6 },
-  empty: { paddingVertical: 32, alignItems: 'center' },
-  emptyText: { fontSize: 14, color: colors.textDimmed },
+  soldOutText: { fontSize: typography.size.body, fontStyle: 'italic', color: colors.danger },
+  time: { fontSize: typography.size.control, fontWeight: '700', color: colors.text },
+  name: { fontSize: typography.size.body, color: colors.textCaption, marginTop: 6 },
+  empty: { paddingVertical: spacing.xxl, alignItems: 'center' },
+  emptyText: { fontSize: typography.size.body, color: colors.textDimmed },
 });

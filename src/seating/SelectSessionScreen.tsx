@@ -5,7 +5,7 @@ import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
 import { type SessionRecord, sessionSchema } from '@/records';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { ScreenFrame } from '@/widgets';
 
 import { SessionCard } from './SessionCard';
@@ -51,5 +51,5 @@ export function SelectSessionScreen({ navigation, route }: ScreenProps<'SelectSe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surfaceSunken },
-  list: { paddingVertical: 16 },
+  list: { paddingVertical: spacing.l },
 });

@@ -7,7 +7,7 @@ import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
 import type { SectorSummary } from '@/records';
-import { card, colors, IS_IPHONE_X, pressedOpacity } from '@/theme';
+import { card, colors, IS_IPHONE_X, pressedOpacity, spacing, typography } from '@/theme';
 import { Icon, InfoRow, ScreenFrame, showDialog } from '@/widgets';
 
 import { useSessionDetails } from './resources';
@@ -117,19 +117,25 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingTop: 16, paddingHorizontal: 16 },
+  content: { paddingTop: spacing.l, paddingHorizontal: spacing.l },
   // Room under the last row for the home indicator of notched iPhones.
   sectors: { marginBottom: IS_IPHONE_X ? 48 : 24 },
-  title: { fontSize: 24, fontWeight: '700', color: colors.text, marginBottom: 16 },
+  title: { fontSize: typography.size.headline, fontWeight: '700', color: colors.text, marginBottom: spacing.l },
   schemeButton: {
     ...card,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     height: 52,
-    marginBottom: 16,
+    marginBottom: spacing.l,
   },
-  schemeText: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.text, marginLeft: 12 },
+  schemeText: { flex: 1, fontSize: typography.size.row, fontWeight: '500', color: colors.text, marginLeft: spacing.m },
   pressed: { opacity: pressedOpacity },
-  label: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 12, marginTop: 4 },
+  label: {
+    fontSize: typography.size.lead,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: spacing.m,
+    marginTop: spacing.xs,
+  },
 });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { Spinner } from '@/widgets';
 
 import { EventGrid } from '../EventGrid';
@@ -51,7 +51,13 @@ export function NoResults({ detail }: { detail: string }) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: 5, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 64 },
-  emptyTitle: { fontSize: 28, fontWeight: '600', color: colors.disabled, textAlign: 'center' },
-  emptyDetail: { fontSize: 15, color: colors.textFaded, textAlign: 'center', marginTop: 10 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: 64,
+  },
+  emptyTitle: { fontSize: typography.size.display, fontWeight: '600', color: colors.disabled, textAlign: 'center' },
+  emptyDetail: { fontSize: typography.size.row, color: colors.textFaded, textAlign: 'center', marginTop: 10 },
 });

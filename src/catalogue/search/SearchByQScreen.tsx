@@ -7,7 +7,7 @@ import { strings } from '@/locale';
 import { type ScreenProps } from '@/navigation';
 import { paths } from '@/net';
 import { useScreenView } from '@/platform';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { Icon, IconButton, ScreenFrame } from '@/widgets';
 
 import { NoResults, ResultsList } from './ResultsList';
@@ -95,7 +95,7 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.brand },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.m },
   back: { width: 52, height: 56 },
   field: {
     flex: 1,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 38,
     marginLeft: 6,
-    fontSize: 16,
+    fontSize: typography.size.control,
     color: colors.text,
     paddingVertical: 0,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),

@@ -5,7 +5,7 @@ import { currentLocale, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
 import { useAppSelector } from '@/state';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { DateField, FooterActionBar, ScreenFrame } from '@/widgets';
 
 import { Chip } from './Chip';
@@ -174,11 +174,11 @@ function SearchDateField({ value, placeholder, minimumDate, width, testID, ...re
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  section: { marginTop: 16 },
-  label: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 12 },
+  content: { paddingHorizontal: spacing.l, paddingTop: spacing.s, paddingBottom: spacing.xl },
+  section: { marginTop: spacing.l },
+  label: { fontSize: typography.size.control, fontWeight: '600', color: colors.text, marginBottom: spacing.m },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  priceRange: { fontSize: 16, color: colors.text },
+  priceRange: { fontSize: typography.size.control, color: colors.text },
 });
