@@ -16,6 +16,7 @@ jest.mock('expo-secure-store', () => require('./mocks/secure-store'));
 jest.mock('expo-sqlite', () => require('./mocks/sqlite'));
 jest.mock('expo-sqlite/kv-store', () => require('./mocks/kv-store'));
 jest.mock('expo-notifications', () => require('./mocks/notifications'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-crypto', () => {
   const { randomBytes } = require('node:crypto');
   return { getRandomBytes: (n) => new Uint8Array(randomBytes(n)) };

@@ -1,14 +1,13 @@
-import { AppState } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
 
-// Calls `listener` when the network may be back. A phone tells the app
-// nothing about its network without a native module, so coming back to the
-// foreground stands for it: that is when a buyer who turned the network on
-// returns to the app.
+// Calls `listener` when the phone reports the network is back: a change
+// from no connection (or no reachable internet) to a usable one. The first
+// report only says how things stand, so it never counts as coming back.
 export function onNetworkBack(listener: () => void): () => void {
-  let last = AppState.currentState;
-  const subscription = AppState.addEventListener('change', (next) => {
-    if (next === 'active' && last !== 'active') listener();
-    last = next;
+  let wasUp: boolean | null = null;
+  return NetInfo.addEventListener((state) => {
+    const up = state.isConnected === true && state.isInternetReachable !== false;
+    if (up && wasUp === false) listener();
+    wasUp = up;
   });
-  return () => subscription.remove();
 }

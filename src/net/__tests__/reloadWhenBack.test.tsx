@@ -1,19 +1,20 @@
+import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { useReloadWhenBack } from '@/net';
 
 const Stack = createNativeStackNavigator();
 
-// The app's foreground changes, as the phone reports them.
-const appStates: ((state: AppStateStatus) => void)[] = [];
+// The network reports, as the phone sends them.
+type Report = { isConnected: boolean | null; isInternetReachable: boolean | null };
+const listeners: ((state: Report) => void)[] = [];
 beforeEach(() => {
-  appStates.length = 0;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStates.push(handler as (state: AppStateStatus) => void);
-    return { remove: () => appStates.splice(appStates.indexOf(handler as never), 1) } as never;
+  listeners.length = 0;
+  jest.mocked(NetInfo.addEventListener).mockImplementation((handler) => {
+    listeners.push(handler as (state: Report) => void);
+    return () => void listeners.splice(listeners.indexOf(handler as never), 1);
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -36,13 +37,15 @@ async function screenThat(failed: boolean, reload: () => void) {
   return nav;
 }
 
-const comeBack = () =>
+const report = (...states: Report[]) =>
   act(async () => {
-    for (const state of ['background', 'active'] as const) appStates.forEach((h) => h(state));
+    for (const state of states) listeners.forEach((h) => h(state));
   });
+const UP: Report = { isConnected: true, isInternetReachable: true };
+const comeBack = () => report(UP, { isConnected: false, isInternetReachable: false }, UP);
 
 describe('useReloadWhenBack', () => {
-  it('loads a failed screen again when the app comes back, and at its next focus', async () => {
+  it('loads a failed screen again when the network comes back, and at its next focus', async () => {
     const reload = jest.fn();
     const nav = await screenThat(true, reload);
     expect(reload).not.toHaveBeenCalled();
@@ -51,6 +54,15 @@ describe('useReloadWhenBack', () => {
     await act(async () => nav.current?.navigate('Other'));
     await act(async () => nav.current?.goBack());
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the first report, and a connection whose internet is unknown, as no change', async () => {
+    const reload = jest.fn();
+    await screenThat(true, reload);
+    await report(UP, { isConnected: true, isInternetReachable: null }, UP);
+    expect(reload).not.toHaveBeenCalled();
+    await report({ isConnected: true, isInternetReachable: false }, { isConnected: true, isInternetReachable: null });
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a screen that loaded alone', async () => {
