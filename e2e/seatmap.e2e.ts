@@ -139,6 +139,8 @@ test.describe('seat map', () => {
     await expect(held).toBeVisible();
     await expect(held).toHaveCSS('background-color', BRAND);
     await expect(page.getByTestId('cart-bar')).toContainText(`${onePrice} ₽`);
+    // ... and the reservation's time left, counted to the cart's deadline.
+    await expect(page.getByRole('timer')).toHaveAccessibleName(/^1[45]:\d\d$/);
     await expect(page.getByTestId('waiting-overlay')).toHaveCount(0);
     await shot(page, 'seatmap-2-one-in-cart');
 

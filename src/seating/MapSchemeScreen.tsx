@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { CART_CALLERS, cartOutcome, cartTotals, showCartOutcome } from '@/cart';
+import { CART_CALLERS, cartOutcome, cartTotals, showCartOutcome, tellReservationEnded, useReservation } from '@/cart';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { paths, type ServerOutcome } from '@/net';
 import { useScreenView } from '@/platform';
@@ -68,6 +68,14 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   }, [cart]);
 
   useScreenView('MapScheme');
+
+  // The bar counts to the reservation's one deadline; run out here, the
+  // cart is dropped as on the cart itself.
+  const expire = useCallback(() => {
+    dispatch(getCart(null));
+    tellReservationEnded();
+  }, [dispatch]);
+  const seconds = useReservation(cart, expire);
 
   // A write: the cart's answer is stored and its message told even when the
   // map was left meanwhile.
@@ -159,7 +167,9 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
           <Spinner fill />
         )}
       </View>
-      {totals.count > 0 && <CartBar total={totals.total} onGoToCart={() => navigateTo(navigation, 'Cart')} />}
+      {totals.count > 0 && (
+        <CartBar total={totals.total} seconds={seconds} onGoToCart={() => navigateTo(navigation, 'Cart')} />
+      )}
       {plan && (
         <BuyerTypeWindow
           seat={windowSeat}

@@ -134,6 +134,19 @@ describe('MapSchemeScreen', () => {
     expect(shown.current()).toBe('Cart');
   });
 
+  it('counts the reservation down on the bar, and drops the cart when it runs out', async () => {
+    const shown = await openMap();
+    server.reply(json({ ...cartWith({ id: 9, ticket_id: 101, total: 1500 }), timeout: 2 }));
+    await activate('Row 1, Seat 1, 1500 ₽');
+    expect(await rtl.screen.findByRole('timer', { name: '00:02' })).toBeOnTheScreen();
+    expect(
+      await rtl.screen.findByText('Your reservation has ended and the seats were released', {}, { timeout: 4000 }),
+    ).toBeOnTheScreen();
+    expect(shown.store.getState().cart).toBeNull();
+    expect(rtl.screen.queryByTestId('cart-bar')).not.toBeOnTheScreen();
+    expect(button('Row 1, Seat 1, 1500 ₽')).toBeOnTheScreen();
+  });
+
   it('asks for the buyer type of a seat with two, and takes it out again without asking', async () => {
     await openMap();
     await activate('Row 1, Seat 2, 1500 ₽');

@@ -1,24 +1,41 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PriceText } from '@/format';
+import { PriceText, secondsToHms } from '@/format';
 import { strings } from '@/locale';
 import { colors, pressedOpacity, radii, spacing } from '@/theme';
+import { Icon } from '@/widgets';
 
 export interface CartBarProps {
   total: number;
+  // Seconds left on the reservation, or null while they are not known.
+  seconds: number | null;
   onGoToCart: () => void;
 }
 
-// The whole cart's total and the way to it, under the seat map.
-export function CartBar({ total, onGoToCart }: CartBarProps) {
+// The whole cart's total, the time its reservation has left and the way to
+// it, under the seat map.
+export function CartBar({ total, seconds, onGoToCart }: CartBarProps) {
+  const time = seconds === null ? strings('cart.time_being_checked') : secondsToHms(seconds);
   return (
     <View style={styles.bar} testID="cart-bar">
-      <View style={styles.sum} accessible accessibilityLabel={`${strings('events.bottom_content_total')} ${total} ₽`}>
-        <View>
-          <Text style={styles.small}>{strings('events.bottom_content_total')}</Text>
-          <Text style={styles.small}>{strings('events.bottom_content_sum')}:</Text>
+      <View style={styles.left}>
+        <View style={styles.sum} accessible accessibilityLabel={`${strings('events.bottom_content_total')} ${total} ₽`}>
+          <View>
+            <Text style={styles.small}>{strings('events.bottom_content_total')}</Text>
+            <Text style={styles.small}>{strings('events.bottom_content_sum')}:</Text>
+          </View>
+          <PriceText value={total} style={styles.total} />
         </View>
-        <PriceText value={total} style={styles.total} />
+        <View
+          style={styles.time}
+          accessible
+          accessibilityRole="timer"
+          accessibilityLabel={time}
+          testID="cart-bar-timer"
+        >
+          <Icon name="timer-outline" size={16} color={colors.onBrand} />
+          <Text style={styles.small}>{time}</Text>
+        </View>
       </View>
       <Pressable
         style={({ pressed }) => [styles.button, pressed && { opacity: pressedOpacity }]}
@@ -41,6 +58,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.l,
   },
+  left: { flexShrink: 1, gap: spacing.xs },
+  time: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   sum: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, flexShrink: 1 },
   small: { fontSize: 11, fontWeight: '500', color: colors.onBrand },
   total: { fontSize: 24, fontWeight: '700', color: colors.onBrand },
