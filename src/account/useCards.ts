@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { strings } from '@/locale';
-import { lateNotice, listStatus, paths, type ResourceStatus, useDeletion, useResource } from '@/net';
+import { lateNotice, listStatus, outcomeText, paths, type ResourceStatus, useDeletion, useResource } from '@/net';
 import { type BankCard, readBankCards } from '@/records';
 import { getBankCards, useAppDispatch, useAppSelector } from '@/state';
 import { LONG_TOAST_MS, showErrorToast, showNotice } from '@/widgets';
@@ -42,7 +42,12 @@ export function useCards(navigation: { goBack(): void }): CardsResource {
       void send(card.id).then((outcome) => {
         if (!outcome) return;
         if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, LONG_TOAST_MS);
-        else if (outcome.kind === 'refused' || outcome.kind === 'unreadable') navigation.goBack();
+        else if (outcome.kind === 'refused' || outcome.kind === 'unreadable') {
+          // A deletion that got no usable answer is told before the screen
+          // closes: closing alone would look like it went through.
+          if (outcome.kind === 'unreadable') showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
+          navigation.goBack();
+        }
       }),
     [send, navigation],
   );

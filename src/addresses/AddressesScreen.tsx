@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { lateNotice, paths, useDeletion } from '@/net';
+import { lateNotice, outcomeText, paths, useDeletion } from '@/net';
 import { type AddressRecord, readAddresses } from '@/records';
 import { LONG_TOAST_MS, showDialog, showErrorToast, showNotice } from '@/widgets';
 
@@ -23,7 +23,12 @@ function useAddressDeletion(addresses: ReturnType<typeof useAddresses>, navigati
     void send(id).then((outcome) => {
       if (!outcome || outcome.kind === 'ok') return;
       if (outcome.kind === 'refused' && outcome.message) showErrorToast(outcome.message, LONG_TOAST_MS);
-      else if (outcome.kind !== 'unauthorized') navigation.goBack();
+      else if (outcome.kind !== 'unauthorized') {
+        // A deletion that got no usable answer is told before the book
+        // closes: closing alone would look like it went through.
+        if (outcome.kind === 'unreadable') showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
+        navigation.goBack();
+      }
     });
   return { deletingId, remove };
 }

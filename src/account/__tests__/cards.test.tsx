@@ -86,7 +86,7 @@ describe('Cards', () => {
       'Cards',
     ],
     ['refused without a text: back', json({}, 500), 'Settings'],
-    ['unreadable: back', { status: 200, body: '<html>', contentType: 'text/html' }, 'Settings'],
+    ['unreadable: told, and back', { status: 200, body: '<html>', contentType: 'text/html' }, 'Settings'],
     ['refused token: signed out, to sign-in', json({ error: 'Unauthenticated.' }, 401), 'Login'],
   ])('delete %s', async (_case, reply, route) => {
     const shown = await renderCards(json([VISA, MASTER]));
@@ -99,6 +99,10 @@ describe('Cards', () => {
       expect(rtl.screen.getByText('VISA')).toBeOnTheScreen();
       expect(rtl.screen.getByRole('button', { name: `Delete card ${VISA.number}` })).not.toBeBusy();
     }
+    // Only a deletion without a usable answer is told on the way back.
+    if (_case.startsWith('unreadable')) {
+      expect(await rtl.screen.findByText('Unexpected answer from the server')).toBeOnTheScreen();
+    } else if (route === 'Settings') expect(rtl.screen.queryByTestId('toast')).toBeNull();
     expect(shown.store.getState().profile === null).toBe(route === 'Login');
   });
 });

@@ -91,7 +91,7 @@ describe('Addresses', () => {
       'Addresses',
     ],
     ['refused without a text: back', json({}, 500), 'Settings'],
-    ['unanswered: back', unreadable, 'Settings'],
+    ['unanswered: told, and back', unreadable, 'Settings'],
     ['refused token: signed out, to sign-in', json({ error: 'Unauthenticated.' }, 401), 'Login'],
   ])('a deletion %s', async (_case, reply, route) => {
     const shown = await renderList(json([HOME, OFFICE]));
@@ -105,6 +105,9 @@ describe('Addresses', () => {
       expect(await rtl.screen.findByText('Address is in use')).toBeOnTheScreen();
       expect(rtl.screen.getByRole('button', { name: 'Delete address Moscow, Tverskaya 7' })).not.toBeBusy();
     }
+    // Only a deletion without an answer is told on the way back.
+    if (reply === unreadable) expect(await rtl.screen.findByTestId('toast')).toBeOnTheScreen();
+    else if (route === 'Settings') expect(rtl.screen.queryByTestId('toast')).toBeNull();
   });
 });
 
