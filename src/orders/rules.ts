@@ -1,6 +1,6 @@
 import { PAYMENT_METHOD_CASH } from '@/format';
 import { pluralForm, strings } from '@/locale';
-import type { AdditionalsMap, Order, OrderTicket } from '@/records';
+import type { AdditionalsMap, Order, OrderSummary, OrderTicket } from '@/records';
 
 export type { AdditionalsMap };
 
@@ -70,6 +70,12 @@ export function ticketsNeedingDetails<T extends Pick<OrderTicket, 'id' | 'sessio
 // Said above the PAY bar while tickets lack their holders' details.
 export function payHint(count: number): string | null {
   return count > 0 ? strings(`order_detail.pay_hint.${pluralForm(count)}`, { count }) : null;
+}
+
+// The kept list with one order's status as the server now gives it; an
+// order the list does not hold changes nothing.
+export function withStatusOf(list: OrderSummary[], order: Pick<Order, 'id' | 'order_status'>): OrderSummary[] {
+  return list.map((o) => (o.id === order.id ? { ...o, order_status: order.order_status } : o));
 }
 
 export function canCancel(order: Pick<Order, 'order_status' | 'data'>): boolean {

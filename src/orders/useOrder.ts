@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { lateNotice, noAnswer, paths, type ServerOutcome, useServerCall } from '@/net';
 import { type Order, readOrder } from '@/records';
-import { signOut, useAppDispatch, useAppSelector } from '@/state';
+import { refreshOrders, signOut, useAppDispatch, useAppSelector } from '@/state';
 import { LONG_TOAST_MS, SHORT_TOAST_MS, showErrorToast, showNotice, showToast } from '@/widgets';
 
-import { type AdditionalsMap, buildAdditionalsMap, paymentDeclined } from './rules';
+import { type AdditionalsMap, buildAdditionalsMap, paymentDeclined, withStatusOf } from './rules';
 import { loadSavedTickets, savedOrder, updateSavedTickets, withOrder, withoutOrder } from './savedTickets';
 
 export interface OrderResource {
@@ -39,6 +39,12 @@ export function useOrder({ navigation, route }: ScreenProps<'OrderDetail'>): Ord
   const dispatch = useAppDispatch();
   const hasProfile = useAppSelector((s) => s.profile !== null);
   const user = useAppSelector((s) => s.profile?.id ?? null);
+  // The kept list, as it is when a late answer comes.
+  const summaries = useAppSelector((s) => s.orders);
+  const summariesNow = useRef(summaries);
+  useEffect(() => {
+    summariesNow.current = summaries;
+  }, [summaries]);
   const [id, setId] = useState(route.params.id);
   const [order, setOrder] = useState<Order | null>(null);
   const [additionals, setAdditionals] = useState<AdditionalsMap>({});
@@ -168,7 +174,12 @@ export function useOrder({ navigation, route }: ScreenProps<'OrderDetail'>): Ord
       paths.order(idRef.current),
       readOrder,
       { method: 'DELETE' },
-      { gone: (late) => (late.kind === 'ok' ? tell(late.value) : showNotice(lateNotice(late, null))) },
+      {
+        // The kept list shows the new status at once, also when the buyer
+        // went back to it before the answer came.
+        store: (cancelled) => void dispatch(refreshOrders(withStatusOf(summariesNow.current, cancelled))),
+        gone: (late) => (late.kind === 'ok' ? tell(late.value) : showNotice(lateNotice(late, null))),
+      },
     );
     if (!outcome) return;
     switch (outcome.kind) {
@@ -186,7 +197,7 @@ export function useOrder({ navigation, route }: ScreenProps<'OrderDetail'>): Ord
         break;
     }
     setPhase('settled');
-  }, [call, take, refused, goBack]);
+  }, [call, dispatch, take, refused, goBack]);
 
   const status = phase === 'settled' && order === null ? 'loading' : phase === 'settled' ? 'ready' : phase;
   return {

@@ -245,8 +245,10 @@ describe('OrderDetail', () => {
     if (toast instanceof RegExp) expect((await rtl.screen.findAllByText(toast)).length).toBeGreaterThan(0);
   });
 
-  it('asks before cancelling, then shows the server message and the new status', async () => {
-    await renderDetail(json(orderFixture()));
+  it('asks before cancelling, then shows the server message and the new status, in the kept list too', async () => {
+    const { store } = await renderDetail(json(orderFixture()));
+    const summary = { id: 100001, created_at: 1_790_000_000, order_tickets: 1, order_status: 3, total: 1500 };
+    await rtl.act(() => store.dispatch(refreshOrders([summary, { ...summary, id: 100002 }])));
     await rtl.screen.findByText('Order details');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Cancel' }));
@@ -269,6 +271,7 @@ describe('OrderDetail', () => {
     expect(server.requests[1]).toMatchObject({ method: 'DELETE', url: '/api/v2/app/profile/orders/100001?&locale=en' });
     expect(rtl.screen.getAllByText('Canceled')[0]).toBeOnTheScreen();
     expect(rtl.screen.queryByRole('button', { name: 'Cancel' })).not.toBeOnTheScreen();
+    expect(store.getState().orders.map((o) => o.order_status)).toEqual([5, 3]);
   });
 
   it('reloads when pulled down, keeping the order on screen meanwhile', async () => {
