@@ -10,7 +10,13 @@ import { type HeldCart, holdSeats } from './holds';
 // A screen joins the table as one row of ROWS below.
 
 // An action that cannot happen fails its case quickly instead of the row.
-test.use({ timezoneId: 'Asia/Dubai', actionTimeout: 10_000 });
+test.use({
+  timezoneId: 'Asia/Dubai',
+  actionTimeout: 10_000,
+  // The reset row asks for the same buyer's reset more often than the
+  // sandbox's limit per e-mail allows; that limit is no fault of this table.
+  sandboxEnv: { SANDBOX_RESET_LIMIT: '0' },
+});
 
 interface Ctx {
   page: Page;
@@ -50,10 +56,11 @@ interface Row {
   afterFailure?: (ctx: Ctx) => Promise<void>;
   // Shown while the answer is on its way.
   waiting?: (ctx: Ctx) => Locator;
-  // Faults the screen does not survive yet: still tried and counted as not
-  // survived, without failing the row, so the figures stay honest while the
-  // screen is being fixed.
-  known?: string[];
+  // Where a 401's sign-out leads, when not to the sign-in screen.
+  signedOutView?: (ctx: Ctx) => Locator;
+  // The kinds of fault that make sense for the row, when not all: a page or
+  // a document the app shows has no time limit, nor a reader of its own.
+  faults?: string[];
 }
 
 interface Fault {
@@ -113,10 +120,11 @@ const FAULTS: Fault[] = [
 async function api<T>(ctx: Ctx, path: string, init: { method?: string; data?: unknown; token?: string } = {}) {
   const url = `${ctx.sandbox.apiUrl}${path}&locale=en`;
   const headers = init.token ? { Authorization: `Bearer ${init.token}` } : undefined;
-  const res =
-    init.method === 'POST'
-      ? await ctx.request.post(url, { data: init.data ?? {}, headers })
-      : await ctx.request.get(url, { headers });
+  const res = await ctx.request.fetch(url, {
+    method: init.method ?? 'GET',
+    headers,
+    ...(init.method && init.method !== 'GET' ? { data: init.data ?? {} } : {}),
+  });
   expect(res.status(), path).toBe(200);
   return (await res.json()) as T;
 }
@@ -190,19 +198,13 @@ async function signIn(ctx: Ctx) {
 }
 
 // A fresh start of the app, as a returning user (signed in when the row is).
-async function start(ctx: Ctx, row: Row) {
+async function start(ctx: Ctx, row: Row, at = '') {
   const { page } = ctx;
   if (row.signedIn) {
     const me = ctx.data.me as { token: string; user: Record<string, unknown> };
-    await page.evaluate(
-      ({ token, user, base }) => {
-        window.localStorage.setItem('token', token);
-        window.localStorage.setItem('root100', JSON.stringify({ ...base, profile: user }));
-      },
-      { token: me.token, user: me.user, base: PAST_INTRO },
-    );
+    await seedStored(ctx, { ...PAST_INTRO, profile: me.user }, me.token);
   }
-  await page.goto(ctx.sandbox.url);
+  await page.goto(ctx.sandbox.url + at);
 }
 
 const homeShown = (ctx: Ctx) => ctx.page.getByTestId(/^event-card-/).first();
@@ -244,20 +246,33 @@ const toast = (page: Page) => page.getByTestId('toast');
 // (A navigation of the app's own may abort the first try.)
 async function leaveApp(ctx: Ctx) {
   const off = `${ctx.sandbox.url}/__sandbox/faults`;
-  await ctx.page.goto(off).catch(() => ctx.page.goto(off));
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await ctx.page.goto(off);
+      return;
+    } catch (error) {
+      // Two tries that cut into each other still end on the page.
+      if (ctx.page.url() === off) return ctx.page.waitForLoadState();
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 // Seeds the stored state off the app; a late navigation of the app's own
 // can still end the page the seed runs in, so it is tried again on a page
 // of its own.
-async function seedStored(ctx: Ctx, state: unknown) {
+async function seedStored(ctx: Ctx, state: unknown, token?: string) {
   for (let attempt = 1; ; attempt++) {
     await leaveApp(ctx);
     try {
-      await ctx.page.evaluate((seed) => {
-        window.localStorage.removeItem('token');
-        window.localStorage.setItem('root100', JSON.stringify(seed));
-      }, state);
+      await ctx.page.evaluate(
+        ({ seed, token }) => {
+          if (token) window.localStorage.setItem('token', token);
+          else window.localStorage.removeItem('token');
+          window.localStorage.setItem('root100', JSON.stringify(seed));
+        },
+        { seed: state, token },
+      );
       return;
     } catch (error) {
       if (attempt >= 3) throw error;
@@ -276,6 +291,36 @@ const addressBook = (ctx: Ctx) =>
   ctx.page.getByTestId('addresses-list').or(ctx.page.getByTestId('addresses-empty')).locator('visible=true');
 
 const heldItem = (ctx: Ctx) => ctx.page.getByTestId(`cart-item-${(ctx.data.cart as HeldCart).items[0].id}`);
+
+interface AddressRow {
+  id: number;
+  title: string;
+}
+
+// The seeded buyer's booked order that can be paid online, and a completed
+// one whose tickets have vouchers.
+const PAYABLE = 100012;
+const VOUCHER_ORDER = 100002;
+// A pending order of that buyer, which can be cancelled.
+const CANCELLABLE = 100005;
+
+async function openBook(ctx: Ctx, row: Row) {
+  await openHome(ctx, row);
+  await ctx.page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await ctx.page.getByRole('button', { name: 'My addresses' }).click();
+  await expect(ctx.page.getByTestId('addresses-list')).toBeVisible();
+}
+
+const spareOfRound = (ctx: Ctx) => (ctx.data.spare as AddressRow[])[ctx.round];
+
+async function openPaymentMethods(ctx: Ctx, row: Row) {
+  const { page } = ctx;
+  await openHome(ctx, row);
+  await page.getByTestId('tab-Orders').click();
+  await page.getByTestId(`order-card-${PAYABLE}`).click();
+  await page.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByTestId('payment-methods')).toBeVisible();
+}
 
 // ------------------------------------------------------------------- rows
 
@@ -380,7 +425,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'filtered search results',
-    known: ['out-of-range time'],
     path: () => 'events?',
     real: (ctx) => api(ctx, 'events?category_ids=1&page=1'),
     arrive: async (ctx) => {
@@ -405,7 +449,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'orders list',
-    known: ['wrong types', 'out-of-range time'],
     signedIn: true,
     prepare: async (ctx) => ({ me: await signIn(ctx) }),
     path: () => 'profile/orders?',
@@ -420,7 +463,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'order detail',
-    known: ['401', 'null body', 'wrong top level', 'out-of-range time'],
     signedIn: true,
     prepare: async (ctx) => ({ me: await signIn(ctx) }),
     path: () => `profile/orders/${ORDER}?`,
@@ -442,7 +484,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'cart sync',
-    known: ['out-of-range time'],
     prepare: async (ctx) => ({ cart: await holdSeats(ctx.request, ctx.sandbox, 1) }),
     path: () => 'cart?',
     method: 'POST',
@@ -462,7 +503,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'promocode',
-    known: ['out-of-range time'],
     // A code that goes through stays on its cart, so each pass has a cart
     // of its own (and the normal answer one more).
     prepare: async (ctx) => {
@@ -495,7 +535,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'order creation',
-    known: ['never answers', 'null body', 'wrong top level'],
     // A guest's order: one that goes through takes its cart and makes an
     // account of its e-mail, so each pass has a cart and an e-mail of its
     // own (and the normal answer one more).
@@ -593,7 +632,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'address add',
-    known: ['401', 'wrong types'],
     signedIn: true,
     prepare: async (ctx) => ({ me: await signIn(ctx) }),
     path: () => 'profile/add-address?',
@@ -620,6 +658,8 @@ const ROWS: Row[] = [
     },
     trigger: (ctx) => ctx.page.getByTestId('address-add').click(),
     shown: (ctx) => ctx.page.getByText('Address saved successfully'),
+    // A refused token signs out to the settings menu.
+    signedOutView: (ctx) => ctx.page.getByRole('button', { name: 'Login', exact: true }),
     // A book whose addresses do not fit is kept without them: still saved.
     kept: (ctx) => [ctx.page.getByText('Address saved successfully')],
     // An address that was not saved leaves the form as it was.
@@ -677,7 +717,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'registration',
-    known: ['401'],
     path: () => 'register?',
     method: 'POST',
     real: async () => ({ message: 'Welcome' }),
@@ -710,7 +749,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'password reset',
-    known: ['401'],
     path: () => 'reset-password?',
     method: 'POST',
     real: async () => ({
@@ -729,6 +767,193 @@ const ROWS: Row[] = [
     afterFailure: async (ctx) => {
       await expect(ctx.page.getByTestId('forgot-password-screen')).toBeVisible();
       await expect(ctx.page.getByRole('button', { name: 'RESTORE' })).toBeEnabled();
+    },
+  },
+  {
+    name: 'address edit',
+    signedIn: true,
+    prepare: async (ctx) => {
+      const me = await signIn(ctx);
+      const [home] = await api<AddressRow[]>(ctx, 'profile/addresses?', { token: me.token });
+      return { me, home };
+    },
+    path: (ctx) => `profile/addresses/${(ctx.data.home as AddressRow).id}?`,
+    method: 'PUT',
+    real: (ctx) =>
+      api(ctx, `profile/addresses/${(ctx.data.home as AddressRow).id}?`, {
+        method: 'PUT',
+        token: (ctx.data.me as { token: string }).token,
+        data: { ...(ctx.data.home as AddressRow) },
+      }),
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      await openBook(ctx, rowNamed('address edit'));
+      await page
+        .getByTestId(`address-row-${(ctx.data.home as AddressRow).id}`)
+        .getByRole('button')
+        .first()
+        .click();
+      const form = page.getByTestId('address-detail-screen');
+      await expect(form.getByLabel('Title', { exact: true })).toHaveValue(/\S/);
+      await form.getByLabel('Title', { exact: true }).fill(`Home ${ctx.round}`);
+    },
+    trigger: (ctx) => ctx.page.getByTestId('address-detail-screen').getByTestId('address-add').click(),
+    shown: (ctx) => ctx.page.getByText('The address has been saved'),
+    // A book whose addresses do not fit is kept without them: still saved.
+    kept: (ctx) => [ctx.page.getByText('The address has been saved')],
+    signedOutView: (ctx) => ctx.page.getByRole('button', { name: 'Login', exact: true }),
+    // An address that was not saved stays open as it was typed.
+    afterFailure: async (ctx) => {
+      const form = ctx.page.getByTestId('address-detail-screen');
+      await expect(form).toBeVisible();
+      await expect(form.getByLabel('Title', { exact: true })).toHaveValue(`Home ${ctx.round}`);
+    },
+  },
+  {
+    name: 'address delete',
+    signedIn: true,
+    // Each deletion that goes through takes an address: one for each pass.
+    prepare: async (ctx) => {
+      const me = await signIn(ctx);
+      for (let i = 0; i < FAULTS.length * 2; i++)
+        await api(ctx, 'profile/add-address?', {
+          method: 'PUT',
+          token: me.token,
+          data: { title: `Spare ${i}`, country: 'RUS', city: 'Tver', street: 'Sadovaya', building: String(i + 1) },
+        });
+      const book = await api<AddressRow[]>(ctx, 'profile/addresses?', { token: me.token });
+      return { me, spare: book.filter((a) => a.title.startsWith('Spare ')) };
+    },
+    path: (ctx) => `profile/addresses/${spareOfRound(ctx).id}/delete?`,
+    method: 'DELETE',
+    // The book as a deletion answers it: here without any of the spares.
+    real: async (ctx) =>
+      (await api<AddressRow[]>(ctx, 'profile/addresses?', { token: tokenOf(ctx) })).filter(
+        (a) => !a.title.startsWith('Spare '),
+      ),
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      await openBook(ctx, rowNamed('address delete'));
+      const row = page.getByTestId(`address-row-${spareOfRound(ctx).id}`);
+      await row.scrollIntoViewIfNeeded();
+      await row.getByRole('button', { name: /^Delete address/ }).click();
+      await expect(page.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
+    },
+    trigger: (ctx) => ctx.page.getByRole('button', { name: 'Delete', exact: true }).click(),
+    // The book without the address.
+    shown: (ctx) =>
+      ctx.page
+        .getByTestId('addresses-list')
+        .filter({ hasNot: ctx.page.getByTestId(`address-row-${spareOfRound(ctx).id}`) }),
+    // A deletion that did not go through is told; the address stays.
+    afterFailure: async (ctx) => {
+      if (await ctx.page.getByTestId('addresses-screen').isVisible()) {
+        await expect(ctx.page.getByTestId(`address-row-${spareOfRound(ctx).id}`)).toBeVisible();
+      } else {
+        await expect(ctx.page.getByRole('button', { name: 'My addresses' })).toBeVisible();
+      }
+    },
+  },
+  {
+    name: 'saved cards',
+    signedIn: true,
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => 'profile/cards?',
+    real: (ctx) => api(ctx, 'profile/cards?', { token: (ctx.data.me as { token: string }).token }),
+    arrive: (ctx) => openHome(ctx, rowNamed('saved cards')),
+    // The cards have no entry in the menu: their own address.
+    trigger: async (ctx) => {
+      await ctx.page.goto(`${ctx.sandbox.url}/settings/cards`);
+    },
+    shown: (ctx) => ctx.page.getByTestId('cards-list'),
+    waiting: (ctx) => ctx.page.getByTestId('cards-screen').getByRole('progressbar'),
+    // A list that does not come leaves the stored one (none yet), without a
+    // message: the spinner stops, and the back button works.
+    failureViews: (ctx) => [ctx.page.getByText('No credit card information are currently found')],
+    kept: (ctx) => [ctx.page.getByText('No credit card information are currently found')],
+    afterFailure: async (ctx) => {
+      await expect(ctx.page.getByTestId('cards-screen').getByRole('progressbar')).toHaveCount(0);
+      await ctx.page.getByTestId('cards-screen').getByRole('button', { name: 'Back' }).click();
+      await expect(ctx.page.getByRole('button', { name: 'User data' })).toBeVisible();
+    },
+  },
+  {
+    name: 'payment methods',
+    signedIn: true,
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => `profile/orders/${PAYABLE}?`,
+    method: 'PUT',
+    real: (ctx) =>
+      api(ctx, `profile/orders/${PAYABLE}?`, {
+        method: 'PUT',
+        token: (ctx.data.me as { token: string }).token,
+        data: { payment_method: 2, additional: null },
+      }),
+    arrive: (ctx) => openPaymentMethods(ctx, rowNamed('payment methods')),
+    trigger: (ctx) => ctx.page.getByTestId('payment-method-2').click(),
+    shown: (ctx) => ctx.page.getByTestId('payment-page'),
+    // A choice that did not go through leads back to the order, reloaded.
+    failureViews: (ctx) => [ctx.page.getByTestId('order-details')],
+    afterFailure: async (ctx) => {
+      await expect(ctx.page.getByTestId('order-details')).toBeVisible();
+      await expect(ctx.page.getByRole('button', { name: 'Pay' })).toBeVisible();
+    },
+  },
+  {
+    name: 'payment page',
+    // The page is the bank's, drawn as it comes: no time limit, no reader.
+    faults: ['500 with error', 'HTML 502', 'dropped connection', '5 s delay'],
+    signedIn: true,
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => '/sandbox/payment/*',
+    // A document, not JSON: no answer of its own to damage.
+    real: async () => ({}),
+    arrive: (ctx) => openPaymentMethods(ctx, rowNamed('payment page')),
+    trigger: (ctx) => ctx.page.getByTestId('payment-method-2').click(),
+    shown: (ctx) => ctx.page.frameLocator('iframe[title="payment"]').getByLabel('Card number'),
+    failureViews: (ctx) => [ctx.page.locator('iframe[title="payment"]')],
+    // Whatever the page showed, its close leads back to the methods, and
+    // on to the order.
+    afterFailure: async (ctx) => {
+      await ctx.page.getByRole('button', { name: 'Close' }).locator('visible=true').click();
+      await expect(ctx.page.getByTestId('payment-methods')).toBeVisible();
+      await back(ctx);
+      await expect(ctx.page.getByTestId('order-details')).toBeVisible();
+      await expect(ctx.page.getByRole('button', { name: 'Pay' })).toBeVisible();
+    },
+  },
+  {
+    name: 'voucher',
+    // A document fetched by the viewer: no time limit, and any 200 that is
+    // not a PDF is one kind of fault.
+    faults: ['500 with error', '401', 'HTML 502', 'dropped connection', '5 s delay', 'null body'],
+    signedIn: true,
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => `profile/orders/${VOUCHER_ORDER}/*`,
+    // A document, not JSON: no answer of its own to damage.
+    real: async () => ({}),
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      // The order's own address: it is on the list's second page.
+      await start(ctx, rowNamed('voucher'), `/orders/${VOUCHER_ORDER}`);
+      await expect(page.getByTestId('order-details')).toBeVisible();
+      await page.getByRole('button', { name: 'Download voucher, Ticket 1/2' }).click();
+      await expect(page.getByTestId('qrs-counter')).toHaveText('Ticket 1/2');
+    },
+    trigger: (ctx) =>
+      ctx.page
+        .getByTestId(/^voucher-\d/)
+        .first()
+        .click(),
+    shown: (ctx) => ctx.page.locator('iframe[title="document"]'),
+    waiting: (ctx) => ctx.page.getByRole('progressbar').locator('visible=true'),
+    // Told, and back on the codes; with no answer, the kept copy under the
+    // offline bar, or the screen says it needs a connection.
+    failureViews: (ctx) => [ctx.page.getByTestId('voucher-needs-connection'), ctx.page.getByTestId('offline-bar')],
+    afterFailure: async (ctx) => {
+      if (!(await ctx.page.getByTestId('qrs-counter').isVisible()))
+        await ctx.page.getByRole('button', { name: 'Close' }).locator('visible=true').click();
+      await expect(ctx.page.getByTestId('qrs-counter')).toHaveText('Ticket 1/2');
     },
   },
 ];
@@ -941,13 +1166,21 @@ async function runCase(ctx: Ctx, row: Row, f: Fault, real: unknown) {
     if (f.kind === '5 s delay' && row.waiting) await expect(row.waiting(ctx)).toBeVisible();
     await expect(row.shown(ctx)).toBeVisible({ timeout: 15_000 });
   } else {
-    // A 401 may also run the screen's declared rule: signed out, on the sign-in screen.
-    const login = page.getByTestId('login-screen');
+    // A 401 may also run the screen's declared rule: signed out, on the
+    // sign-in screen (or where the rule leads).
+    const login = (row.signedOutView?.(ctx) ?? page.getByTestId('login-screen')).locator('visible=true');
     const leftOut = f.kind === 'wrong types' || f.kind === 'out-of-range time' ? (row.kept?.(ctx) ?? []) : [];
     const views = [toast(page), ...(row.failureViews?.(ctx) ?? []), ...leftOut, ...(f.kind === '401' ? [login] : [])];
     // An unanswered request is told within the time limit and a second.
     const within = f.kind === 'never answers' ? { timeout: TIME_LIMIT_MS * (row.asks ?? 1) + 1000 } : {};
-    await expect(views.reduce((a, b) => a.or(b)).first()).toBeVisible(within);
+    // (A screen under the one on top, the sign-in under the registration
+    // say, is hidden: only what shows counts.)
+    await expect(
+      views
+        .reduce((a, b) => a.or(b))
+        .locator('visible=true')
+        .first(),
+    ).toBeVisible(within);
     // ... and its spinner is gone by then.
     if (f.kind === 'never answers' && row.waiting) await expect(row.waiting(ctx)).toHaveCount(0, within);
     const signedOut =
@@ -977,17 +1210,22 @@ const tally = { tried: 0, survived: 0 };
 
 // A write whose answer comes after the buyer left its screen: the answer is
 // held back, the screen left, and then what the app stores, what the server
-// holds and what the screen shows must agree.
+// holds and what the screen shows must agree. A case goes the way of its
+// row of the table (its data, its way to the request, the request) unless
+// it names its own.
 interface LeftCase {
   name: string;
-  path: string;
+  // The row whose data, way and request are taken.
+  row?: string;
+  path?: (ctx: Ctx) => string;
   method?: 'POST' | 'PUT' | 'DELETE';
   signedIn?: boolean;
   prepare?: (ctx: Ctx) => Promise<Record<string, unknown>>;
-  arrive: (ctx: Ctx) => Promise<void>;
-  trigger: (ctx: Ctx) => Promise<void>;
-  // Leaving the screen while the answer is on its way (its Back button).
-  leave: (ctx: Ctx) => Promise<void>;
+  arrive?: (ctx: Ctx) => Promise<void>;
+  trigger?: (ctx: Ctx) => Promise<void>;
+  // Leaving the screen while the answer is on its way: its Back button
+  // unless told, and the screen is gone.
+  leave?: (ctx: Ctx) => Promise<void>;
   agree: (ctx: Ctx) => Promise<void>;
 }
 
@@ -997,14 +1235,37 @@ const storedState = async (ctx: Ctx) => ({
   token: await readStored(ctx.page, 'token'),
   state: await readStoredState(ctx.page),
 });
+const tokenOf = (ctx: Ctx) => (ctx.data.me as { token: string }).token;
+const told = (ctx: Ctx, text: string | RegExp) =>
+  expect(toast(ctx.page).filter({ hasText: text }).first()).toBeVisible();
+// The stored state once the late answer reached it.
+async function storedWhen(ctx: Ctx, fits: (state: Record<string, unknown>) => boolean) {
+  await expect.poll(async () => fits((await storedState(ctx)).state)).toBe(true);
+}
+const addressTitles = (state: Record<string, unknown>) =>
+  ((state.addresses as AddressRow[] | undefined) ?? []).map((a) => a.title);
+const serverTitles = async (ctx: Ctx) =>
+  (await api<AddressRow[]>(ctx, 'profile/addresses?', { token: tokenOf(ctx) })).map((a) => a.title);
+
+// Signed in with the account the server made (or took), as the server knows it.
+async function signedInAs(ctx: Ctx, email: string) {
+  await expect.poll(async () => (await storedState(ctx)).token?.length ?? 0).toBeGreaterThan(20);
+  const { token, state } = await storedState(ctx);
+  expect((state.profile as { email?: string } | null)?.email).toBe(email);
+  await api(ctx, 'profile/addresses?', { token: token! });
+  await ctx.page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await expect(ctx.page.getByRole('button', { name: 'User data' })).toBeVisible();
+}
+
+async function serverCart(ctx: Ctx, id: number) {
+  return api<HeldCart>(ctx, 'cart?', { method: 'POST', data: { ajax: 1, cart_id: id } });
+}
 
 const LEFT: LeftCase[] = [
   {
     name: 'order creation, guest goes back',
-    path: 'profile/orders/create?',
+    row: 'order creation',
     prepare: async (ctx) => ({ carts: [await holdSeats(ctx.request, ctx.sandbox, 1, (m) => m.includes(1))] }),
-    arrive: (ctx) => rowNamed('order creation').arrive(ctx),
-    trigger: (ctx) => ctx.page.getByTestId('health-sheet-button').click(),
     leave: async (ctx) => {
       await ctx.page.getByTestId('delivery-screen').getByRole('button', { name: 'Back' }).click();
       await expect(ctx.page.getByTestId('delivery-screen')).toHaveCount(0);
@@ -1038,78 +1299,282 @@ const LEFT: LeftCase[] = [
   },
   {
     name: 'sign-in, buyer goes to the events',
-    path: 'login?',
-    arrive: (ctx) => rowNamed('sign-in').arrive(ctx),
-    trigger: (ctx) => ctx.page.getByTestId('login-screen').getByRole('button', { name: 'SIGN IN' }).click(),
+    row: 'sign-in',
     leave: (ctx) => ctx.page.getByTestId('tab-Events').click(),
     agree: async (ctx) => {
-      await expect(ctx.page.getByText('Signed in', { exact: true })).toBeVisible();
-      await expect.poll(async () => (await storedState(ctx)).token?.length ?? 0).toBeGreaterThan(20);
-      const { token, state } = await storedState(ctx);
-      expect((state.profile as { email?: string } | null)?.email).toBe(ACCOUNT.email);
-      // The token is one the server takes.
-      await api(ctx, 'profile/addresses?', { token: token! });
-      await ctx.page.getByRole('tab', { name: 'Settings', exact: true }).click();
-      await expect(ctx.page.getByRole('button', { name: 'User data' })).toBeVisible();
+      await told(ctx, 'Signed in');
+      await signedInAs(ctx, ACCOUNT.email);
+    },
+  },
+  {
+    name: 'registration, buyer goes back',
+    row: 'registration',
+    agree: async (ctx) => {
+      await told(ctx, 'Welcome to Vantiro!');
+      await signedInAs(ctx, 'fault-register-0@vantiro.test');
+    },
+  },
+  {
+    name: 'password reset, buyer goes back',
+    row: 'password reset',
+    agree: async (ctx) => {
+      await told(ctx, /we have sent a link to reset the password/);
+      const outbox = await (await ctx.request.get(`${ctx.sandbox.url}/__sandbox/outbox`)).json();
+      expect(JSON.stringify(outbox)).toContain(ACCOUNT.email);
+      await expect(ctx.page.getByTestId('login-screen')).toBeVisible();
     },
   },
   {
     name: 'seat map: cart add, buyer goes back',
-    path: 'cart/add?',
-    prepare: seatedEvent,
-    arrive: (ctx) => rowNamed('seat map: cart add').arrive(ctx),
-    trigger: async (ctx) => seatButton(ctx.page, seatOfRound(ctx)).click(),
+    row: 'seat map: cart add',
     leave: async (ctx) => {
       await back(ctx);
       await expect(ctx.page.getByText('Select sector')).toBeVisible();
     },
     agree: async (ctx) => {
       await expect(ctx.page.getByTestId('badge-Cart').first()).toHaveText('1');
-      const { state } = await storedState(ctx);
-      const cart = state.cart as HeldCart;
+      const cart = (await storedState(ctx)).state.cart as HeldCart;
       expect(cart.items).toHaveLength(1);
-      const server = await api<HeldCart>(ctx, 'cart?', { method: 'POST', data: { ajax: 1, cart_id: cart.id } });
-      expect(server.items.map((i) => i.id)).toEqual(cart.items.map((i) => i.id));
+      expect((await serverCart(ctx, cart.id)).items.map((i) => i.id)).toEqual(cart.items.map((i) => i.id));
       // The seat map hides the tabs: the cart's own address, after a reload.
       await ctx.page.goto(`${ctx.sandbox.url}/cart`);
       await expect(ctx.page.getByTestId(`cart-item-${cart.items[0].id}`)).toBeVisible();
     },
   },
   {
-    name: 'promocode, buyer goes back',
-    path: 'cart/add-promocode?',
-    prepare: async (ctx) => ({ carts: [await holdSeats(ctx.request, ctx.sandbox, 1)] }),
-    arrive: (ctx) => rowNamed('promocode').arrive(ctx),
-    trigger: (ctx) => ctx.page.getByTestId('promocode-submit').click(),
+    name: 'seat map: cart remove, buyer goes back',
+    row: 'seat map: cart add',
+    path: () => 'cart/remove?',
+    // The seat goes in first, answered at once.
+    arrive: async (ctx) => {
+      await rowNamed('seat map: cart add').arrive(ctx);
+      await seatButton(ctx.page, seatOfRound(ctx)).click();
+      await expect(seatButton(ctx.page, seatOfRound(ctx), true)).toBeVisible();
+      await storedWhen(ctx, (state) => ((state.cart as HeldCart | null)?.items.length ?? 0) === 1);
+      ctx.data.cart = (await storedState(ctx)).state.cart;
+      // A second tap on the same seat this soon would be the end of a double tap.
+      await ctx.page.waitForTimeout(500);
+    },
+    trigger: (ctx) => seatButton(ctx.page, seatOfRound(ctx), true).click(),
     leave: async (ctx) => {
-      await ctx.page.getByTestId('promocode-screen').getByRole('button', { name: 'Back' }).click();
-      await expect(ctx.page.getByTestId('promocode-screen')).toHaveCount(0);
+      await back(ctx);
+      await expect(ctx.page.getByText('Select sector')).toBeVisible();
     },
     agree: async (ctx) => {
+      await storedWhen(ctx, (state) => ((state.cart as HeldCart | null)?.items.length ?? 0) === 0);
+      await expect(ctx.page.getByTestId('badge-Cart')).toHaveCount(0);
+      expect((await serverCart(ctx, (ctx.data.cart as HeldCart).id)).items).toEqual([]);
+      await sectorButton(ctx).click();
+      await expect(seatButton(ctx.page, seatOfRound(ctx))).toBeVisible();
+    },
+  },
+  {
+    name: 'general admission: cart add, buyer goes back',
+    path: () => 'cart/add-multi?',
+    prepare: gaSector,
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      await openSessionDetail(ctx, { name: 'general admission' } as Row);
+      await sectorButton(ctx).click();
+      const type = ctx.data.type as { name: string };
+      await page.getByRole('button', { name: `One ${type.name} ticket more` }).click();
+      await expect(page.getByLabel(`${type.name}: 1`)).toBeVisible();
+    },
+    trigger: (ctx) => ctx.page.getByRole('button', { name: 'BUY TICKETS' }).click(),
+    leave: async (ctx) => {
+      await back(ctx);
+      await expect(ctx.page.getByText('Select sector')).toBeVisible();
+    },
+    agree: async (ctx) => {
+      await expect(ctx.page.getByTestId('badge-Cart').first()).toHaveText('1');
+      const cart = (await storedState(ctx)).state.cart as HeldCart;
+      expect((await serverCart(ctx, cart.id)).items.map((i) => i.id)).toEqual(cart.items.map((i) => i.id));
+      // The ticket screen hides the tabs: the cart's own address, after a reload.
+      await ctx.page.goto(`${ctx.sandbox.url}/cart`);
+      await expect(ctx.page.getByTestId(`cart-item-${cart.items[0].id}`)).toBeVisible();
+    },
+  },
+  {
+    name: 'promocode, buyer goes back',
+    row: 'promocode',
+    prepare: async (ctx) => ({ carts: [await holdSeats(ctx.request, ctx.sandbox, 1)] }),
+    agree: async (ctx) => {
       await expect(ctx.page.getByText(`Added promocode: ${PROMOCODE}`)).toBeVisible();
-      const { state } = await storedState(ctx);
-      expect((state.cart as HeldCart).promocode).toBe(PROMOCODE);
-      const cart = ctx.data.cart as HeldCart;
-      const server = await api<HeldCart>(ctx, 'cart?', { method: 'POST', data: { ajax: 1, cart_id: cart.id } });
-      expect(server.promocode).toBe(PROMOCODE);
+      await storedWhen(ctx, (state) => (state.cart as HeldCart).promocode === PROMOCODE);
+      expect((await serverCart(ctx, (ctx.data.cart as HeldCart).id)).promocode).toBe(PROMOCODE);
+    },
+  },
+  {
+    name: 'order cancellation, buyer goes back',
+    signedIn: true,
+    prepare: async (ctx) => ({ me: await signIn(ctx) }),
+    path: () => `profile/orders/${CANCELLABLE}?`,
+    method: 'DELETE',
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      await openHome(ctx, { name: 'cancel', signedIn: true } as Row);
+      await page.getByTestId('tab-Orders').click();
+      await page.getByTestId(`order-card-${CANCELLABLE}`).click();
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(page.getByText('Cancel this order')).toBeVisible();
+    },
+    trigger: (ctx) => ctx.page.getByRole('button', { name: 'Yes', exact: true }).click(),
+    agree: async (ctx) => {
+      await told(ctx, 'The order has been canceled');
+      const order = await api<{ order_status: number }>(ctx, `profile/orders/${CANCELLABLE}?`, {
+        token: tokenOf(ctx),
+      });
+      expect(order.order_status).toBe(5);
+      await expect(ctx.page.getByTestId(`order-card-${CANCELLABLE}`)).toContainText('Canceled');
+    },
+  },
+  {
+    name: 'payment choice, buyer goes back',
+    row: 'payment methods',
+    agree: async (ctx) => {
+      // The order below reloads with the method chosen; no payment page opens.
+      const order = await api<{ payment_method: number | null }>(ctx, `profile/orders/${PAYABLE}?`, {
+        token: tokenOf(ctx),
+      });
+      expect(order.payment_method).toBe(2);
+      await expect(ctx.page.getByTestId('order-details')).toBeVisible();
+      await ctx.page.waitForTimeout(1000);
+      await expect(ctx.page.getByTestId('payment-page')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'profile update, buyer goes back',
+    row: 'profile update',
+    agree: async (ctx) => {
+      await told(ctx, 'Your data successfully changed');
+      await storedWhen(ctx, (state) => (state.profile as { first_name?: string }).first_name === 'Anna0');
+      const again = await signIn(ctx);
+      expect(again.user.first_name).toBe('Anna0');
+      await ctx.page.getByRole('button', { name: 'User data' }).click();
+      await expect(ctx.page.getByTestId('profile-screen').getByLabel('First name')).toHaveValue('Anna0');
+    },
+  },
+  {
+    name: 'password change, buyer goes back',
+    row: 'password change',
+    agree: async (ctx) => {
+      await told(ctx, 'Your password successfully changed');
+      // Still signed in, and the password the form set is the one the server takes.
+      await signIn(ctx);
+      await expect(ctx.page.getByRole('button', { name: 'User data' })).toBeVisible();
+    },
+  },
+  {
+    name: 'address add, buyer goes back',
+    row: 'address add',
+    agree: async (ctx) => {
+      await told(ctx, 'Address saved');
+      await storedWhen(ctx, (state) => addressTitles(state).includes('Fault 0'));
+      expect(await serverTitles(ctx)).toContain('Fault 0');
+      await expect(ctx.page.getByRole('button', { name: /^Fault 0, / })).toBeVisible();
+    },
+  },
+  {
+    name: 'address edit, buyer goes back',
+    row: 'address edit',
+    agree: async (ctx) => {
+      await told(ctx, 'Address saved');
+      await storedWhen(ctx, (state) => addressTitles(state).includes('Home 0'));
+      expect(await serverTitles(ctx)).toContain('Home 0');
+      await expect(ctx.page.getByRole('button', { name: /^Home 0, / })).toBeVisible();
+    },
+  },
+  {
+    name: 'address delete, buyer goes back',
+    row: 'address delete',
+    prepare: async (ctx) => {
+      const me = await signIn(ctx);
+      const book = await api<AddressRow[]>(ctx, 'profile/addresses?', { token: me.token });
+      return { me, spare: book };
+    },
+    agree: async (ctx) => {
+      const gone = spareOfRound(ctx).title;
+      await told(ctx, 'Address deleted');
+      await storedWhen(ctx, (state) => !addressTitles(state).includes(gone));
+      expect(await serverTitles(ctx)).not.toContain(gone);
+      await ctx.page.getByRole('button', { name: 'My addresses' }).click();
+      await expect(ctx.page.getByTestId('addresses-list')).toBeVisible();
+      await expect(ctx.page.getByTestId(`address-row-${spareOfRound(ctx).id}`)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'card delete, buyer goes back',
+    signedIn: true,
+    prepare: async (ctx) => {
+      const me = await signIn(ctx);
+      const [card] = await api<{ id: number; number: string }[]>(ctx, 'profile/cards?', { token: me.token });
+      return { me, card };
+    },
+    path: (ctx) => `profile/cards/${(ctx.data.card as { id: number }).id}/delete?`,
+    method: 'DELETE',
+    arrive: async (ctx) => {
+      const { page } = ctx;
+      await start(ctx, { name: 'cards', signedIn: true } as Row, '/settings/cards');
+      const card = ctx.data.card as { number: string };
+      await page.getByRole('button', { name: `Delete card ${card.number}` }).click();
+      await expect(page.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
+    },
+    trigger: (ctx) => ctx.page.getByRole('button', { name: 'Delete', exact: true }).click(),
+    agree: async (ctx) => {
+      const { id } = ctx.data.card as { id: number };
+      await told(ctx, 'Card deleted');
+      await storedWhen(ctx, (state) => !(state.bankCards as { id: number }[]).some((c) => c.id === id));
+      const cards = await api<{ id: number }[]>(ctx, 'profile/cards?', { token: tokenOf(ctx) });
+      expect(cards.map((c) => c.id)).not.toContain(id);
+      await ctx.page.goto(`${ctx.sandbox.url}/settings/cards`);
+      await expect(ctx.page.getByTestId('cards-list')).toBeVisible();
+      await expect(ctx.page.getByTestId(`bank-card-${id}`)).toHaveCount(0);
     },
   },
 ];
 
+// The first home event with one session and a general-admission sector
+// with tickets left, and the first buyer type of that sector.
+async function gaSector(ctx: Ctx) {
+  const { events } = await api<{ events: Summary[] }>(ctx, 'events/by-cat?page=1&category_ids=0');
+  for (const event of events.filter((e) => !e.is_ads && e.on_sale && !e.external_link)) {
+    const detail = await api<{ sessions: { id: number }[] }>(ctx, `events/${event.id}?`);
+    if (detail.sessions.length !== 1) continue;
+    const session = detail.sessions[0];
+    const { sectors } = await api<{
+      sectors: { id: number; name: string; is_ga: number; is_modal: boolean; available: number }[];
+    }>(ctx, `events/${event.id}/session/${session.id}?`);
+    const sector = sectors.find((s) => s.is_ga === 1 && !s.is_modal && s.available > 0);
+    if (!sector) continue;
+    const { buyer_types } = await api<{ buyer_types: { id: number; name: string }[] }>(
+      ctx,
+      `events/${event.id}/session/${session.id}/sectors/${sector.id}?`,
+    );
+    return { event, session, sector, type: buyer_types[0] };
+  }
+  throw new Error('no general-admission sector on the first page');
+}
+
 test.describe('left during the request', () => {
   for (const c of LEFT) {
     test(c.name, async ({ page, request, sandbox, openApp }) => {
+      const row = c.row ? rowNamed(c.row) : undefined;
       const ctx: Ctx = { page, request, sandbox, data: {}, round: 0 };
-      ctx.data = (await c.prepare?.(ctx)) ?? {};
-      if (c.signedIn) ctx.data.me ??= await signIn(ctx);
+      ctx.data = (await (c.prepare ?? row?.prepare)?.(ctx)) ?? {};
+      if (c.signedIn ?? row?.signedIn) ctx.data.me ??= await signIn(ctx);
       await openApp({ state: PAST_INTRO });
       await expect(homeShown(ctx)).toBeVisible();
       tally.tried += 1;
-      await c.arrive(ctx);
-      await fault(ctx, { path: c.path, method: c.method ?? 'POST', delayMs: HELD_MS });
-      const answered = page.waitForResponse((r) => r.url().includes(c.path), { timeout: HELD_MS + 10_000 });
-      await c.trigger(ctx);
-      await c.leave(ctx);
+      await (c.arrive ?? row!.arrive)(ctx);
+      const path = (c.path ?? row!.path)(ctx);
+      const method = c.method ?? row?.method ?? 'POST';
+      await fault(ctx, { path, method, delayMs: HELD_MS });
+      const answered = page.waitForResponse((r) => r.url().includes(path) && r.request().method() === method, {
+        timeout: HELD_MS + 10_000,
+      });
+      await (c.trigger ?? row!.trigger)(ctx);
+      if (c.leave) await c.leave(ctx);
+      else await back(ctx);
       await answered;
       await c.agree(ctx);
       await expect(page.getByTestId('screen-error')).toHaveCount(0);
@@ -1123,7 +1588,12 @@ test.describe('left during the request', () => {
 
 test.describe('fault table', () => {
   for (const row of ROWS) {
-    test(`${row.name}: each of ${FAULTS.length} faults`, async ({ page, request, sandbox, openApp }) => {
+    test(`${row.name}: each of ${(row.faults ?? FAULTS).length} faults`, async ({
+      page,
+      request,
+      sandbox,
+      openApp,
+    }) => {
       test.setTimeout(FAULTS.length * 30_000);
       const ctx: Ctx = { page, request, sandbox, data: {}, round: 0 };
       await page.addInitScript((ms) => {
@@ -1136,8 +1606,8 @@ test.describe('fault table', () => {
       const real = await row.real(ctx);
 
       const failed: string[] = [];
-      const knownFailed: string[] = [];
-      for (const [i, f] of FAULTS.entries()) {
+      const faults = FAULTS.filter((f) => !row.faults || row.faults.includes(f.kind));
+      for (const [i, f] of faults.entries()) {
         ctx.round = i * 2;
         tally.tried += 1;
         try {
@@ -1146,14 +1616,12 @@ test.describe('fault table', () => {
         } catch (e) {
           const line = `${f.kind}: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`;
           console.log('DEBUG', line);
-          (row.known?.includes(f.kind) ? knownFailed : failed).push(line);
+          failed.push(line);
           await shot(page, `faults-${row.name.replace(/\W+/g, '-')}-${f.kind.replace(/\W+/g, '-')}`);
           await clearFaults(ctx);
         }
       }
-      const survived = FAULTS.length - failed.length - knownFailed.length;
-      const known = knownFailed.length ? ` (not yet: ${knownFailed.map((l) => l.split(':')[0]).join(', ')})` : '';
-      console.log(`faults ${row.name}: tried ${FAULTS.length} / survived ${survived}${known}`);
+      console.log(`faults ${row.name}: tried ${faults.length} / survived ${faults.length - failed.length}`);
       expect(failed, failed.join('\n')).toEqual([]);
     });
   }
