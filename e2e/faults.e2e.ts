@@ -1247,6 +1247,14 @@ const addressTitles = (state: Record<string, unknown>) =>
 const serverTitles = async (ctx: Ctx) =>
   (await api<AddressRow[]>(ctx, 'profile/addresses?', { token: tokenOf(ctx) })).map((a) => a.title);
 
+// An address saved after its form was left: told, kept, on the server and in the book.
+async function addressSaved(ctx: Ctx, title: string) {
+  await told(ctx, 'Address saved');
+  await storedWhen(ctx, (state) => addressTitles(state).includes(title));
+  expect(await serverTitles(ctx)).toContain(title);
+  await expect(ctx.page.getByRole('button', { name: new RegExp(`^${title}, `) })).toBeVisible();
+}
+
 // Signed in with the account the server made (or took), as the server knows it.
 async function signedInAs(ctx: Ctx, email: string) {
   await expect.poll(async () => (await storedState(ctx)).token?.length ?? 0).toBeGreaterThan(20);
@@ -1467,22 +1475,12 @@ const LEFT: LeftCase[] = [
   {
     name: 'address add, buyer goes back',
     row: 'address add',
-    agree: async (ctx) => {
-      await told(ctx, 'Address saved');
-      await storedWhen(ctx, (state) => addressTitles(state).includes('Fault 0'));
-      expect(await serverTitles(ctx)).toContain('Fault 0');
-      await expect(ctx.page.getByRole('button', { name: /^Fault 0, / })).toBeVisible();
-    },
+    agree: (ctx) => addressSaved(ctx, 'Fault 0'),
   },
   {
     name: 'address edit, buyer goes back',
     row: 'address edit',
-    agree: async (ctx) => {
-      await told(ctx, 'Address saved');
-      await storedWhen(ctx, (state) => addressTitles(state).includes('Home 0'));
-      expect(await serverTitles(ctx)).toContain('Home 0');
-      await expect(ctx.page.getByRole('button', { name: /^Home 0, / })).toBeVisible();
-    },
+    agree: (ctx) => addressSaved(ctx, 'Home 0'),
   },
   {
     name: 'address delete, buyer goes back',
