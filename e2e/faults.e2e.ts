@@ -58,9 +58,6 @@ interface Row {
   waiting?: (ctx: Ctx) => Locator;
   // Where a 401's sign-out leads, when not to the sign-in screen.
   signedOutView?: (ctx: Ctx) => Locator;
-  // Faults the row does not survive every time yet: still tried, and
-  // counted as not survived when they fail, without failing the row.
-  known?: string[];
   // The kinds of fault that make sense for the row, when not all: a page or
   // a document the app shows has no time limit, nor a reader of its own.
   faults?: string[];
@@ -466,9 +463,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'order detail',
-    // After a failed open, the way back to the list sometimes leaves the
-    // first card unable to take a click (no toast over it): not found yet.
-    known: ['401', 'null body', 'wrong top level', 'out-of-range time'],
     signedIn: true,
     prepare: async (ctx) => ({ me: await signIn(ctx) }),
     path: () => `profile/orders/${ORDER}?`,
@@ -483,8 +477,15 @@ const ROWS: Row[] = [
     failureViews: (ctx) => [ctx.page.getByTestId('offline-bar').locator('visible=true')],
     // An order that cannot be read is told and the list comes back; a
     // refusal with the server's reason is told and the screen can be left.
+    // An unreadable order is already on its way back when its failure shows,
+    // so the list is given a moment before the refusal's Back is pressed
+    // (pressing it mid-way would find the leaving screen's button gone).
     afterFailure: async (ctx) => {
-      if (!(await orderCard(ctx).isVisible())) await ctx.page.getByRole('button', { name: 'Back' }).last().click();
+      const listBack = await orderCard(ctx)
+        .waitFor({ state: 'visible', timeout: 5000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!listBack) await ctx.page.getByRole('button', { name: 'Back' }).last().click();
       await expect(orderCard(ctx)).toBeVisible();
     },
   },
@@ -1610,7 +1611,6 @@ test.describe('fault table', () => {
       const real = await row.real(ctx);
 
       const failed: string[] = [];
-      const knownFailed: string[] = [];
       const faults = FAULTS.filter((f) => !row.faults || row.faults.includes(f.kind));
       for (const [i, f] of faults.entries()) {
         ctx.round = i * 2;
@@ -1621,14 +1621,13 @@ test.describe('fault table', () => {
         } catch (e) {
           const line = `${f.kind}: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`;
           console.log('DEBUG', line);
-          (row.known?.includes(f.kind) ? knownFailed : failed).push(line);
+          failed.push(line);
           await shot(page, `faults-${row.name.replace(/\W+/g, '-')}-${f.kind.replace(/\W+/g, '-')}`);
           await clearFaults(ctx);
         }
       }
-      const survived = faults.length - failed.length - knownFailed.length;
-      const known = knownFailed.length ? ` (not yet: ${knownFailed.map((l) => l.split(':')[0]).join(', ')})` : '';
-      console.log(`faults ${row.name}: tried ${faults.length} / survived ${survived}${known}`);
+      const survived = faults.length - failed.length;
+      console.log(`faults ${row.name}: tried ${faults.length} / survived ${survived}`);
       expect(failed, failed.join('\n')).toEqual([]);
     });
   }
