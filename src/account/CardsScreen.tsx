@@ -34,7 +34,7 @@ export function CardsScreen({ navigation }: ScreenProps<'Cards'>) {
   return (
     <ScreenFrame
       testID="cards-screen"
-      header={{ title: strings('profile.my_cards'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      header={{ title: strings('profile.my_cards'), back: true }}
       status={cards.status === 'refreshing' ? 'ready' : cards.status}
       empty={strings('azericard.cards_empty')}
     >

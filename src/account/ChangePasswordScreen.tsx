@@ -63,8 +63,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       testID="change-password-screen"
       header={{
         title: strings('profile.change_password'),
-        leftIcon: 'arrow-left',
-        onLeftPress: () => navigation.goBack(),
+        back: true,
       }}
       keyboard
       contentStyle={styles.content}

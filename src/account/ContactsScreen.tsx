@@ -46,14 +46,14 @@ function ContactRow({
   );
 }
 
-export function ContactsScreen({ navigation }: ScreenProps<'Contacts'>) {
+export function ContactsScreen(_props: ScreenProps<'Contacts'>) {
   useScreenView('Contacts');
   const mapWidth = useWindowSize().width - 2 * spacing.l;
   const mapHeight = mapWidth / MAP_RATIO;
   return (
     <ScreenFrame
       testID="contacts-screen"
-      header={{ title: strings('contacts.title'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      header={{ title: strings('contacts.title'), back: true }}
       scroll
       contentStyle={styles.content}
     >

@@ -20,7 +20,7 @@ import { readMessage } from './answers';
 import { resetBody } from './bodies';
 import { useScreenView } from './session';
 
-export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
+export function ForgotPasswordScreen(_props: ScreenProps<'ForgotPassword'>) {
   // Null until something is typed: the server then hears of no e-mail at all.
   const [email, setEmail] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -58,8 +58,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
       testID="forgot-password-screen"
       header={{
         title: strings('forgot_password.title'),
-        leftIcon: 'arrow-left',
-        onLeftPress: () => navigation.goBack(),
+        back: true,
       }}
       keyboard
       contentStyle={styles.content}

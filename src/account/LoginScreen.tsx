@@ -72,8 +72,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           ? {
               title: strings('login.title'),
               backgroundColor: colors.background,
-              leftIcon: 'arrow-left',
-              onLeftPress: () => navigation.goBack(),
+              back: true,
             }
           : undefined
       }

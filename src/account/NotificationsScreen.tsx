@@ -4,11 +4,6 @@ import { ScreenFrame } from '@/widgets';
 // The title is English in every language.
 const TITLE = 'Notifications';
 
-export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>) {
-  return (
-    <ScreenFrame
-      testID="notifications-screen"
-      header={{ title: TITLE, leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
-    />
-  );
+export function NotificationsScreen(_props: ScreenProps<'Notifications'>) {
+  return <ScreenFrame testID="notifications-screen" header={{ title: TITLE, back: true }} />;
 }

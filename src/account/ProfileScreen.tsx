@@ -89,7 +89,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     // Without a user there is nothing to edit: the screen stays blank.
     <ScreenFrame
       testID="profile-screen"
-      header={{ title: strings('profile.title'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      header={{ title: strings('profile.title'), back: true }}
       status={profile ? 'ready' : 'empty'}
       keyboard
       contentStyle={styles.content}

@@ -96,7 +96,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   return (
     <ScreenFrame
       testID="register-screen"
-      header={{ title: strings('registration.title'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      header={{ title: strings('registration.title'), back: true }}
       keyboard
       contentStyle={styles.content}
       footer={<FooterActionBar label={strings('btns.signup')} loading={busy} onPress={() => void register()} />}

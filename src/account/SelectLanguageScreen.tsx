@@ -27,14 +27,14 @@ export async function onSavePress(locale: Locale): Promise<void> {
   return reloadApp();
 }
 
-export function SelectLanguageScreen({ navigation }: ScreenProps<'SelectLanguage'>) {
+export function SelectLanguageScreen(_props: ScreenProps<'SelectLanguage'>) {
   const [chosen, setChosen] = useState<Locale>(() => getAppSetting().locale);
   useScreenView('SelectLanguage');
 
   return (
     <ScreenFrame
       testID="select-language-screen"
-      header={{ title: strings('other.language'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      header={{ title: strings('other.language'), back: true }}
       footer={<FooterActionBar label={strings('btns.save')} onPress={() => void onSavePress(chosen)} />}
     >
       <View style={styles.list}>

@@ -12,12 +12,9 @@ const SECTIONS: readonly { title: StringKey; content: StringKey }[] = [
   { title: 'terms.permitted_use_title', content: 'terms.permitted_use_content' },
 ];
 
-export function TermsScreen({ navigation }: ScreenProps<'Terms'>) {
+export function TermsScreen(_props: ScreenProps<'Terms'>) {
   return (
-    <ScreenFrame
-      testID="terms-screen"
-      header={{ title: strings('other.terms'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
-    >
+    <ScreenFrame testID="terms-screen" header={{ title: strings('other.terms'), back: true }}>
       {/* The text has no links or buttons, so the page itself takes the
           keyboard's focus to be scrolled with the arrow keys. */}
       <ScrollView contentContainerStyle={styles.content} focusable>

@@ -52,8 +52,7 @@ export function AddressListFrame(props: AddressListFrameProps) {
       testID={props.testID}
       header={{
         title: strings('addresses.title'),
-        leftIcon: 'arrow-left',
-        onLeftPress: onBack,
+        back: onBack,
         rightIcon: 'plus-circle-outline',
         onRightPress: onAdd,
         rightLabel: strings('addresses.add_address'),

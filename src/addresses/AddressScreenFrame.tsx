@@ -28,7 +28,7 @@ export function AddressScreenFrame({
   return (
     <ScreenFrame
       testID={testID}
-      header={{ title: strings('addresses.add_address'), leftIcon: 'arrow-left', onLeftPress: onBack }}
+      header={{ title: strings('addresses.add_address'), back: onBack }}
       status={loading ? 'loading' : 'ready'}
       keyboard
       contentStyle={styles.content}

@@ -42,7 +42,7 @@ export function WidgetGallery({ onBack }: { onBack?: () => void }) {
 
   return (
     <ScreenFrame
-      header={{ title: 'Widget gallery', leftIcon: 'arrow-left', onLeftPress: onBack, rightIcon: 'refresh' }}
+      header={{ title: 'Widget gallery', back: onBack, rightIcon: 'refresh' }}
       scroll
       contentStyle={styles.content}
       footer={

@@ -29,10 +29,7 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
     navigateTo(navigation, 'SessionDetail', { event_id, session_id: entry.id });
 
   return (
-    <ScreenFrame
-      header={{ title: strings('events.select_date'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
-      style={styles.screen}
-    >
+    <ScreenFrame header={{ title: strings('events.select_date'), back: true }} style={styles.screen}>
       {agenda && (
         <SessionAgenda agenda={agenda} selected={selected} onSelect={setSelected} onMonthShown={setShownMonth} />
       )}

@@ -72,7 +72,7 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
 
   return (
     <ScreenFrame
-      header={{ title: sector_name, leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
+      header={{ title: sector_name, back: true }}
       status={status}
       scroll
       style={styles.screen}

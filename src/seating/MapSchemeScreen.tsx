@@ -139,10 +139,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   const totals = cartTotals(cart);
 
   return (
-    <ScreenFrame
-      header={{ title: sector_name, leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
-      style={styles.screen}
-    >
+    <ScreenFrame header={{ title: sector_name, back: true }} style={styles.screen}>
       <View style={styles.area} onLayout={plan ? undefined : measureRoom}>
         {plan ? (
           <PlanZoom

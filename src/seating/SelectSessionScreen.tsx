@@ -34,8 +34,7 @@ export function SelectSessionScreen({ navigation, route }: ScreenProps<'SelectSe
     <ScreenFrame
       header={{
         title: strings('events.select_session'),
-        leftIcon: 'arrow-left',
-        onLeftPress: () => navigation.goBack(),
+        back: true,
       }}
       style={styles.screen}
     >

@@ -52,8 +52,7 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'SessionD
 
   const header = {
     title: strings('events.select_sector'),
-    leftIcon: 'arrow-left',
-    onLeftPress: () => navigation.goBack(),
+    back: true,
   } as const;
   const venue = session?.venue;
   const scheme = details?.scheme_img ?? null;

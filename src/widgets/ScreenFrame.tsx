@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -21,9 +22,13 @@ import { Spinner } from './Spinner';
 // What a screen's body shows: its content, or one of the standard bodies.
 export type ScreenStatus = 'loading' | 'error' | 'empty' | 'ready';
 
+// The header bar's own props, or `back`: the back arrow on the left, going
+// back in the screen's navigator (`true`) or doing what it is given.
+export type FrameHeader = HeaderBarProps & { back?: true | (() => void) };
+
 export interface ScreenFrameProps {
   // The header bar; without one the frame keeps clear of the status bar.
-  header?: HeaderBarProps;
+  header?: FrameHeader;
   // Without a header: the body starts at the top edge, under the status bar
   // (a screen whose own top bar or picture covers it).
   edgeToEdge?: boolean;
@@ -55,7 +60,7 @@ export interface ScreenFrameProps {
 // Usage: a screen states its header and its content, nothing else.
 //
 //   <ScreenFrame
-//     header={{ title: strings('profile.my_cards'), leftIcon: 'arrow-left', onLeftPress: goBack }}
+//     header={{ title: strings('profile.my_cards'), back: true }}
 //     status={loading ? 'loading' : cards.length ? 'ready' : 'empty'}
 //     empty={strings('azericard.cards_empty')}
 //     onRetry={reload}              // for status 'error'
@@ -81,6 +86,7 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const { top } = useSafeAreaInsets();
+  const bar = useHeaderBar(header);
   let body: ReactNode;
   if (status === 'loading') body = <Spinner fill />;
   else if (status === 'error') body = <ErrorView title={errorText} onRetry={onRetry} testID="screen-load-error" />;
@@ -100,11 +106,23 @@ export function ScreenFrame({
   else body = children;
   return (
     <View style={[styles.root, style]} testID={testID}>
-      {header ? <HeaderBar {...header} /> : edgeToEdge ? null : <View style={{ height: top }} />}
+      {bar ? <HeaderBar {...bar} /> : edgeToEdge ? null : <View style={{ height: top }} />}
       {body}
       {status === 'ready' && !keyboard ? footer : null}
     </View>
   );
+}
+
+function useHeaderBar(header: FrameHeader | undefined): HeaderBarProps | undefined {
+  const navigation = useContext(NavigationContext);
+  if (!header) return undefined;
+  const { back, ...bar } = header;
+  if (!back) return bar;
+  return {
+    ...bar,
+    leftIcon: 'arrow-left',
+    onLeftPress: back === true ? () => navigation?.goBack() : back,
+  };
 }
 
 function EmptyBody({ empty }: { empty: ReactNode }) {

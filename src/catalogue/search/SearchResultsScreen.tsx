@@ -9,7 +9,7 @@ import { ScreenFrame } from '@/widgets';
 import { NoResults, ResultsList } from './ResultsList';
 import { useEventPages } from './useEventPages';
 
-export function SearchResultsScreen({ navigation, route }: ScreenProps<'SearchResults'>) {
+export function SearchResultsScreen({ route }: ScreenProps<'SearchResults'>) {
   const q = route.params?.q ?? '';
   const pages = useEventPages(true);
   const { start } = pages;
@@ -21,9 +21,7 @@ export function SearchResultsScreen({ navigation, route }: ScreenProps<'SearchRe
   }, [q, start]);
 
   return (
-    <ScreenFrame
-      header={{ title: strings('search.results'), leftIcon: 'arrow-left', onLeftPress: () => navigation.goBack() }}
-    >
+    <ScreenFrame header={{ title: strings('search.results'), back: true }}>
       <ResultsList
         pages={pages}
         onEnd={pages.loadMore}

@@ -43,8 +43,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     <ScreenFrame
       header={{
         title: strings('search.title'),
-        leftIcon: 'arrow-left',
-        onLeftPress: () => navigation.goBack(),
+        back: true,
         rightIcon: 'refresh',
         onRightPress: () => dispatch({ type: 'refresh' }),
       }}

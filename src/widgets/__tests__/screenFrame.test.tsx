@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { FooterActionBar, ScreenFrame, type ScreenStatus } from '@/widgets';
@@ -26,6 +28,22 @@ describe('ScreenFrame', () => {
     expect(!!screen.queryByText('No cards yet')).toBe(shown === 'empty text');
     expect(!!screen.queryByText('content')).toBe(shown === 'content');
     expect(!!screen.queryByRole('button', { name: 'SAVE' })).toBe(shown === 'content');
+  });
+
+  // `back` draws the back arrow: `true` goes back in the screen's navigator,
+  // a function is called instead.
+  it.each<['navigator' | 'own']>([['navigator'], ['own']])('goes back through the %s back', async (kind) => {
+    const goBack = jest.fn();
+    const own = jest.fn();
+    const navigation = { goBack } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    await render(
+      <NavigationContext.Provider value={navigation}>
+        <ScreenFrame header={{ title: 'Profile', back: kind === 'own' ? own : true }} />
+      </NavigationContext.Provider>,
+    );
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(kind === 'navigator' ? 1 : 0);
+    expect(own).toHaveBeenCalledTimes(kind === 'own' ? 1 : 0);
   });
 
   it('offers Try again on a failed load, with its own headline', async () => {
