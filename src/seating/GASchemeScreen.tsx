@@ -1,18 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CART_CALLERS, cartOutcome, showCartOutcome } from '@/cart';
+import { CART_CALLERS } from '@/cart';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { paths, type ServerOutcome } from '@/net';
-import { type BuyerType, type CartRecord, readCart } from '@/records';
-import { getCart, useAppDispatch, useAppSelector } from '@/state';
+import { paths } from '@/net';
+import type { BuyerType } from '@/records';
+import { useAppSelector } from '@/state';
 import { colors, spacing } from '@/theme';
 import { FooterActionBar, LONG_TOAST_MS, ScreenFrame, showErrorToast } from '@/widgets';
 
 import { BuyerTypeCounter } from './BuyerTypeCounter';
 import { useGaSectorPlan } from './resources';
 import { changedCounts, gaTickets } from './seatPlan';
+import { useCartWrite } from './useCartWrite';
 
 // Every message of this screen stays ten seconds.
 
@@ -20,51 +21,35 @@ const NO_TYPES: BuyerType[] = [];
 
 export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
   const { session_id, sector_id, sector_name } = route.params;
-  const dispatch = useAppDispatch();
   const cart = useAppSelector((s) => s.cart);
   const { data: plan, call } = useGaSectorPlan(route.params);
   const buyerTypes = plan?.buyer_types ?? NO_TYPES;
   // The chosen count per buyer type; a type not in it counts 0.
   const [counts, setCounts] = useState<Record<number, number>>({});
-  const [btnSpinner, setBtnSpinner] = useState(false);
-  const inFlight = useRef(false);
+  // Presses while the request runs are ignored.
+  const cartWrite = useCartWrite(call, CART_CALLERS.generalAdmission, LONG_TOAST_MS);
 
   const onBtChange = useCallback((id: number, n: number) => setCounts((c) => changedCounts(c, id, n)), []);
 
-  // One request at a time: presses while it runs are ignored. A write: the
-  // answer is stored and its message told even when the screen was left.
   const addToCart = async () => {
-    if (inFlight.current) return;
+    if (cartWrite.isSending()) return;
     const total = Object.values(counts).reduce((sum, n) => sum + n, 0);
     if (total === 0) {
       showErrorToast(strings('events.select_count'), LONG_TOAST_MS);
       return;
     }
-    inFlight.current = true;
-    setBtnSpinner(true);
     const body = {
       ajax: 1,
       cart_id: cart ? cart.id : null,
       source: 'sector',
       tickets: gaTickets(buyerTypes, counts, { session_id, sector_id }),
     };
-    const tell = (outcome: ServerOutcome<CartRecord>) =>
-      showCartOutcome(cartOutcome(outcome, CART_CALLERS.generalAdmission), LONG_TOAST_MS);
-    const outcome = await call.write(
-      paths.cartAddMulti(),
-      readCart,
-      { method: 'POST', body },
-      { store: (value) => void dispatch(getCart(value)), gone: tell },
-    );
-    inFlight.current = false;
-    if (!outcome) return;
-    if (outcome.kind === 'ok') {
+    await cartWrite.send(paths.cartAddMulti(), body, (outcome) => {
+      if (outcome.kind !== 'ok') return;
       setCounts({});
       const refused = outcome.value.alert?.success === false;
       if (!refused && navigation.isFocused()) navigateTo(navigation, 'Cart');
-    }
-    tell(outcome);
-    setBtnSpinner(false);
+    });
   };
 
   // A sector without buyer types keeps the spinner.
@@ -81,7 +66,7 @@ export function GASchemeScreen({ navigation, route }: ScreenProps<'GAScheme'>) {
         <FooterActionBar
           label={strings('btns.buy_tickets')}
           onPress={() => void addToCart()}
-          loading={btnSpinner}
+          loading={cartWrite.sending}
           spinnerColor={colors.mutedText}
         />
       }

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { CART_CALLERS, cartOutcome, cartTotals, showCartOutcome, tellReservationEnded, useReservation } from '@/cart';
+import { CART_CALLERS, cartTotals, tellReservationEnded, useReservation } from '@/cart';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { paths, type ServerOutcome } from '@/net';
+import { paths } from '@/net';
 import { useScreenView } from '@/platform';
-import { type CartRecord, type PriceCategory, readCart, type SeatRecord, type SectorPlan } from '@/records';
+import type { PriceCategory, SeatRecord, SectorPlan } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 import { ScreenFrame, SHORT_TOAST_MS, Spinner } from '@/widgets';
@@ -20,6 +20,7 @@ import type { Box } from './map/zoomMath';
 import { type PlanGeometry, planGeometry, seatAt } from './planGeometry';
 import { useSectorPlan } from './resources';
 import { seatCartRequest, type SeatPlanLayout, seatPlanLayout, seatTap } from './seatPlan';
+import { useCartWrite } from './useCartWrite';
 
 interface LoadedPlan {
   sector: SectorPlan['sector'];
@@ -51,7 +52,6 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   // Sized for the window of the moment the plan came.
   const plan = useMemo(() => (sectorPlan ? loadedPlan(sectorPlan) : null), [sectorPlan]);
   const [windowSeat, setWindowSeat] = useState<SeatRecord | null>(null);
-  const [waiting, setWaiting] = useState(false);
   const [detail, setDetail] = useState(false);
   // The plan's room is measured while the plan is on its way, so that the
   // plan's first frame is already its whole, centred view.
@@ -60,7 +60,10 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
     const { width, height } = e.nativeEvent.layout;
     setRoom({ width, height });
   };
-  const busy = useRef(false);
+  // One cart change at a time; while it is on its way the plan is covered
+  // and seat taps do nothing. Its answer is stored and told even when the
+  // map was left meanwhile.
+  const { sending, isSending, send } = useCartWrite(call, CART_CALLERS.seatMap, SHORT_TOAST_MS);
   // Taps read the cart of the moment; the cells never see it.
   const cartNow = useRef(cart);
   useEffect(() => {
@@ -77,41 +80,25 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   }, [dispatch]);
   const seconds = useReservation(cart, expire);
 
-  // A write: the cart's answer is stored and its message told even when the
-  // map was left meanwhile.
   const addToBasket = useCallback(
-    async (seat: SeatRecord, buyerTypeId: number) => {
+    (seat: SeatRecord, buyerTypeId: number) => {
       const ticket = seat.ticket;
-      if (!ticket || busy.current) return;
-      busy.current = true;
+      if (!ticket || isSending()) return;
       setWindowSeat(null);
-      setWaiting(true);
       const { action, body } = seatCartRequest(ticket.id, buyerTypeId, cartNow.current);
-      const path = action === 'add' ? paths.cartAdd() : paths.cartRemove();
-      const tell = (outcome: ServerOutcome<CartRecord>) =>
-        showCartOutcome(cartOutcome(outcome, CART_CALLERS.seatMap), SHORT_TOAST_MS);
-      const outcome = await call.write(
-        path,
-        readCart,
-        { method: 'POST', body },
-        { store: (value) => void dispatch(getCart(value)), gone: tell },
-      );
-      busy.current = false;
-      if (!outcome) return;
-      setWaiting(false);
-      tell(outcome);
+      void send(action === 'add' ? paths.cartAdd() : paths.cartRemove(), body);
     },
-    [call, dispatch],
+    [isSending, send],
   );
 
   const activate = useCallback(
     (seat: SeatRecord) => {
-      if (busy.current) return;
+      if (isSending()) return;
       const tap = seatTap(seat, cartNow.current);
       if (tap.kind === 'choose') setWindowSeat(seat);
-      else if (tap.kind === 'send') void addToBasket(seat, tap.buyerTypeId);
+      else if (tap.kind === 'send') addToBasket(seat, tap.buyerTypeId);
     },
-    [addToBasket],
+    [addToBasket, isSending],
   );
 
   const geometry = plan?.geometry;
@@ -123,7 +110,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   useEffect(() => () => clearTimeout(opening.current), []);
   const onTap = useCallback(
     (x: number, y: number) => {
-      if (!geometry || busy.current) return;
+      if (!geometry || isSending()) return;
       const seat = seatAt(geometry, x, y - legend);
       if (!seat) return;
       clearTimeout(opening.current);
@@ -131,7 +118,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
         opening.current = setTimeout(() => activate(seat), DOUBLE_TAP_MS);
       } else activate(seat);
     },
-    [geometry, legend, activate],
+    [geometry, legend, activate, isSending],
   );
   const onDoubleTap = useCallback(() => clearTimeout(opening.current), []);
 
@@ -172,11 +159,11 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
           seat={windowSeat}
           sectorName={plan.sector.name}
           buyerTypeNames={plan.buyerTypeNames}
-          onChoose={(seat, buyerTypeId) => void addToBasket(seat, buyerTypeId)}
+          onChoose={addToBasket}
           onClose={() => setWindowSeat(null)}
         />
       )}
-      {waiting && <WaitingOverlay />}
+      {sending && <WaitingOverlay />}
     </ScreenFrame>
   );
 }

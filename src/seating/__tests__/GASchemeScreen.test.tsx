@@ -92,6 +92,22 @@ describe('GASchemeScreen', () => {
     expect(shown.store.getState().cart?.id ?? null).toBe(cartId);
   });
 
+  it('tells the answer where the buyer is, and a screen covered meanwhile comes back ready', async () => {
+    const shown = await openCounters();
+    await rtl.screen.findByText('Adult');
+    await press('One Adult ticket more');
+    server.reply({ ...json({ error: 'Sales closed' }, 422), delayMs: 800 });
+    await press('BUY TICKETS');
+    // The spinner takes the label's place.
+    expect(rtl.screen.queryByText('BUY TICKETS')).not.toBeOnTheScreen();
+    await rtl.act(async () => shown.nav.current?.navigate('Cart'));
+    expect(await rtl.screen.findByText('Sales closed', {}, { timeout: 3000 })).toBeOnTheScreen();
+    await rtl.act(async () => shown.nav.current?.goBack());
+    expect(shown.current()).toBe('GAScheme');
+    expect(rtl.screen.getByText('BUY TICKETS')).toBeOnTheScreen();
+    expect(count('Adult', 1)).toBeOnTheScreen();
+  });
+
   it('goes back and says why when the sector does not load', async () => {
     const shown = await openCounters(json({ error: 'No such sector' }, 404));
     expect(await rtl.screen.findByText('No such sector')).toBeOnTheScreen();

@@ -200,6 +200,31 @@ describe('MapSchemeScreen', () => {
     expect(button('Row 1, Seat 1, 1500 ₽')).toBeOnTheScreen();
   });
 
+  it('takes one cart change at a time, and a map covered meanwhile comes back free', async () => {
+    const shown = await openMap();
+    server.reply({ ...json({ error: 'Seat is taken' }, 422), delayMs: 800 });
+    await activate('Row 1, Seat 1, 1500 ₽');
+    expect(rtl.screen.getByTestId('waiting-overlay')).toBeOnTheScreen();
+    // While it is on its way, neither another change nor a window (the
+    // cover hides the seats from a screen reader; they are reached anyway).
+    for (const name of ['Row 1, Seat 1, 1500 ₽', 'Row 1, Seat 2, 1500 ₽']) {
+      await rtl.fireEvent(rtl.screen.getByRole('button', { name, hidden: true }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      });
+    }
+    expect(rtl.screen.queryByText('Select ticket type')).not.toBeOnTheScreen();
+    expect(server.requests).toHaveLength(2);
+
+    await rtl.act(async () => shown.nav.current?.navigate('Cart'));
+    // Told where the buyer is now.
+    expect(await rtl.screen.findByText('Seat is taken', {}, { timeout: 3000 })).toBeOnTheScreen();
+    await rtl.act(async () => shown.nav.current?.goBack());
+    expect(shown.current()).toBe('MapScheme');
+    expect(rtl.screen.queryByTestId('waiting-overlay')).not.toBeOnTheScreen();
+    await activate('Row 1, Seat 2, 1500 ₽');
+    expect(await rtl.screen.findByText('Select ticket type')).toBeOnTheScreen();
+  });
+
   it("draws the buyer's own seat in the cart although the plan reports it taken, and takes it out", async () => {
     const shown = await openMap();
     await rtl.act(() =>
