@@ -101,11 +101,14 @@ function figuresOf(lhr: Report): Figures {
 }
 
 // Runs before any script of each document the tab opens, the first blank one
-// included (where storage cannot be reached): Lighthouse clears the origin's
-// storage before it loads the page, so the state is put back here.
+// included (where storage cannot be reached). Lighthouse's reset leaves the
+// origin's local storage (and IndexedDB) as the last run left it, and one
+// sandbox serves both of Vantiro's pages: each load starts from `storage`
+// alone, so a first visit never finds what a returning run stored.
 function storageScript(storage: Record<string, string>): string {
   return `try {
     if (location.protocol.startsWith('http')) {
+      localStorage.clear();
       for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, value);
     }
   } catch {}`;
@@ -134,9 +137,10 @@ async function runOnce(browser: Browser, page: Page, url: string): Promise<Figur
   const { default: lighthouse } = await import('lighthouse');
   const tab = await browser.newPage();
   try {
-    if (Object.keys(page.storage).length > 0) await tab.evaluateOnNewDocument(storageScript(page.storage));
-    // Lighthouse's defaults are its mobile preset; storage and cache are
-    // reset before the load, so every run is a cold one.
+    await tab.evaluateOnNewDocument(storageScript(page.storage));
+    // Lighthouse's defaults are its mobile preset; its reset empties the
+    // cache (and drops service workers) before the load, so every run is a
+    // cold one.
     const result = await lighthouse(
       url,
       { output: 'json', logLevel: 'error', onlyCategories: ['performance'], throttlingMethod: THROTTLING },
@@ -183,9 +187,9 @@ async function main() {
     // sandbox (its compressed files are made on the first request).
     for (const app of apps) await runOnce(browser, { label: app.name, app, storage: {} }, servers.get(app)!);
     const returning = PAGES.find((p) => p.label === 'Vantiro, returning')!;
-    // The state itself is put back as the seed has it, in the clear: what the
-    // visit left is sealed with a key kept in IndexedDB, which Lighthouse's
-    // storage reset deletes (the app would then start over with the intro).
+    // The state itself is put back as the seed has it, in the clear (the app
+    // reads it and seals it again): what the visit left is sealed with a key
+    // of that visit's own.
     returning.storage = {
       ...(await storageAfterVisit(browser, servers.get(VANTIRO)!, VANTIRO.storage)),
       ...VANTIRO.storage,
