@@ -19,6 +19,8 @@ export interface App {
   firstContent: string;
   findFirstContent: { css: string } | { text: string };
   storage: Record<string, string>;
+  // Run on a web build's folder after the export, as `npm run build:web` does.
+  webSteps?: string[];
 }
 
 export const BLANK: App = {
@@ -36,6 +38,7 @@ export const VANTIRO: App = {
   firstContent: '[data-testid^="event-card-"]',
   findFirstContent: { css: '[data-testid^="event-card-"]' },
   storage: { root100: JSON.stringify({ showIntro: true }), AppSetting: JSON.stringify(['en']) },
+  webSteps: [path.join(ROOT, 'scripts', 'page-starts-app.mjs')],
 };
 
 export const APPS: App[] = [BLANK, VANTIRO];
@@ -52,6 +55,10 @@ export function build(app: App, platform: 'web' | 'android', outDir: string): vo
     { cwd: app.dir, encoding: 'utf8', env: { ...process.env, CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export of ${app.name} (${platform}) failed:\n${result.stderr}`);
+  for (const step of platform === 'web' ? (app.webSteps ?? []) : []) {
+    const done = spawnSync(process.execPath, [step, outDir], { encoding: 'utf8' });
+    if (done.status !== 0) throw new Error(`${path.basename(step)} on ${app.name}'s build failed:\n${done.stderr}`);
+  }
 }
 
 export const median = (xs: number[]) => {

@@ -148,6 +148,48 @@ test("a returning user's next start draws the home as it was before the code arr
   await shot(page, 'startup-6-home-after-page-drawing');
 });
 
+// Notes, when the app's first script is put into the page, whether the page's
+// sketch of the home was there with every picture loaded.
+const WATCH_APP_START = `
+  new MutationObserver((records, observer) => {
+    const added = records.flatMap((r) => [...r.addedNodes]);
+    if (!added.some((n) => n.tagName === 'SCRIPT' && n.src.includes('/_expo/static/js/'))) return;
+    observer.disconnect();
+    const pictures = [...document.querySelectorAll('#boot-splash[data-sketch] img')];
+    window.appStart = {
+      pictures: pictures.length,
+      loaded: pictures.every((p) => p.complete && p.naturalWidth > 0),
+    };
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+const appStart = (page: Page) =>
+  page.evaluate(() => (window as unknown as { appStart?: { pictures: number; loaded: boolean } }).appStart);
+
+test('a first start has no sketch to draw: the page runs the code at once', async ({ page, openApp }) => {
+  await page.addInitScript({ content: WATCH_APP_START });
+  await openApp();
+  await expect(page.getByTestId('intro')).toBeVisible();
+  expect(await appStart(page)).toEqual({ pictures: 0, loaded: true });
+});
+
+test("a returning user's next start runs the code once the page's sketch is on screen with its pictures", async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript({ content: WATCH_APP_START });
+  await openApp({ state: PAST_INTRO });
+  await expect(page.locator('[data-testid^="event-card-"]').first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('pageSketch'))).not.toBeNull();
+  await page.reload();
+  await expect(page.locator('[data-testid^="event-card-"]').first()).toBeVisible();
+  const started = await appStart(page);
+  expect(started?.pictures).toBeGreaterThan(0);
+  expect(started?.loaded).toBe(true);
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await shot(page, 'startup-7-home-after-sketch-start');
+});
+
 test('deeper screens show a spinner while their code arrives, then draw', async ({ page, openApp }) => {
   await openApp({ state: PAST_INTRO });
   const card = page.locator('[data-testid^="event-card-"]').first();

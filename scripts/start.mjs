@@ -47,6 +47,12 @@ function buildWebApp() {
         console.error(`[start] the web build failed after ${seconds(started)}`);
         process.exit(code ?? 1);
       }
+      // As `npm run build:web` does: page-hints.js starts the app's scripts.
+      const steps = spawnSync(process.execPath, [path.join(root, 'scripts', 'page-starts-app.mjs')], {
+        cwd: root,
+        stdio: 'inherit',
+      });
+      if (steps.status !== 0) process.exit(steps.status ?? 1);
       console.log(`[start] built the web app in ${seconds(started)}`);
       resolve();
     });
