@@ -1,23 +1,14 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { type StringKey, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { spacing } from '@/theme';
-import {
-  FooterActionBar,
-  LabeledInput,
-  ScreenFrame,
-  SHORT_TOAST_MS,
-  showErrorToast,
-  showNotice,
-  showToast,
-} from '@/widgets';
+import { FooterActionBar, LabeledInput, ScreenFrame } from '@/widgets';
 
-import { readMessage } from './answers';
-import { EMPTY_PASSWORD_FIELDS, passwordBody, type PasswordFields } from './bodies';
+import { EMPTY_PASSWORD_FIELDS, type PasswordFields } from './bodies';
 import { useScreenView } from './session';
+import { useChangePassword } from './useAccountWrites';
 
 const FIELDS: readonly { name: keyof PasswordFields; label: StringKey; hint: StringKey }[] = [
   { name: 'current_password', label: 'profile.old_password', hint: 'profile.ph_old_password' },
@@ -27,35 +18,13 @@ const FIELDS: readonly { name: keyof PasswordFields; label: StringKey; hint: Str
 
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
   const [fields, setFields] = useState<PasswordFields>(EMPTY_PASSWORD_FIELDS);
-  const [busy, setBusy] = useState(false);
-  const call = useServerCall({ unauthorized: { action: 'logOut', clearCart: true, route: 'Login' } });
+  const { sending, change } = useChangePassword();
   useScreenView('ChangePassword');
 
-  // A write: a buyer who left meanwhile is still told what became of it.
-  const changePassword = async () => {
-    if (busy) return;
-    Keyboard.dismiss();
-    setBusy(true);
-    const outcome = await call.write(
-      paths.changePassword(),
-      readMessage,
-      { method: 'POST', body: passwordBody(fields) },
-      { gone: (late) => showNotice(lateNotice(late, strings('profile.password_changed_success'))) },
-    );
-    if (!outcome) return;
-    if (outcome.kind === 'ok') {
-      setFields(EMPTY_PASSWORD_FIELDS);
-      navigateTo(navigation, 'Settings');
-      showToast({
-        text: strings('profile.password_changed_success'),
-        type: 'success',
-        buttonText: 'OK',
-        duration: SHORT_TOAST_MS,
-      });
-    } else if (outcome.kind !== 'unauthorized') {
-      showErrorToast(outcomeText(outcome), SHORT_TOAST_MS);
-    }
-    setBusy(false);
+  const submit = async () => {
+    if ((await change(fields))?.kind !== 'ok') return;
+    setFields(EMPTY_PASSWORD_FIELDS);
+    navigateTo(navigation, 'Settings');
   };
 
   return (
@@ -67,16 +36,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       }}
       keyboard
       contentStyle={styles.content}
-      footer={
-        <FooterActionBar
-          label={strings('btns.save')}
-          loading={busy}
-          onPress={() => {
-            setBusy(true);
-            void changePassword();
-          }}
-        />
-      }
+      footer={<FooterActionBar label={strings('btns.save')} loading={sending} onPress={() => void submit()} />}
     >
       {FIELDS.map(({ name, label, hint }, i) => (
         <LabeledInput

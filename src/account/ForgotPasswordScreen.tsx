@@ -1,56 +1,22 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
-import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
 import { colors, spacing, typography } from '@/theme';
-import {
-  BrandButton,
-  LabeledInput,
-  LONG_TOAST_MS,
-  ScreenFrame,
-  SHORT_TOAST_MS,
-  showErrorToast,
-  showNotice,
-  showToast,
-} from '@/widgets';
+import { BrandButton, LabeledInput, ScreenFrame } from '@/widgets';
 
-import { readMessage } from './answers';
-import { resetBody } from './bodies';
 import { useScreenView } from './session';
+import { useResetPassword } from './useAccountWrites';
 
 export function ForgotPasswordScreen(_props: ScreenProps<'ForgotPassword'>) {
   // Null until something is typed: the server then hears of no e-mail at all.
   const [email, setEmail] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const call = useServerCall();
+  const { sending, restore } = useResetPassword();
   useScreenView('ForgotPassword');
 
-  // A write: a buyer who left meanwhile is still told what became of it.
-  const restore = async () => {
-    if (busy) return;
-    setBusy(true);
-    Keyboard.dismiss();
-    const outcome = await call.write(
-      paths.resetPassword(),
-      readMessage,
-      { method: 'POST', body: resetBody(email) },
-      {
-        gone: (late) =>
-          showNotice(
-            lateNotice(late, (late.kind === 'ok' && late.value.message) || strings('forgot_password.link_sent')),
-          ),
-      },
-    );
-    if (!outcome) return;
-    if (outcome.kind === 'ok') {
-      if (outcome.value.message) showToast({ text: outcome.value.message, type: 'success', duration: SHORT_TOAST_MS });
-    } else {
-      showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
-    }
-    setEmail(null);
-    setBusy(false);
+  const submit = async () => {
+    if (await restore(email)) setEmail(null);
   };
 
   return (
@@ -73,9 +39,9 @@ export function ForgotPasswordScreen(_props: ScreenProps<'ForgotPassword'>) {
         autoCorrect={false}
         maxLength={50}
         style={styles.input}
-        onSubmitEditing={() => void restore()}
+        onSubmitEditing={() => void submit()}
       />
-      <BrandButton label={strings('btns.restore')} onPress={() => void restore()} busy={busy} style={styles.button} />
+      <BrandButton label={strings('btns.restore')} onPress={() => void submit()} busy={sending} style={styles.button} />
     </ScreenFrame>
   );
 }

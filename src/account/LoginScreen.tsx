@@ -3,17 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
-import { onSignIn } from '@/platform';
-import { useAppDispatch, useAppSelector } from '@/state';
+import { useAppSelector } from '@/state';
 import { colors, spacing, typography, useWindowSize } from '@/theme';
-import { BrandButton, LONG_TOAST_MS, ScreenFrame, showErrorToast, showNotice } from '@/widgets';
+import { BrandButton, ScreenFrame } from '@/widgets';
 
-import { readSignIn } from './answers';
-import { loginBody } from './bodies';
 import { IconTextField } from './IconTextField';
 import { ProductLogo } from './pictures';
-import { backToRoot, enterAccount, useScreenView } from './session';
+import { backToRoot, useScreenView } from './session';
+import { useSignIn } from './useAccountWrites';
 
 // The logo takes this part of the window's width, at its own ratio.
 const LOGO_SHARE = 1.8;
@@ -21,14 +18,10 @@ const LOGO_RATIO = 4.3;
 
 export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const showBackBtn = route.params?.showBackBtn === true;
-  const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => s.profile !== null);
-  const cartId = useAppSelector((s) => s.cart?.id ?? null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A refusal of the sign-in itself is shown like any other.
-  const call = useServerCall();
+  const { sending, signIn } = useSignIn();
   useScreenView('Login');
   const logoWidth = useWindowSize().width / LOGO_SHARE;
 
@@ -37,30 +30,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
     if (signedIn) backToRoot(navigation);
   }, [signedIn, navigation]);
 
-  // A write: the account it opens is entered even when the screen was left
-  // meanwhile, and the buyer told so.
-  const signIn = async () => {
-    if (busy) return;
-    setBusy(true);
-    const outcome = await call.write(
-      paths.login(),
-      readSignIn,
-      { method: 'POST', body: loginBody(cartId, email, password) },
-      {
-        store: async ({ user, cart }) => {
-          await enterAccount(dispatch, user, cart);
-          onSignIn(String(user.id));
-        },
-        gone: (late) => showNotice(lateNotice(late, strings('login.signed_in'))),
-      },
-    );
-    if (!outcome) return;
-    if (outcome.kind === 'ok') {
-      backToRoot(navigation);
-    } else {
-      showErrorToast(outcomeText(outcome), LONG_TOAST_MS);
-    }
-    setBusy(false);
+  const submit = async () => {
+    const outcome = await signIn(email, password);
+    if (outcome?.kind === 'ok') backToRoot(navigation);
   };
 
   return (
@@ -104,9 +76,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         autoComplete="current-password"
         maxLength={50}
         style={styles.gap}
-        onSubmitEditing={() => void signIn()}
+        onSubmitEditing={() => void submit()}
       />
-      <BrandButton label={strings('btns.signin')} onPress={() => void signIn()} busy={busy} style={styles.button} />
+      <BrandButton label={strings('btns.signin')} onPress={() => void submit()} busy={sending} style={styles.button} />
       <Text
         style={[styles.link, styles.forgot]}
         onPress={() => navigateTo(navigation, 'ForgotPassword')}

@@ -1,28 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
-import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
-import { readProfile } from '@/records';
-import { logOut, updateProfileData, useAppDispatch, useAppSelector } from '@/state';
+import { logOut, useAppDispatch, useAppSelector } from '@/state';
 import { colors, spacing } from '@/theme';
-import {
-  DateField,
-  FooterActionBar,
-  LabeledInput,
-  LabeledPicker,
-  type PickerOption,
-  ScreenFrame,
-  SHORT_TOAST_MS,
-  showErrorToast,
-  showNotice,
-  showToast,
-} from '@/widgets';
+import { DateField, FooterActionBar, LabeledInput, LabeledPicker, type PickerOption, ScreenFrame } from '@/widgets';
 
-import { birthdayText, birthdayToSend, birthdayValue, type Gender, pickerStart } from './birthday';
-import { profileBody, type ProfileFields } from './bodies';
+import { birthdayText, birthdayValue, type Gender, pickerStart } from './birthday';
+import type { ProfileFields } from './bodies';
 import { useScreenView } from './session';
+import { useSaveProfile } from './useAccountWrites';
 
 function genderOptions(): PickerOption<Gender>[] {
   return [
@@ -44,8 +32,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     birthday: profile?.birthday ?? null,
   }));
   const [email] = useState(() => profile?.email ?? '');
-  const [busy, setBusy] = useState(false);
-  const call = useServerCall({ unauthorized: { action: 'logOut', clearCart: true, route: 'Login' } });
+  const { sending, save } = useSaveProfile();
   useScreenView('Profile');
 
   // Nobody to edit: off to sign-in, the guest's cart kept.
@@ -60,31 +47,6 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     (value: ProfileFields[K]) =>
       setFields((f) => ({ ...f, [name]: value }));
 
-  // A write: the profile it answers is stored even when the screen was left
-  // meanwhile, and the buyer told so.
-  const updateData = async () => {
-    if (busy) return;
-    Keyboard.dismiss();
-    setBusy(true);
-    const body = profileBody({ ...fields, birthday: birthdayToSend(fields.birthday) });
-    const outcome = await call.write(
-      paths.updateProfile(),
-      readProfile,
-      { method: 'POST', body },
-      {
-        store: (value) => void dispatch(updateProfileData(value)),
-        gone: (late) => showNotice(lateNotice(late, strings('profile.data_changed_success'))),
-      },
-    );
-    if (!outcome) return;
-    if (outcome.kind === 'ok') {
-      showToast({ text: strings('profile.data_changed_success'), type: 'success', duration: SHORT_TOAST_MS });
-    } else if (outcome.kind !== 'unauthorized') {
-      showErrorToast(outcomeText(outcome), SHORT_TOAST_MS);
-    }
-    setBusy(false);
-  };
-
   return (
     // Without a user there is nothing to edit: the screen stays blank.
     <ScreenFrame
@@ -93,7 +55,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
       status={profile ? 'ready' : 'empty'}
       keyboard
       contentStyle={styles.content}
-      footer={<FooterActionBar label={strings('btns.save')} loading={busy} onPress={() => void updateData()} />}
+      footer={<FooterActionBar label={strings('btns.save')} loading={sending} onPress={() => void save(fields)} />}
     >
       <LabeledInput
         label={strings('profile.first_name')}

@@ -1,25 +1,14 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { type StringKey, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { lateNotice, outcomeText, paths, useServerCall } from '@/net';
-import { onSignUp } from '@/platform';
-import { useAppDispatch, useAppSelector } from '@/state';
 import { spacing } from '@/theme';
-import {
-  FooterActionBar,
-  LabeledInput,
-  LONG_TOAST_MS,
-  ScreenFrame,
-  showNotice,
-  showToast,
-  type ToastType,
-} from '@/widgets';
+import { FooterActionBar, LabeledInput, ScreenFrame } from '@/widgets';
 
-import { readRegister } from './answers';
-import { EMPTY_REGISTER_FIELDS, registerBody, type RegisterFields } from './bodies';
-import { backToRoot, enterAccount, useScreenView } from './session';
+import { EMPTY_REGISTER_FIELDS, type RegisterFields } from './bodies';
+import { backToRoot, useScreenView } from './session';
+import { useRegister } from './useAccountWrites';
 
 interface RegisterField {
   name: keyof RegisterFields;
@@ -44,53 +33,15 @@ const FIELDS: readonly RegisterField[] = [
 const labelOf = (field: RegisterField) => (field.label === 'E-mail' ? 'E-mail' : strings(field.label));
 
 export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
-  const dispatch = useAppDispatch();
-  const cartId = useAppSelector((s) => s.cart?.id ?? null);
   const [fields, setFields] = useState<RegisterFields>(EMPTY_REGISTER_FIELDS);
-  const [busy, setBusy] = useState(false);
-  const call = useServerCall();
+  const { sending, register } = useRegister();
   useScreenView('Register');
 
-  // A write: the account it makes is entered even when the screen was left
-  // meanwhile, and the buyer told so.
-  const register = async () => {
-    if (busy) return;
-    setBusy(true);
-    Keyboard.dismiss();
-    const outcome = await call.write(
-      paths.register(),
-      readRegister,
-      { method: 'POST', body: registerBody(cartId, fields) },
-      {
-        store: async ({ user, cart }) => {
-          await enterAccount(dispatch, user, cart);
-          onSignUp(String(user.id));
-        },
-        gone: (late) =>
-          showNotice(
-            lateNotice(
-              late,
-              late.kind === 'ok' && late.value.message ? late.value.message : strings('login.signed_in'),
-            ),
-          ),
-      },
-    );
-    if (!outcome) return;
-    let text: string;
-    let type: ToastType;
-    if (outcome.kind === 'ok') {
-      const { message } = outcome.value;
-      backToRoot(navigation);
-      navigateTo(navigation, 'Events');
-      text = message;
-      type = 'success';
-      setFields(EMPTY_REGISTER_FIELDS);
-    } else {
-      text = outcomeText(outcome);
-      type = 'danger';
-    }
-    if (text) showToast({ text, type, buttonText: 'Ok', duration: LONG_TOAST_MS });
-    setBusy(false);
+  const submit = async () => {
+    if ((await register(fields))?.kind !== 'ok') return;
+    backToRoot(navigation);
+    navigateTo(navigation, 'Events');
+    setFields(EMPTY_REGISTER_FIELDS);
   };
 
   return (
@@ -99,7 +50,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
       header={{ title: strings('registration.title'), back: true }}
       keyboard
       contentStyle={styles.content}
-      footer={<FooterActionBar label={strings('btns.signup')} loading={busy} onPress={() => void register()} />}
+      footer={<FooterActionBar label={strings('btns.signup')} loading={sending} onPress={() => void submit()} />}
     >
       {FIELDS.map((field, i) => (
         <LabeledInput

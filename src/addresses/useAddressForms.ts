@@ -1,8 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
 import { strings } from '@/locale';
-import { lateNotice, outcomeText, paths, type ServerCall, useResource, useSending } from '@/net';
+import { lateNotice, outcomeText, paths, type ServerCall, useFormWrite, useResource } from '@/net';
 import { type AddressRecord, readAddress } from '@/records';
 import { getAddresses, useAppDispatch } from '@/state';
 import { SHORT_TOAST_MS, showErrorToast, showNotice } from '@/widgets';
@@ -30,36 +30,29 @@ export function useAddress(id: number, navigation: { goBack(): void }, fill: (ad
 
 // Saving an address form (a new one or an edit): the keyboard goes, the
 // button spins while it is on its way and a second tap meanwhile sends
-// nothing. A write: the addresses it answers are stored even when the
+// nothing (`useFormWrite`). A write: the addresses it answers are stored even when the
 // screen was left meanwhile, and the buyer told so; a refusal is told here.
 export function useSaveAddress(call: ServerCall) {
   const dispatch = useAppDispatch();
-  const { sending, write } = useSending(call);
-  const busy = useRef(false);
+  const { sending, send } = useFormWrite(call);
   const save = useCallback(
     async (path: string, form: AddressForm) => {
-      if (busy.current) return null;
-      busy.current = true;
       Keyboard.dismiss();
-      try {
-        const outcome = await write(
-          path,
-          readSavedAddresses,
-          { method: 'PUT', body: addressBody(form) },
-          {
-            store: (value) => void dispatch(getAddresses(value.addresses)),
-            gone: (late) => showNotice(lateNotice(late, strings('addresses.saved'))),
-          },
-        );
-        if (outcome && outcome.kind !== 'ok' && outcome.kind !== 'unauthorized') {
-          showErrorToast(outcomeText(outcome), SHORT_TOAST_MS);
-        }
-        return outcome;
-      } finally {
-        busy.current = false;
+      const outcome = await send(
+        path,
+        readSavedAddresses,
+        { method: 'PUT', body: addressBody(form) },
+        {
+          store: (value) => void dispatch(getAddresses(value.addresses)),
+          gone: (late) => showNotice(lateNotice(late, strings('addresses.saved'))),
+        },
+      );
+      if (outcome && outcome.kind !== 'ok' && outcome.kind !== 'unauthorized') {
+        showErrorToast(outcomeText(outcome), SHORT_TOAST_MS);
       }
+      return outcome;
     },
-    [write, dispatch],
+    [send, dispatch],
   );
   return { saving: sending, save };
 }

@@ -35,4 +35,4 @@ export {
   type PagedStore,
 } from './usePagedResource';
 export { listStatus, useResource, type Resource, type ResourceOptions, type ResourceStatus } from './useResource';
-export { useDeletion, useSending } from './useWrites';
+export { useDeletion, useFormWrite, useSending } from './useWrites';

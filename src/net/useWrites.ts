@@ -55,3 +55,24 @@ export function useSending(call: ServerCall): { sending: boolean; write: ServerC
   );
   return { sending: pending > 0, write };
 }
+
+// A form's write, one at a time: `sending` as `useSending`, and a tap while
+// one is on its way sends nothing and resolves to null, even when the form
+// was changed meanwhile (so its body differs).
+export function useFormWrite(call: ServerCall): { sending: boolean; send: ServerCall['write'] } {
+  const { sending, write } = useSending(call);
+  const busy = useRef(false);
+  const send = useCallback(
+    async <T>(path: string, reader: Reader<T>, request: RequestOptions, effects?: WriteEffects<T>) => {
+      if (busy.current) return null;
+      busy.current = true;
+      try {
+        return await write(path, reader, request, effects);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [write],
+  );
+  return { sending, send };
+}
