@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { openUrl, useScreenView } from '@/platform';
 import { colors, radii, spacing, typography } from '@/theme';
+import { BrandButton, ScreenFrame } from '@/widgets';
 
 import { UpdatePicture } from './pictures';
 import type { VersionSettings } from './versionGate';
@@ -22,29 +22,27 @@ export function NeedUpdateScreen({ settings }: { settings?: VersionSettings } & 
 
   const label = Platform.OS === 'ios' ? strings('btns.go_to_app_store') : strings('btns.go_to_play_market');
   return (
-    <View style={styles.root} testID="need-update">
-      <StatusBar hidden />
+    <ScreenFrame hideStatusBar style={styles.root} testID="need-update">
       <UpdatePicture size={width / 1.2} />
       <Text accessibilityRole="header" style={styles.title}>
         {strings('need_update.title')}
       </Text>
       <Text style={styles.text}>{strings('need_update.text', { version: settings?.latestVersion ?? '' })}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={[styles.button, { width: width - 72 }]}
+      <BrandButton
+        label={label}
+        style={[styles.button, { width: width - BUTTON_INSET }]}
         onPress={() => void openUrl(settings?.appUrl, STORE_SCHEMES)}
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </Pressable>
-    </View>
+      />
+    </ScreenFrame>
   );
 }
 
+// The store button's room from the window's sides, and above it.
+const BUTTON_INSET = 72;
+const BUTTON_GAP = 28;
+
 const styles = StyleSheet.create({
   root: {
-    flex: 1,
-    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
@@ -63,13 +61,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
   },
-  button: {
-    marginTop: 28,
-    height: 51,
-    backgroundColor: colors.brand,
-    borderRadius: radii.s,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.text, fontSize: typography.size.control, fontWeight: typography.weight.medium },
+  button: { marginTop: BUTTON_GAP, borderRadius: radii.s },
 });

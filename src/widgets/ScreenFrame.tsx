@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import {
   Keyboard,
@@ -32,6 +33,9 @@ export interface ScreenFrameProps {
   // Without a header: the body starts at the top edge, under the status bar
   // (a screen whose own top bar or picture covers it).
   edgeToEdge?: boolean;
+  // The status bar is hidden while the screen is shown (a notice or a
+  // splash that takes the whole window); no room is kept for it.
+  hideStatusBar?: boolean;
   // 'ready' (the default) draws the children; the others draw in their place
   // a spinner, the error view, or the empty text.
   status?: ScreenStatus;
@@ -72,6 +76,7 @@ export interface ScreenFrameProps {
 export function ScreenFrame({
   header,
   edgeToEdge = false,
+  hideStatusBar = false,
   status = 'ready',
   errorText,
   onRetry,
@@ -106,7 +111,8 @@ export function ScreenFrame({
   else body = children;
   return (
     <View style={[styles.root, style]} testID={testID}>
-      {bar ? <HeaderBar {...bar} /> : edgeToEdge ? null : <View style={{ height: top }} />}
+      {hideStatusBar ? <StatusBar hidden /> : null}
+      {bar ? <HeaderBar {...bar} /> : edgeToEdge || hideStatusBar ? null : <View style={{ height: top }} />}
       {body}
       {status === 'ready' && !keyboard ? footer : null}
     </View>

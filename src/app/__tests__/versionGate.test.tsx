@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { StartScreen } from '@/app/StartScreen';
 import { installedVersion } from '@/platform';
@@ -50,7 +51,10 @@ describe('version gate', () => {
     expect(server.requests.at(-1)?.url).toBe('/version.json');
     expect(screen.getByText('Update required')).toBeTruthy();
     expect(screen.getByText(/99\.0\.0/)).toBeTruthy();
-    expect(screen.getByLabelText('Go to App Store')).toBeTruthy();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to App Store' }));
+    expect(open).toHaveBeenCalledWith('https://apps.example/vantiro');
+    open.mockRestore();
   });
 
   it.each([

@@ -97,9 +97,12 @@ describe('ScreenFrame', () => {
     expect(screen.getByTestId('body')).toHaveTextContent('terms');
   });
 
-  it('starts the body at the top edge when the screen covers the status bar itself', async () => {
+  it.each([
+    ['covers the status bar itself', { edgeToEdge: true }],
+    ['hides the status bar', { hideStatusBar: true }],
+  ])('starts the body at the top edge when the screen %s', async (_case, props) => {
     await render(
-      <ScreenFrame edgeToEdge testID="frame">
+      <ScreenFrame {...props} testID="frame">
         <Text>picture</Text>
       </ScreenFrame>,
     );
