@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PriceText } from '@/format';
 import { strings } from '@/locale';
 import type { BuyerType } from '@/records';
-import { card, colors, pressedOpacity, spacing } from '@/theme';
+import { card, colors, pressedOpacity, spacing, typography } from '@/theme';
 import { Icon } from '@/widgets';
 
 export interface BuyerTypeCounterProps {
@@ -55,6 +55,9 @@ export const BuyerTypeCounter = memo(function BuyerTypeCounter({
   );
 });
 
+// The round minus and plus buttons.
+const STEP_SIZE = 36;
+
 const styles = StyleSheet.create({
   card: {
     ...card,
@@ -65,16 +68,27 @@ const styles = StyleSheet.create({
     marginBottom: spacing.m,
   },
   info: { flex: 1, marginRight: spacing.m },
-  name: { fontSize: 15, color: colors.textStrong },
-  price: { fontSize: 20, fontWeight: '700', color: colors.text, marginTop: spacing.xs },
+  name: { fontSize: typography.size.row, color: colors.textStrong },
+  price: {
+    fontSize: typography.size.subtitle,
+    fontWeight: typography.weight.bold,
+    color: colors.text,
+    marginTop: spacing.xs,
+  },
   counter: { flexDirection: 'row', alignItems: 'center' },
   step: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
     backgroundColor: colors.brand,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  count: { fontSize: 22, fontWeight: '600', color: colors.text, minWidth: 44, textAlign: 'center' },
+  count: {
+    fontSize: typography.size.title,
+    fontWeight: typography.weight.semibold,
+    color: colors.text,
+    minWidth: 44,
+    textAlign: 'center',
+  },
 });

@@ -69,16 +69,18 @@ export function CalendarSessionsScreen({ navigation, route }: ScreenProps<'Calen
   );
 }
 
+const NAME_GAP = 6;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surfaceSunken },
   list: { padding: spacing.l, flexGrow: 1 },
   entry: { ...card, padding: spacing.l, marginBottom: spacing.m },
   pressed: { opacity: pressedOpacity },
   soldOut: { opacity: 0.5 },
-  line: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.s },
   soldOutText: { fontSize: typography.size.body, fontStyle: 'italic', color: colors.danger },
-  time: { fontSize: typography.size.control, fontWeight: '700', color: colors.text },
-  name: { fontSize: typography.size.body, color: colors.textCaption, marginTop: 6 },
+  time: { fontSize: typography.size.control, fontWeight: typography.weight.bold, color: colors.text },
+  name: { fontSize: typography.size.body, color: colors.textCaption, marginTop: NAME_GAP },
   empty: { paddingVertical: spacing.xxl, alignItems: 'center' },
   emptyText: { fontSize: typography.size.body, color: colors.textDimmed },
 });

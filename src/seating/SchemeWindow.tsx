@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, useWindowDimens
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { strings } from '@/locale';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { IconButton, useBackCloses } from '@/widgets';
 
 import { ZoomView } from './ZoomView';
@@ -15,6 +15,9 @@ export interface SchemeWindowProps {
 }
 
 const INSET = 10;
+// The close button: its round face and its room from the window's corner.
+const CLOSE_SIZE = 44;
+const CLOSE_OFFSET = 6;
 
 // The hall plan over the screen. Its close button, a tap outside, a swipe
 // down, Escape or the system back closes it.
@@ -86,15 +89,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: INSET,
   },
-  window: { backgroundColor: colors.background, overflow: 'hidden', borderRadius: 4 },
+  window: { backgroundColor: colors.background, overflow: 'hidden', borderRadius: radii.s },
   // Over the plan's corner, on a pale disc so it shows on any picture.
   close: {
     position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    top: CLOSE_OFFSET,
+    right: CLOSE_OFFSET,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,

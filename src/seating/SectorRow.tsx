@@ -4,16 +4,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PriceRangeText } from '@/format';
 import { strings } from '@/locale';
 import type { SectorSummary } from '@/records';
-import { card, colors, pressedOpacity, w } from '@/theme';
+import { card, colors, pressedOpacity, spacing, typography, useWindowSize } from '@/theme';
 
 export interface SectorRowProps {
   sector: SectorSummary;
   onPress: (sector: SectorSummary) => void;
 }
 
-const COLUMN_WIDTH = (w - 64) / 2;
+// The name and the prices share the row's width less the screen's and the
+// row's own side padding.
+const SIDE_ROOM = 64;
+const ROW_GAP = 10;
+const LINE_GAP = 2;
+const PILL_PADDING_Y = 6;
+const PILL_RADIUS = 14;
 
 export const SectorRow = memo(function SectorRow({ sector, onPress }: SectorRowProps) {
+  const { width } = useWindowSize();
+  const column = { maxWidth: (width - SIDE_ROOM) / 2 };
   const free = sector.available !== 0;
   const seats = free ? strings('events.available_seats', { count: sector.available }) : strings('events.no_seats');
   const prices =
@@ -29,14 +37,14 @@ export const SectorRow = memo(function SectorRow({ sector, onPress }: SectorRowP
       aria-disabled={!free}
       accessibilityLabel={free ? `${sector.name}, ${seats}, ${prices}` : `${sector.name}, ${seats}`}
     >
-      <View style={styles.column}>
+      <View style={column}>
         <Text style={styles.name} numberOfLines={2}>
           {sector.name}
         </Text>
         <Text style={[styles.seats, !free && styles.noSeats]}>{seats}</Text>
       </View>
       {free && (
-        <View style={styles.pill}>
+        <View style={[styles.pill, column]}>
           <PriceRangeText min={sector.price_min} max={sector.price_max} textStyle={styles.price} />
         </View>
       )}
@@ -48,23 +56,21 @@ const styles = StyleSheet.create({
   card: {
     ...card,
     height: 66,
-    marginBottom: 10,
-    paddingHorizontal: 16,
+    marginBottom: ROW_GAP,
+    paddingHorizontal: spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   pressed: { opacity: pressedOpacity },
-  column: { maxWidth: COLUMN_WIDTH },
-  name: { fontSize: 15, fontWeight: '600', color: colors.text },
-  seats: { fontSize: 13, color: colors.textHint, marginTop: 2 },
+  name: { fontSize: typography.size.row, fontWeight: typography.weight.semibold, color: colors.text },
+  seats: { fontSize: typography.size.small, color: colors.textHint, marginTop: LINE_GAP },
   noSeats: { color: colors.textFaded },
   pill: {
-    maxWidth: COLUMN_WIDTH,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
+    paddingHorizontal: spacing.m,
+    paddingVertical: PILL_PADDING_Y,
+    borderRadius: PILL_RADIUS,
     backgroundColor: colors.brandTint,
   },
-  price: { fontSize: 14, fontWeight: '600', color: colors.text },
+  price: { fontSize: typography.size.body, fontWeight: typography.weight.semibold, color: colors.text },
 });

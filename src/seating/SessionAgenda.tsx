@@ -3,7 +3,7 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { SessionCalendar } from '@/format';
 import { strings } from '@/locale';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { type CalendarNames, calendarNames, dayLabel, pressedState } from '@/widgets';
 
 import { firstOpenDayOf, isOpenDay, monthOf, weekOf } from './agenda';
@@ -120,6 +120,12 @@ function WeekStrip({ agenda, selected, onSelect, names }: WeekStripProps) {
   );
 }
 
+const KNOB_RADIUS = 3;
+const MONTH_PADDING_TOP = 10;
+const WEEK_NAME_GAP = 6;
+// A day's round button in the folded week.
+const DAY_SIZE = 32;
+
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.background,
@@ -131,13 +137,25 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   knobZone: { height: 24, alignItems: 'center', justifyContent: 'center' },
-  knob: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.handle },
-  weekMonth: { fontSize: 15, fontWeight: '600', color: colors.text, textAlign: 'center', paddingTop: 10 },
-  week: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8 },
+  knob: { width: 40, height: 5, borderRadius: KNOB_RADIUS, backgroundColor: colors.handle },
+  weekMonth: {
+    fontSize: typography.size.row,
+    fontWeight: typography.weight.semibold,
+    color: colors.text,
+    textAlign: 'center',
+    paddingTop: MONTH_PADDING_TOP,
+  },
+  week: { flexDirection: 'row', paddingHorizontal: spacing.s, paddingTop: spacing.s },
   weekDay: { flex: 1, alignItems: 'center' },
-  weekName: { fontSize: 13, color: colors.mutedText, marginBottom: 6 },
-  dayCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  weekName: { fontSize: typography.size.small, color: colors.mutedText, marginBottom: WEEK_NAME_GAP },
+  dayCircle: {
+    width: DAY_SIZE,
+    height: DAY_SIZE,
+    borderRadius: DAY_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dayPicked: { backgroundColor: colors.brand },
-  dayNumber: { fontSize: 15, color: colors.text },
+  dayNumber: { fontSize: typography.size.row, color: colors.text },
   dayDisabled: { color: colors.borderStrong },
 });

@@ -1,20 +1,20 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { formatCartDatetime } from '@/format';
 import { strings } from '@/locale';
 import type { SessionRecord } from '@/records';
-import { colors, pressedOpacity, w } from '@/theme';
+import { colors, pressedOpacity, spacing, typography, useWindowSize } from '@/theme';
 
 import { isSoldOut } from './sectors';
 
-export const CARD_WIDTH = w - 20;
+// The card spans the window less this room.
+const SIDE_ROOM = 20;
 export const CARD_HEIGHT = 122;
 const CORNER = 8;
 const NOTCH = 10;
-// The notches sit an eighth of the card from its right edge.
-const NOTCH_X = CARD_WIDTH - CARD_WIDTH / 8;
+const TEXT_PADDING_X = 18;
 
 // A ticket outline: rounded corners and a half-round notch cut into the top
 // and bottom edges above and below the tear line.
@@ -37,44 +37,47 @@ export function ticketPath(width: number, height: number, notchX: number, r = CO
   ].join(' ');
 }
 
-const OUTLINE = ticketPath(CARD_WIDTH, CARD_HEIGHT, NOTCH_X);
-
 export interface SessionCardProps {
   session: SessionRecord;
   onPress: (session: SessionRecord) => void;
 }
 
 export const SessionCard = memo(function SessionCard({ session, onPress }: SessionCardProps) {
+  const { width: windowWidth } = useWindowSize();
+  const width = windowWidth - SIDE_ROOM;
+  // The notches sit an eighth of the card from its right edge.
+  const notchX = width - width / 8;
+  const outline = useMemo(() => ticketPath(width, CARD_HEIGHT, notchX), [width, notchX]);
   const soldOut = isSoldOut(session);
   const date = formatCartDatetime(session.session_starts_at);
   const soldOutText = strings('events.btn_sold_out_low');
   return (
     <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
       disabled={soldOut}
       onPress={() => onPress(session)}
       accessibilityRole="button"
       aria-disabled={soldOut}
       accessibilityLabel={soldOut ? `${date} ${soldOutText}, ${session.name}` : `${date}, ${session.name}`}
     >
-      <Svg width={CARD_WIDTH} height={CARD_HEIGHT} style={StyleSheet.absoluteFill}>
+      <Svg width={width} height={CARD_HEIGHT} style={StyleSheet.absoluteFill}>
         <Path
-          d={OUTLINE}
+          d={outline}
           fill={soldOut ? colors.cardBorder : colors.background}
           stroke={colors.border}
           strokeWidth={1}
         />
         <Line
-          x1={NOTCH_X}
+          x1={notchX}
           y1={NOTCH + 4}
-          x2={NOTCH_X}
+          x2={notchX}
           y2={CARD_HEIGHT - NOTCH - 4}
           stroke={colors.borderStrong}
           strokeWidth={1}
           strokeDasharray="5,4"
         />
       </Svg>
-      <View style={styles.main}>
+      <View style={[styles.main, { width: notchX }]}>
         <Text style={[styles.date, soldOut && styles.greyDate]}>
           {date}
           {soldOut && <Text style={styles.soldOut}>{`  ${soldOutText}`}</Text>}
@@ -88,12 +91,12 @@ export const SessionCard = memo(function SessionCard({ session, onPress }: Sessi
 });
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, height: CARD_HEIGHT, alignSelf: 'center', marginBottom: 16 },
+  card: { height: CARD_HEIGHT, alignSelf: 'center', marginBottom: spacing.l },
   pressed: { opacity: pressedOpacity },
-  main: { width: NOTCH_X, height: CARD_HEIGHT, paddingHorizontal: 18, justifyContent: 'center' },
+  main: { height: CARD_HEIGHT, paddingHorizontal: TEXT_PADDING_X, justifyContent: 'center' },
   greyDate: { color: colors.textDimmed },
   greyName: { color: colors.textFaded },
-  date: { fontSize: 16, fontWeight: '700', color: colors.text },
-  soldOut: { color: colors.soldOut, fontStyle: 'italic', fontWeight: '400' },
-  name: { fontSize: 14, color: colors.textCaption, marginTop: 8 },
+  date: { fontSize: typography.size.control, fontWeight: typography.weight.bold, color: colors.text },
+  soldOut: { color: colors.soldOut, fontStyle: 'italic', fontWeight: typography.weight.regular },
+  name: { fontSize: typography.size.body, color: colors.textCaption, marginTop: spacing.s },
 });

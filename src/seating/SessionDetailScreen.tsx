@@ -118,8 +118,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingTop: spacing.l, paddingHorizontal: spacing.l },
   // Room under the last row for the home indicator of notched iPhones.
-  sectors: { marginBottom: IS_IPHONE_X ? 48 : 24 },
-  title: { fontSize: typography.size.headline, fontWeight: '700', color: colors.text, marginBottom: spacing.l },
+  sectors: { marginBottom: IS_IPHONE_X ? 2 * spacing.xl : spacing.xl },
+  title: {
+    fontSize: typography.size.headline,
+    fontWeight: typography.weight.bold,
+    color: colors.text,
+    marginBottom: spacing.l,
+  },
   schemeButton: {
     ...card,
     flexDirection: 'row',
@@ -128,11 +133,17 @@ const styles = StyleSheet.create({
     height: 52,
     marginBottom: spacing.l,
   },
-  schemeText: { flex: 1, fontSize: typography.size.row, fontWeight: '500', color: colors.text, marginLeft: spacing.m },
+  schemeText: {
+    flex: 1,
+    fontSize: typography.size.row,
+    fontWeight: typography.weight.medium,
+    color: colors.text,
+    marginLeft: spacing.m,
+  },
   pressed: { opacity: pressedOpacity },
   label: {
     fontSize: typography.size.lead,
-    fontWeight: '700',
+    fontWeight: typography.weight.bold,
     color: colors.text,
     marginBottom: spacing.m,
     marginTop: spacing.xs,

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { strings } from '@/locale';
 import type { SeatRecord } from '@/records';
-import { colors, pressedOpacity, radii, spacing } from '@/theme';
+import { colors, pressedOpacity, radii, spacing, textStyles, typography } from '@/theme';
 import { useBackCloses } from '@/widgets';
 
 export interface BuyerTypeWindowProps {
@@ -54,7 +54,7 @@ export function BuyerTypeWindow({ seat, sectorName, buyerTypeNames, onChoose, on
                     accessibilityRole="button"
                     accessibilityLabel={text}
                   >
-                    <Text style={styles.buttonText}>{text}</Text>
+                    <Text style={textStyles.button}>{text}</Text>
                   </Pressable>
                 );
               })}
@@ -69,8 +69,14 @@ export function BuyerTypeWindow({ seat, sectorName, buyerTypeNames, onChoose, on
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', padding: spacing.l },
   panel: { backgroundColor: colors.background, borderRadius: radii.m, padding: spacing.xl },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: spacing.l, textAlign: 'center' },
-  line: { fontSize: 15, color: colors.textStrong, marginBottom: spacing.xs },
+  title: {
+    fontSize: typography.size.heading,
+    fontWeight: typography.weight.bold,
+    color: colors.text,
+    marginBottom: spacing.l,
+    textAlign: 'center',
+  },
+  line: { fontSize: typography.size.row, color: colors.textStrong, marginBottom: spacing.xs },
   buttons: { marginTop: spacing.l, gap: spacing.s },
   button: {
     backgroundColor: colors.brand,
@@ -80,5 +86,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.m,
   },
-  buttonText: { fontSize: 16, fontWeight: '500', color: colors.onBrand },
 });

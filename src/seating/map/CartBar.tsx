@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PriceText, secondsToHms } from '@/format';
 import { strings } from '@/locale';
-import { colors, pressedOpacity, radii, spacing } from '@/theme';
+import { colors, pressedOpacity, radii, spacing, typography } from '@/theme';
 import { Icon } from '@/widgets';
 
 export interface CartBarProps {
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
   left: { flexShrink: 1, gap: spacing.xs },
   time: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   sum: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, flexShrink: 1 },
-  small: { fontSize: 11, fontWeight: '500', color: colors.onBrand },
-  total: { fontSize: 24, fontWeight: '700', color: colors.onBrand },
+  small: { fontSize: typography.size.tiny, fontWeight: typography.weight.medium, color: colors.onBrand },
+  total: { fontSize: typography.size.headline, fontWeight: typography.weight.bold, color: colors.onBrand },
   button: {
     backgroundColor: colors.background,
     borderRadius: radii.s,
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  buttonText: { fontSize: typography.size.body, fontWeight: typography.weight.semibold, color: colors.text },
 });

@@ -23,37 +23,43 @@ export interface SeatPlanProps {
   onActivate: (seat: SeatRecord) => void;
 }
 
-// Chips keep a margin of 1.5 all round; fewer than five categories get large ones.
+// The legend's chips, in plan units: fewer than five categories get large
+// ones. Each keeps a margin all round.
+const CHIP = {
+  large: { box: { height: 30, padding: 5 }, text: 10, mark: 14 },
+  small: { box: { height: 15, padding: 2 }, text: 6, mark: 8 },
+} as const;
+const CHIP_MARGIN = 1.5;
+const CHIP_GAP = 3;
+
+const chipOf = (categories: number) => (categories >= 5 ? CHIP.small : CHIP.large);
+
 export function legendHeight(categories: number): number {
-  return (categories >= 5 ? 15 : 30) + 3;
+  return chipOf(categories).box.height + 2 * CHIP_MARGIN;
 }
 
 // The legend is one centred line of a known height, so that a tap's point
 // tells its seat without measuring anything.
 function Legend({ categories }: { categories: readonly PriceCategory[] }) {
-  const small = categories.length >= 5;
+  const chip = chipOf(categories.length);
   return (
     <View style={[styles.legend, { height: legendHeight(categories.length) }]}>
       {categories.map((c) => (
-        <View
-          key={c.id}
-          style={[styles.chip, small ? styles.chipSmall : styles.chipLarge, { backgroundColor: c.bg_color }]}
-          testID="legend-chip"
-        >
-          <PriceText value={c.price_max} style={{ color: c.txt_color, fontSize: small ? 6 : 10 }} />
+        <View key={c.id} style={[styles.chip, chip.box, { backgroundColor: c.bg_color }]} testID="legend-chip">
+          <PriceText value={c.price_max} style={{ color: c.txt_color, fontSize: chip.text }} />
         </View>
       ))}
-      <InCartChip small={small} />
+      <InCartChip chip={chip} />
     </View>
   );
 }
 
 // The last chip tells what the ring in a seat means.
-function InCartChip({ small }: { small: boolean }) {
-  const mark = small ? 8 : 14;
+function InCartChip({ chip }: { chip: (typeof CHIP)[keyof typeof CHIP] }) {
+  const { mark } = chip;
   const look = SEAT_PALETTE.inCart;
   return (
-    <View style={[styles.chip, small ? styles.chipSmall : styles.chipLarge, styles.inCart]} testID="legend-in-cart">
+    <View style={[styles.chip, chip.box, styles.inCart]} testID="legend-in-cart">
       <View
         style={{
           width: mark,
@@ -63,7 +69,7 @@ function InCartChip({ small }: { small: boolean }) {
           borderWidth: ringWidth(mark),
         }}
       />
-      <Text style={[styles.inCartText, { fontSize: small ? 6 : 10 }]}>{strings('events.in_cart')}</Text>
+      <Text style={[styles.inCartText, { fontSize: chip.text }]}>{strings('events.in_cart')}</Text>
     </View>
   );
 }
@@ -134,9 +140,7 @@ export const SeatPlan = memo(function SeatPlan({
 
 const styles = StyleSheet.create({
   legend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  chip: { margin: 1.5, justifyContent: 'center', alignItems: 'center' },
-  chipLarge: { height: 30, padding: 5 },
-  chipSmall: { height: 15, padding: 2 },
-  inCart: { flexDirection: 'row', gap: 3, backgroundColor: colors.background },
+  chip: { margin: CHIP_MARGIN, justifyContent: 'center', alignItems: 'center' },
+  inCart: { flexDirection: 'row', gap: CHIP_GAP, backgroundColor: colors.background },
   inCartText: { color: colors.text },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { Spinner } from '@/widgets';
 
 import { DOUBLE_TAP_MS } from './doubleTap';
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   passing: { pointerEvents: 'none' },
-  text: { marginTop: spacing.m, fontSize: 15, color: colors.onDark },
+  text: { marginTop: spacing.m, fontSize: typography.size.row, color: colors.onDark },
 });
