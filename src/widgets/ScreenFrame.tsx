@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, type Ref, useContext, useEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
+  type ScrollViewProps,
   type StyleProp,
   StyleSheet,
   Text,
@@ -27,6 +28,12 @@ export type ScreenStatus = 'loading' | 'error' | 'empty' | 'ready';
 // back in the screen's navigator (`true`) or doing what it is given.
 export type FrameHeader = HeaderBarProps & { back?: true | (() => void) };
 
+// What a scrolling body passes on to its scroll view: a pull to refresh, a
+// ref to scroll it, a scroll that can be held still.
+export type FrameScrollProps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'testID' | 'children'> & {
+  ref?: Ref<ScrollView>;
+};
+
 export interface ScreenFrameProps {
   // The header bar; without one the frame keeps clear of the status bar.
   header?: FrameHeader;
@@ -45,6 +52,9 @@ export interface ScreenFrameProps {
   onRetry?: () => void;
   // What an empty screen says: a text drawn the standard way, or a view.
   empty?: ReactNode;
+  // A bar between the header and the body, whatever the status (an offline
+  // notice, a countdown).
+  banner?: ReactNode;
   // The body scrolls.
   scroll?: boolean;
   // The body (and the footer) keep clear of the keyboard; implies scroll.
@@ -56,8 +66,9 @@ export interface ScreenFrameProps {
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
-  // The scroll view's test id.
+  // The scroll view's test id, and more of its props.
   scrollTestID?: string;
+  scrollProps?: FrameScrollProps;
   children?: ReactNode;
 }
 
@@ -77,6 +88,7 @@ export function ScreenFrame({
   header,
   edgeToEdge = false,
   hideStatusBar = false,
+  banner,
   status = 'ready',
   errorText,
   onRetry,
@@ -88,6 +100,7 @@ export function ScreenFrame({
   contentStyle,
   testID,
   scrollTestID,
+  scrollProps,
   children,
 }: ScreenFrameProps) {
   const { top } = useSafeAreaInsets();
@@ -98,13 +111,13 @@ export function ScreenFrame({
   else if (status === 'empty') body = <EmptyBody empty={empty} />;
   else if (keyboard)
     body = (
-      <KeyboardBody contentStyle={contentStyle} footer={footer} testID={scrollTestID}>
+      <KeyboardBody contentStyle={contentStyle} footer={footer} testID={scrollTestID} scrollProps={scrollProps}>
         {children}
       </KeyboardBody>
     );
   else if (scroll)
     body = (
-      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} testID={scrollTestID}>
+      <ScrollView {...scrollProps} style={styles.fill} contentContainerStyle={contentStyle} testID={scrollTestID}>
         {children}
       </ScrollView>
     );
@@ -113,6 +126,7 @@ export function ScreenFrame({
     <View style={[styles.root, style]} testID={testID}>
       {hideStatusBar ? <StatusBar hidden /> : null}
       {bar ? <HeaderBar {...bar} /> : edgeToEdge || hideStatusBar ? null : <View style={{ height: top }} />}
+      {banner}
       {body}
       {status === 'ready' && !keyboard ? footer : null}
     </View>
@@ -163,6 +177,7 @@ function KeyboardBody(props: {
   contentStyle?: StyleProp<ViewStyle>;
   footer?: ReactNode;
   testID?: string;
+  scrollProps?: FrameScrollProps;
   children?: ReactNode;
 }) {
   const shown = useKeyboardShown();
@@ -170,6 +185,7 @@ function KeyboardBody(props: {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
+        {...props.scrollProps}
         style={styles.fill}
         contentContainerStyle={[props.contentStyle, extra ? { paddingBottom: extra } : null]}
         keyboardShouldPersistTaps="handled"

@@ -33,7 +33,13 @@ export { outlinedField } from './outlinedField';
 export { BrandButton, type BrandButtonProps } from './BrandButton';
 export { pressedState } from './pressedState';
 export { useBackCloses } from './backCloses';
-export { type FrameHeader, ScreenFrame, type ScreenFrameProps, type ScreenStatus } from './ScreenFrame';
+export {
+  type FrameHeader,
+  type FrameScrollProps,
+  ScreenFrame,
+  type ScreenFrameProps,
+  type ScreenStatus,
+} from './ScreenFrame';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { type PullRefresh, usePullRefresh } from './pullRefresh';
 export { DateField, type DateFieldProps } from './DateField';

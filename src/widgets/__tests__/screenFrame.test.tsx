@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-import { Text, TextInput } from 'react-native';
+import { type ComponentProps, createRef } from 'react';
+import { ScrollView, Text, TextInput } from 'react-native';
 
 import { FooterActionBar, ScreenFrame, type ScreenStatus } from '@/widgets';
 
@@ -95,6 +95,33 @@ describe('ScreenFrame', () => {
     );
     expect(screen.queryByRole('header')).not.toBeOnTheScreen();
     expect(screen.getByTestId('body')).toHaveTextContent('terms');
+  });
+
+  // The banner stands under the header in every status; the scroll view takes
+  // what the screen hands on, in both scrolling bodies.
+  it.each<['scroll' | 'keyboard', ScreenStatus]>([
+    ['scroll', 'ready'],
+    ['keyboard', 'ready'],
+    ['scroll', 'loading'],
+  ])('draws the banner and hands props to the %s body (%s)', async (kind, status) => {
+    const ref = createRef<ScrollView>();
+    await render(
+      <ScreenFrame
+        header={header}
+        status={status}
+        banner={<Text>offline</Text>}
+        scroll={kind === 'scroll'}
+        keyboard={kind === 'keyboard'}
+        scrollTestID="body"
+        scrollProps={{ ref, scrollEnabled: false }}
+      >
+        <Text>content</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.getByText('offline')).toBeOnTheScreen();
+    if (status !== 'ready') return expect(screen.queryByTestId('body')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('body')).toHaveProp('scrollEnabled', false);
+    expect(ref.current).not.toBeNull();
   });
 
   it.each([
