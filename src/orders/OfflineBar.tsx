@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCartDatetime } from '@/format';
 import { strings } from '@/locale';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 // Over a ticket screen drawn from the saved tickets: says the network is gone
 // and how old the copy is.
@@ -16,6 +16,11 @@ export function OfflineBar({ savedAt }: { savedAt: number }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.ink, paddingHorizontal: 16, paddingVertical: 8 },
-  text: { color: colors.background, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  bar: { backgroundColor: colors.ink, paddingHorizontal: spacing.l, paddingVertical: spacing.s },
+  text: {
+    color: colors.background,
+    fontSize: typography.size.small,
+    fontWeight: typography.weight.semibold,
+    textAlign: 'center',
+  },
 });

@@ -1,11 +1,10 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import type { AvailablePaymentMethod } from '@/records';
-import { colors } from '@/theme';
-import { HeaderBar, Spinner } from '@/widgets';
+import { spacing } from '@/theme';
+import { ScreenFrame } from '@/widgets';
 
 import { PaymentRow } from './PaymentRow';
 import { paymentBody } from './rules';
@@ -16,10 +15,7 @@ import { usePaymentChoice } from './usePaymentChoice';
 // the method needs one.
 export function PaymentMethodsScreen({ navigation, route }: ScreenProps<'PaymentMethods'>) {
   const { order, pms, additionals, getOrder } = route.params;
-  const leave = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
-  const { showSpinner, send } = usePaymentChoice({ getOrder, leave });
+  const { showSpinner, send, leave } = usePaymentChoice({ navigation, getOrder });
 
   const pay = async (method: AvailablePaymentMethod) => {
     const reply = await send(order.id, paymentBody(method.pm, additionals));
@@ -30,29 +26,26 @@ export function PaymentMethodsScreen({ navigation, route }: ScreenProps<'Payment
   };
 
   return (
-    <View style={styles.root}>
-      <HeaderBar title={strings('order_detail.payment_method')} leftIcon="arrow-left" onLeftPress={leave} />
-      {showSpinner ? (
-        <Spinner fill />
-      ) : (
-        <View style={styles.list} testID="payment-methods">
-          {pms.map((method, i) => (
-            <PaymentRow
-              key={`${method.pm}-${i}`}
-              icon={method.icon}
-              label={method.name}
-              last={i === pms.length - 1}
-              onPress={() => void pay(method)}
-              testID={`payment-method-${method.pm}`}
-            />
-          ))}
-        </View>
-      )}
-    </View>
+    <ScreenFrame
+      header={{ title: strings('order_detail.payment_method'), back: leave }}
+      status={showSpinner ? 'loading' : 'ready'}
+    >
+      <View style={styles.list} testID="payment-methods">
+        {pms.map((method, i) => (
+          <PaymentRow
+            key={`${method.pm}-${i}`}
+            icon={method.icon}
+            label={method.name}
+            last={i === pms.length - 1}
+            onPress={() => void pay(method)}
+            testID={`payment-method-${method.pm}`}
+          />
+        ))}
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  list: { marginTop: 24, marginHorizontal: 16 },
+  list: { marginTop: spacing.xl, marginHorizontal: spacing.l },
 });

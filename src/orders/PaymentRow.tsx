@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, typography } from '@/theme';
 import { Icon, ServerIcon } from '@/widgets';
 
 export interface PaymentRowProps {
@@ -38,13 +38,16 @@ export function PaymentRow({ icon, label, onPress, last, boxed, large, testID }:
   );
 }
 
+// The gap between two boxed rows.
+const BOXED_GAP = 5;
+
 const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
   listed: { borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.border },
   last: { borderBottomWidth: 1 },
-  boxed: { borderWidth: 1, borderColor: colors.border, marginBottom: 5 },
+  boxed: { borderWidth: 1, borderColor: colors.border, marginBottom: BOXED_GAP },
   pressed: { backgroundColor: colors.surface },
   icon: { width: 36, alignItems: 'center' },
-  label: { flex: 1, fontSize: 16, color: colors.text },
-  large: { fontSize: 18 },
+  label: { flex: 1, fontSize: typography.size.control, color: colors.text },
+  large: { fontSize: typography.size.heading },
 });

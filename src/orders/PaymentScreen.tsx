@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation';
 import { leavePaymentPage, PaymentWebView } from '@/platform';
 import { useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { FooterActionBar, HeaderBar, Spinner } from '@/widgets';
+import { FooterActionBar, ScreenFrame, Spinner } from '@/widgets';
 
 import { isPaymentEnd, paymentPageHeaders } from './rules';
 
@@ -63,8 +63,14 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   const onAddressHidden = useCallback(() => setAddressHidden(true), []);
 
   return (
-    <View style={styles.root}>
-      <HeaderBar title={strings('order_detail.payment')} leftIcon="close" onLeftPress={close} />
+    <ScreenFrame
+      header={{ title: strings('order_detail.payment'), leftIcon: 'close', onLeftPress: close }}
+      footer={
+        addressHidden ? (
+          <FooterActionBar label={strings('order_detail.finished_paying')} onPress={() => finish(true)} />
+        ) : null
+      }
+    >
       <View style={styles.body}>
         <PaymentWebView
           url={url}
@@ -77,15 +83,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
         />
         {loaded ? null : <Spinner fill style={[StyleSheet.absoluteFill, styles.cover]} />}
       </View>
-      {addressHidden ? (
-        <FooterActionBar label={strings('order_detail.finished_paying')} onPress={() => finish(true)} />
-      ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   cover: { backgroundColor: colors.background },
 });

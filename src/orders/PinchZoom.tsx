@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureDetector, usePinchGesture, useSimultaneousGestures, useTapGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -7,6 +8,8 @@ const START = 0.8;
 const MIN = 0.5;
 const MAX = 1;
 const STEP = 0.5;
+// Room around the code within the pinched area.
+const CODE_ROOM = 10;
 
 function clamp(value: number): number {
   'worklet';
@@ -58,9 +61,13 @@ export function PinchZoom({ children, onZoomChange, testID }: PinchZoomProps) {
 
   return (
     <GestureDetector gesture={gesture}>
-      <Animated.View style={[{ padding: 10 }, animated]} testID={testID}>
+      <Animated.View style={[styles.room, animated]} testID={testID}>
         {children}
       </Animated.View>
     </GestureDetector>
   );
 }
+
+const styles = StyleSheet.create({
+  room: { padding: CODE_ROOM },
+});

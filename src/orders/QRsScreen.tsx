@@ -5,7 +5,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,15 +16,24 @@ import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useDoorScreen } from '@/platform';
 import type { OrderTicket } from '@/records';
-import { colors, pressedOpacity, w } from '@/theme';
-import { HeaderBar, Icon } from '@/widgets';
+import { colors, pressedOpacity, spacing, typography, useWindowSize } from '@/theme';
+import { Icon, ScreenFrame } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { PinchZoom } from './PinchZoom';
 import { isVoucher } from './rules';
 
-const SLIDE = w - 48;
-const QR_SIDE = (SLIDE * 2) / 3;
+// A slide leaves this much of the window's width on its two sides.
+const SLIDE_MARGINS = 48;
+// The download icon of a voucher: the width it leaves, and its smallest size.
+const VOUCHER_ICON_MARGINS = 288;
+const VOUCHER_ICON_MIN = 48;
+// Each ticket's dot takes this much of the pill's width.
+const DOT_ROOM = 20;
+const DOTS_HEIGHT = 10;
+const DOTS_PADDING = 2;
+const DOT = 6;
+const DOTS_BAR_HEIGHT = 97;
 
 // The tickets of one order full width, for the gate: each QR code can be
 // pinched larger, a voucher ticket leads to its document.
@@ -37,14 +45,18 @@ export function QRsScreen({ navigation, route }: ScreenProps<'QRs'>) {
   const [activeSlide, setActiveSlide] = useState(first);
   const [zoom, setZoom] = useState(false);
   const shown = useRef(first);
+  const { width } = useWindowSize();
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const slide = Math.round(e.nativeEvent.contentOffset.x / w);
-    if (slide !== shown.current && slide >= 0) {
-      shown.current = slide;
-      setActiveSlide(slide);
-    }
-  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const slide = Math.round(e.nativeEvent.contentOffset.x / width);
+      if (slide !== shown.current && slide >= 0) {
+        shown.current = slide;
+        setActiveSlide(slide);
+      }
+    },
+    [width],
+  );
 
   const openVoucher = useCallback(
     (ticket: OrderTicket) =>
@@ -53,45 +65,48 @@ export function QRsScreen({ navigation, route }: ScreenProps<'QRs'>) {
   );
 
   return (
-    <View style={styles.root}>
-      <HeaderBar
-        title={`#${order.id}`}
-        leftIcon="arrow-left"
-        onLeftPress={() => navigation.goBack()}
-        backgroundColor={Platform.OS === 'ios' ? colors.background : colors.brand}
-      />
-      {savedAt !== undefined ? <OfflineBar savedAt={savedAt} /> : null}
-      <ScrollView scrollEnabled={!zoom} contentContainerStyle={styles.scroll}>
-        <FlatList
-          horizontal
-          pagingEnabled
-          scrollEnabled={!zoom}
-          data={items}
-          keyExtractor={(t) => String(t.id)}
-          showsHorizontalScrollIndicator={false}
-          initialScrollIndex={first}
-          getItemLayout={(_d, index) => ({ length: w, offset: w * index, index })}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          renderItem={({ item }) => <Slide ticket={item} onZoomChange={setZoom} onVoucher={openVoucher} />}
-          testID="qrs-carousel"
-        />
-        <Text style={styles.counter} testID="qrs-counter">
-          {`${strings('order_detail.ot.ticket')} ${activeSlide + 1}/${items.length}`}
-        </Text>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <View style={[styles.dots, { width: 20 * items.length }]}>
-          {items.map((t, i) => (
-            <View
-              key={t.id}
-              style={[styles.dot, i === activeSlide && styles.dotActive]}
-              testID={i === activeSlide ? 'qrs-dot-active' : `qrs-dot-${i}`}
-            />
-          ))}
+    <ScreenFrame
+      header={{
+        title: `#${order.id}`,
+        back: true,
+        backgroundColor: Platform.OS === 'ios' ? colors.background : colors.brand,
+      }}
+      banner={savedAt !== undefined ? <OfflineBar savedAt={savedAt} /> : null}
+      scroll
+      scrollProps={{ scrollEnabled: !zoom }}
+      contentStyle={styles.scroll}
+      footer={
+        <View style={styles.bottom}>
+          <View style={[styles.dots, { width: DOT_ROOM * items.length }]}>
+            {items.map((t, i) => (
+              <View
+                key={t.id}
+                style={[styles.dot, i === activeSlide && styles.dotActive]}
+                testID={i === activeSlide ? 'qrs-dot-active' : `qrs-dot-${i}`}
+              />
+            ))}
+          </View>
         </View>
-      </View>
-    </View>
+      }
+    >
+      <FlatList
+        horizontal
+        pagingEnabled
+        scrollEnabled={!zoom}
+        data={items}
+        keyExtractor={(t) => String(t.id)}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={first}
+        getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => <Slide ticket={item} onZoomChange={setZoom} onVoucher={openVoucher} />}
+        testID="qrs-carousel"
+      />
+      <Text style={styles.counter} testID="qrs-counter">
+        {`${strings('order_detail.ot.ticket')} ${activeSlide + 1}/${items.length}`}
+      </Text>
+    </ScreenFrame>
   );
 }
 
@@ -104,9 +119,11 @@ function Slide({
   onZoomChange: (zooming: boolean) => void;
   onVoucher: (ticket: OrderTicket) => void;
 }) {
+  const { width } = useWindowSize();
+  const slide = width - SLIDE_MARGINS;
   return (
-    <View style={styles.page}>
-      <View style={styles.slide}>
+    <View style={[styles.page, { width }]}>
+      <View style={[styles.slide, { width: slide }]}>
         <Text style={styles.event} numberOfLines={3}>
           {ticket.event}
         </Text>
@@ -121,7 +138,7 @@ function Slide({
         <Text style={styles.label}>{strings('order_detail.ot.ticket_seat')}</Text>
         <Text style={styles.value}>{getSeat(ticket.is_ga, ticket.sector, ticket.row, ticket.seat)}</Text>
         {isVoucher(ticket) ? (
-          <View style={styles.voucher}>
+          <View style={[styles.voucher, { width: slide, height: slide }]}>
             <Text style={styles.voucherText}>{ticket.event_attachment_text}</Text>
             <Pressable
               style={({ pressed }) => [styles.download, pressed && { opacity: pressedOpacity }]}
@@ -130,13 +147,17 @@ function Slide({
               accessibilityLabel={strings('order_detail.download_voucher')}
               testID={`voucher-${ticket.id}`}
             >
-              <Icon name="download" size={Math.max(w - 288, 48)} color={colors.text} />
+              <Icon
+                name="download"
+                size={Math.max(width - VOUCHER_ICON_MARGINS, VOUCHER_ICON_MIN)}
+                color={colors.text}
+              />
             </Pressable>
           </View>
         ) : (
           <View style={styles.codeArea}>
             <PinchZoom onZoomChange={onZoomChange} testID={`qr-${ticket.id}`}>
-              <QRCode value={ticket.barcode || ' '} size={QR_SIDE} />
+              <QRCode value={ticket.barcode || ' '} size={(slide * 2) / 3} />
             </PinchZoom>
           </View>
         )}
@@ -145,37 +166,44 @@ function Slide({
   );
 }
 
+const { size, weight } = typography;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: 16 },
-  page: { width: w, alignItems: 'center' },
-  slide: { width: SLIDE, paddingTop: 16 },
-  event: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 8 },
-  label: { fontSize: 12, color: colors.mutedText, marginTop: 8 },
-  value: { fontSize: 15, color: colors.textStrong },
-  codeArea: { alignItems: 'center', justifyContent: 'center', marginTop: 16, overflow: 'hidden' },
-  voucher: { width: SLIDE, height: SLIDE, alignItems: 'center', justifyContent: 'center' },
-  voucherText: { fontSize: 18, textAlign: 'center', color: colors.text },
-  download: { marginTop: 24 },
-  counter: { marginTop: 24, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.text },
+  scroll: { paddingBottom: spacing.l },
+  page: { alignItems: 'center' },
+  slide: { paddingTop: spacing.l },
+  event: { fontSize: size.heading, fontWeight: weight.semibold, color: colors.text, marginBottom: spacing.s },
+  label: { fontSize: size.caption, color: colors.mutedText, marginTop: spacing.s },
+  value: { fontSize: size.row, color: colors.textStrong },
+  codeArea: { alignItems: 'center', justifyContent: 'center', marginTop: spacing.l, overflow: 'hidden' },
+  voucher: { alignItems: 'center', justifyContent: 'center' },
+  voucherText: { fontSize: size.heading, textAlign: 'center', color: colors.text },
+  download: { marginTop: spacing.xl },
+  counter: {
+    marginTop: spacing.xl,
+    textAlign: 'center',
+    fontSize: size.lead,
+    fontWeight: weight.bold,
+    color: colors.text,
+  },
   bottom: {
-    height: 97,
+    height: DOTS_BAR_HEIGHT,
     backgroundColor: colors.background,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dots: {
-    height: 10,
-    borderRadius: 5,
+    height: DOTS_HEIGHT,
+    borderRadius: DOTS_HEIGHT / 2,
     backgroundColor: colors.scrim,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    paddingHorizontal: 2,
+    paddingHorizontal: DOTS_PADDING,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.background },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.background },
   dotActive: { backgroundColor: colors.brand },
 });

@@ -7,8 +7,8 @@ import type { ScreenProps } from '@/navigation';
 import { paths } from '@/net';
 import { PdfView } from '@/platform';
 import { useAppSelector } from '@/state';
-import { colors } from '@/theme';
-import { HeaderBar, LONG_TOAST_MS, showErrorToast, Spinner } from '@/widgets';
+import { spacing, textStyles } from '@/theme';
+import { LONG_TOAST_MS, ScreenFrame, showErrorToast, Spinner } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { loadSavedTickets, savedOrder } from './savedTickets';
@@ -53,9 +53,10 @@ export function VoucherScreen({ navigation, route }: ScreenProps<'Voucher'>) {
   const needsConnection = offline !== null && offline.savedAt === null;
 
   return (
-    <View style={styles.root}>
-      <HeaderBar title={strings('order_detail.voucher')} leftIcon="close" onLeftPress={() => navigation.goBack()} />
-      {offline?.savedAt ? <OfflineBar savedAt={offline.savedAt} /> : null}
+    <ScreenFrame
+      header={{ title: strings('order_detail.voucher'), leftIcon: 'close', onLeftPress: () => navigation.goBack() }}
+      banner={offline?.savedAt ? <OfflineBar savedAt={offline.savedAt} /> : null}
+    >
       <View style={styles.body}>
         {needsConnection ? (
           <View style={styles.centre} testID="voucher-needs-connection">
@@ -73,13 +74,12 @@ export function VoucherScreen({ navigation, route }: ScreenProps<'Voucher'>) {
         )}
         {loaded ? null : <Spinner fill style={StyleSheet.absoluteFill} />}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xxl },
+  message: { ...textStyles.body, textAlign: 'center' },
 });

@@ -7,17 +7,22 @@ import { LONG_TOAST_MS, showErrorToast, showNotice } from '@/widgets';
 import type { PaymentBody } from './rules';
 
 interface Handlers {
+  // The payment screen's own navigator.
+  navigation: { canGoBack: () => boolean; goBack: () => void };
   // The order detail below reloads in the background.
   getOrder?: () => void;
-  // Back to the order detail after a refusal or a failed request.
-  leave: () => void;
 }
 
 // Sends a payment-method choice and answers with the server's order, or
 // null when the choice ended here (refused, failed, or signed out). The
 // order detail is told to reload after every answer but a refused token.
-export function usePaymentChoice({ getOrder, leave }: Handlers) {
+// `leave` goes back to the order detail: the header's Back, and the way out
+// after a refusal or a failed request.
+export function usePaymentChoice({ navigation, getOrder }: Handlers) {
   const [showSpinner, setShowSpinner] = useState(false);
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
   const call = useServerCall({ unauthorized: { action: 'signOut', clearCart: true, route: 'Login' } });
 
   const send = useCallback(
@@ -62,5 +67,5 @@ export function usePaymentChoice({ getOrder, leave }: Handlers) {
     [call, getOrder, leave],
   );
 
-  return { showSpinner, send };
+  return { showSpinner, send, leave };
 }

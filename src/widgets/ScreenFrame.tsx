@@ -6,6 +6,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
+  type ScrollViewInstance,
   type ScrollViewProps,
   type StyleProp,
   StyleSheet,
@@ -31,7 +32,7 @@ export type FrameHeader = HeaderBarProps & { back?: true | (() => void) };
 // What a scrolling body passes on to its scroll view: a pull to refresh, a
 // ref to scroll it, a scroll that can be held still.
 export type FrameScrollProps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'testID' | 'children'> & {
-  ref?: Ref<ScrollView>;
+  ref?: Ref<ScrollViewInstance>;
 };
 
 export interface ScreenFrameProps {

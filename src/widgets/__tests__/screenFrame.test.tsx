@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { type ComponentProps, createRef } from 'react';
-import { ScrollView, Text, TextInput } from 'react-native';
+import { type ScrollViewInstance, Text, TextInput } from 'react-native';
 
 import { FooterActionBar, ScreenFrame, type ScreenStatus } from '@/widgets';
 
@@ -104,7 +104,7 @@ describe('ScreenFrame', () => {
     ['keyboard', 'ready'],
     ['scroll', 'loading'],
   ])('draws the banner and hands props to the %s body (%s)', async (kind, status) => {
-    const ref = createRef<ScrollView>();
+    const ref = createRef<ScrollViewInstance>();
     await render(
       <ScreenFrame
         header={header}
