@@ -1,18 +1,23 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatCartDatetime, getSeat } from '@/format';
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import type { AdditionalField, OrderTicket } from '@/records';
-import { cardShadow, colors, w } from '@/theme';
-import { DateField, FooterActionBar, HeaderBar, LONG_TOAST_MS, showErrorToast } from '@/widgets';
+import { cardShadow, colors, spacing, typography, useWindowSize } from '@/theme';
+import { DateField, FooterActionBar, LONG_TOAST_MS, ScreenFrame, showErrorToast } from '@/widgets';
 
 import { fieldStyles, formatDay, keyboardOf, parseDay } from './additionalFieldParts';
 import { type AdditionalsMap, missingAdditionals, withAdditionalValue } from './rules';
 
-const SLIDE = w - 48;
+// A ticket's form leaves this much of the window's width around it.
+const SLIDE_MARGINS = 48;
 const MAX_LENGTH = 200;
+const FORM_MARGIN = 6;
+const FORM_PADDING = 10;
+const FORM_RADIUS = 10;
+const LABEL_GAP = 6;
 
 // The data the event asks about each ticket's holder, one ticket card after
 // another. Nothing is sent from here: the values go back to the order
@@ -20,6 +25,7 @@ const MAX_LENGTH = 200;
 export function OrderAdditionalsScreen({ navigation, route }: ScreenProps<'OrderAdditionals'>) {
   const { items, itemIndex, addAdditionals } = route.params;
   const [additionals, setAdditionals] = useState<AdditionalsMap>(route.params.additionals);
+  const slide = useWindowSize().width - SLIDE_MARGINS;
 
   // The server's remarks on fields it refused, once when the screen opens.
   useEffect(() => {
@@ -48,49 +54,56 @@ export function OrderAdditionalsScreen({ navigation, route }: ScreenProps<'Order
   };
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <HeaderBar title={strings('order_detail.ot.show_additional')} leftIcon="arrow-left" onLeftPress={back} />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="additionals">
-        <Text style={styles.warning}>
-          <Text style={styles.attention}>{strings('delivery.covid_checkboxes.attention')}</Text>{' '}
-          {strings('order_detail.ot.covid_alert')}
-        </Text>
-        <FlatList
-          horizontal
-          data={items}
-          keyExtractor={(t) => String(t.id)}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={SLIDE}
-          decelerationRate="fast"
-          initialScrollIndex={itemIndex}
-          getItemLayout={(_d, index) => ({ length: SLIDE, offset: SLIDE * index, index })}
-          contentContainerStyle={styles.carousel}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => <AdditionalsTicketForm ticket={item} values={additionals} onChange={edit} />}
-          testID="additionals-carousel"
+    <ScreenFrame
+      header={{ title: strings('order_detail.ot.show_additional'), back }}
+      keyboard
+      contentStyle={styles.content}
+      scrollTestID="additionals"
+      footer={
+        <FooterActionBar
+          label={strings('btns.add').toUpperCase()}
+          accessibilityLabel={strings('btns.add')}
+          onPress={add}
         />
-      </ScrollView>
-      <FooterActionBar
-        label={strings('btns.add').toUpperCase()}
-        accessibilityLabel={strings('btns.add')}
-        onPress={add}
+      }
+    >
+      <Text style={styles.warning}>
+        <Text style={styles.attention}>{strings('delivery.covid_checkboxes.attention')}</Text>{' '}
+        {strings('order_detail.ot.covid_alert')}
+      </Text>
+      <FlatList
+        horizontal
+        data={items}
+        keyExtractor={(t) => String(t.id)}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={slide}
+        decelerationRate="fast"
+        initialScrollIndex={itemIndex}
+        getItemLayout={(_d, index) => ({ length: slide, offset: slide * index, index })}
+        contentContainerStyle={styles.carousel}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <AdditionalsTicketForm ticket={item} width={slide} values={additionals} onChange={edit} />
+        )}
+        testID="additionals-carousel"
       />
-    </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 
 interface FormProps {
   ticket: OrderTicket;
+  width: number;
   values: AdditionalsMap;
   onChange: (ticket: OrderTicket, key: string, value: string) => void;
 }
 
-function AdditionalsTicketForm({ ticket, values, onChange }: FormProps) {
+function AdditionalsTicketForm({ ticket, width, values, onChange }: FormProps) {
   const mine = values[String(ticket.session_id)]?.[String(ticket.id)] ?? {};
   // What the user typed here wins over what the order brought.
   const valueOf = (key: string, field: AdditionalField) => (key in mine ? mine[key] : field.value);
   return (
-    <View style={styles.slide}>
+    <View style={{ width }}>
       <View style={styles.form} testID={`additionals-form-${ticket.id}`}>
         <Text style={styles.event} numberOfLines={3}>
           {ticket.event}
@@ -168,16 +181,22 @@ function AdditionalTextField({
   );
 }
 
+const { size, weight } = typography;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  scroll: { flex: 1, paddingTop: 8 },
-  warning: { fontSize: 16, marginHorizontal: 16, color: colors.text },
-  attention: { fontWeight: '700', color: colors.danger },
-  carousel: { paddingHorizontal: 24, paddingVertical: 8 },
-  slide: { width: SLIDE },
-  form: { ...cardShadow, margin: 6, padding: 10, borderRadius: 10, backgroundColor: colors.background },
-  event: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 8 },
-  label: { fontSize: 12, color: colors.mutedText, marginTop: 6 },
-  value: { fontSize: 14, color: colors.textStrong },
-  fields: { marginTop: 0, paddingBottom: 8 },
+  content: { paddingTop: spacing.s },
+  warning: { fontSize: size.control, marginHorizontal: spacing.l, color: colors.text },
+  attention: { fontWeight: weight.bold, color: colors.danger },
+  carousel: { paddingHorizontal: spacing.xl, paddingVertical: spacing.s },
+  form: {
+    ...cardShadow,
+    margin: FORM_MARGIN,
+    padding: FORM_PADDING,
+    borderRadius: FORM_RADIUS,
+    backgroundColor: colors.background,
+  },
+  event: { fontSize: size.heading, fontWeight: weight.semibold, color: colors.text, marginBottom: spacing.s },
+  label: { fontSize: size.caption, color: colors.mutedText, marginTop: LABEL_GAP },
+  value: { fontSize: size.body, color: colors.textStrong },
+  fields: { paddingBottom: spacing.s },
 });

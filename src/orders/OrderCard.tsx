@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCartDatetime, PriceText } from '@/format';
 import { strings } from '@/locale';
 import type { OrderSummary } from '@/records';
-import { colors, pressedOpacity, w } from '@/theme';
+import { colors, pressedOpacity, spacing, typography, useWindowSize } from '@/theme';
 import { Icon } from '@/widgets';
 
 import { orderStatusColor, orderStatusIcon, orderStatusTitle } from './status';
 
-export const CARD_WIDTH = w - 20;
-export const CARD_HEIGHT = 122;
-export const CARD_GAP = 16;
+// The card leaves this much of the window's width on its two sides.
+const CARD_MARGINS = 20;
+const CARD_HEIGHT = 122;
+const CARD_RADIUS = 6;
 const NOTCH = 20;
-// The tear line stands one third of the width from the right edge.
-const LINE_X = Math.round((CARD_WIDTH * 2) / 3);
+const NUMBER_GAP = 6;
 
 export interface OrderCardProps {
   order: OrderSummary;
@@ -27,20 +27,23 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
   const color = orderStatusColor(order.order_status);
   const title = orderStatusTitle(order.order_status);
   const count = strings('orders.count_tickets', { count: order.order_tickets });
+  const width = useWindowSize().width - CARD_MARGINS;
+  // The tear line stands one third of the width from the right edge.
+  const lineX = Math.round((width * 2) / 3);
   return (
     <Pressable
-      style={({ pressed }) => [styles.card, pressed && { opacity: pressedOpacity }]}
+      style={({ pressed }) => [styles.card, { width }, pressed && { opacity: pressedOpacity }]}
       onPress={() => onPress(order.id)}
       accessibilityRole="button"
       accessibilityLabel={`#${order.id}, ${count}, ${title}`}
       testID={`order-card-${order.id}`}
     >
-      <View style={styles.right}>
+      <View style={[styles.right, { left: lineX }]}>
         <Icon name={orderStatusIcon(order.order_status)} size={150} color={color} style={styles.statusIcon} />
         <Text style={styles.totalLabel}>{`${strings('orders.total')}:`}</Text>
         <PriceText value={order.total} style={styles.total} />
       </View>
-      <View style={styles.left}>
+      <View style={[styles.left, { width: lineX }]}>
         <Text style={styles.date}>{formatCartDatetime(order.created_at)}</Text>
         <Text style={styles.number}>{`#${order.id}`}</Text>
         <View style={styles.line}>
@@ -48,22 +51,23 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
           <Text style={[styles.status, { color }]}>{title}</Text>
         </View>
       </View>
-      <View style={styles.tear} />
-      <View style={[styles.notch, styles.notchTop]} />
-      <View style={[styles.notch, styles.notchBottom]} />
+      <View style={[styles.tear, { left: lineX }]} />
+      <View style={[styles.notch, styles.notchTop, { left: lineX - NOTCH / 2 }]} />
+      <View style={[styles.notch, styles.notchBottom, { left: lineX - NOTCH / 2 }]} />
     </Pressable>
   );
 });
 
+const { size, weight } = typography;
+
 const styles = StyleSheet.create({
   card: {
-    width: CARD_WIDTH,
     height: CARD_HEIGHT,
-    marginTop: CARD_GAP,
+    marginTop: spacing.l,
     alignSelf: 'center',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 6,
+    borderRadius: CARD_RADIUS,
     backgroundColor: colors.background,
     overflow: 'hidden',
     flexDirection: 'row',
@@ -73,13 +77,11 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    width: LINE_X,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     justifyContent: 'center',
   },
   right: {
     position: 'absolute',
-    left: LINE_X,
     right: 0,
     top: 0,
     bottom: 0,
@@ -88,16 +90,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   statusIcon: { position: 'absolute', right: -45, bottom: -50, opacity: 0.1 },
-  date: { fontSize: 13, color: colors.mutedText },
-  number: { fontSize: 22, fontWeight: '700', color: colors.ink, marginVertical: 6 },
+  date: { fontSize: size.small, color: colors.mutedText },
+  number: { fontSize: size.title, fontWeight: weight.bold, color: colors.ink, marginVertical: NUMBER_GAP },
   line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  count: { fontSize: 14, color: colors.ink, marginRight: 8 },
-  status: { fontSize: 14, fontStyle: 'italic' },
-  totalLabel: { fontSize: 12, fontWeight: '600', color: colors.mutedText },
-  total: { fontSize: 18, fontWeight: '700', color: colors.ink, marginTop: 4 },
+  count: { fontSize: size.body, color: colors.ink, marginRight: spacing.s },
+  status: { fontSize: size.body, fontStyle: 'italic' },
+  totalLabel: { fontSize: size.caption, fontWeight: weight.semibold, color: colors.mutedText },
+  total: { fontSize: size.heading, fontWeight: weight.bold, color: colors.ink, marginTop: spacing.xs },
   tear: {
     position: 'absolute',
-    left: LINE_X,
     top: NOTCH / 2,
     bottom: NOTCH / 2,
     width: 0,
@@ -107,7 +108,6 @@ const styles = StyleSheet.create({
   },
   notch: {
     position: 'absolute',
-    left: LINE_X - NOTCH / 2,
     width: NOTCH,
     height: NOTCH,
     borderRadius: NOTCH / 2,

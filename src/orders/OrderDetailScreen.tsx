@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCartDatetime, PriceText } from '@/format';
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import type { Order } from '@/records';
-import { colors, pressedOpacity, w } from '@/theme';
-import { FooterActionBar, HeaderBar, showDialog, Spinner, usePullRefresh } from '@/widgets';
+import { colors, pressedOpacity, radii, spacing, typography, useWindowSize } from '@/theme';
+import { FooterActionBar, ScreenFrame, showDialog, usePullRefresh } from '@/widgets';
 
 import { OfflineBar } from './OfflineBar';
 import { OrderTicketCard } from './OrderTicketCard';
@@ -34,6 +34,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
   }, [cancel]);
 
   const pull = usePullRefresh(resource.status === 'refreshing', resource.refresh);
+  const { width } = useWindowSize();
 
   const tickets = order?.order_tickets ?? [];
   const openQrs = (itemIndex?: number) =>
@@ -64,84 +65,93 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetai
     else navigateTo(navigation, 'PaymentMethods', { additionals, getOrder: reload, order, pms: order.apm });
   };
 
+  const ready = resource.status !== 'loading' && order !== null;
   return (
-    <View style={styles.root}>
-      <HeaderBar
-        title={`#${id}`}
-        leftIcon="arrow-left"
-        onLeftPress={() => navigateTo(navigation, 'Orders')}
-        rightIcon={qrs ? 'qrcode-scan' : undefined}
-        onRightPress={qrs ? () => openQrs() : undefined}
-        rightLabel={qrs ? strings('order_detail.qr_codes') : undefined}
-      />
-      {resource.status === 'loading' || order === null ? (
-        <Spinner fill />
-      ) : (
-        <>
-          {offlineAt !== null ? <OfflineBar savedAt={offlineAt} /> : null}
-          {pull.indicator}
-          <ScrollView style={styles.scroll} testID="order-detail" {...pull.scrollProps}>
-            {order.notice !== null ? (
-              <View style={styles.noticeBand}>
-                <View style={styles.notice}>
-                  <Text style={styles.noticeText}>{order.notice}</Text>
-                </View>
-              </View>
+    <ScreenFrame
+      header={{
+        title: `#${id}`,
+        back: () => navigateTo(navigation, 'Orders'),
+        rightIcon: qrs ? 'qrcode-scan' : undefined,
+        onRightPress: qrs ? () => openQrs() : undefined,
+        rightLabel: qrs ? strings('order_detail.qr_codes') : undefined,
+      }}
+      status={ready ? 'ready' : 'loading'}
+      banner={
+        ready ? (
+          <>
+            {offlineAt !== null ? <OfflineBar savedAt={offlineAt} /> : null}
+            {pull.indicator}
+          </>
+        ) : null
+      }
+      scroll
+      scrollTestID="order-detail"
+      scrollProps={pull.scrollProps}
+      footer={
+        order !== null && online && canPay(order) ? (
+          <>
+            {hint ? (
+              <Text style={styles.payHint} accessibilityRole="alert" testID="pay-hint">
+                {hint}
+              </Text>
             ) : null}
-            <View style={styles.ticketsBand}>
-              <FlatList
-                horizontal
-                pagingEnabled
-                showsHorizontalScrollIndicator={false}
-                data={tickets}
-                keyExtractor={(t) => String(t.id)}
-                getItemLayout={(_d, index) => ({ length: w, offset: w * index, index })}
-                renderItem={({ item, index }) => (
-                  <View style={styles.slide}>
-                    <OrderTicketCard
-                      ticket={item}
-                      position={index + 1}
-                      count={tickets.length}
-                      onOpenCode={openQrs}
-                      onOpenAdditionals={online ? openAdditionals : undefined}
-                      needsDetails={online && needing.includes(item)}
-                    />
-                  </View>
-                )}
-                testID="order-tickets"
-              />
+            <FooterActionBar
+              label={strings('btns.pay').toUpperCase()}
+              accessibilityLabel={strings('btns.pay')}
+              onPress={pay}
+            />
+          </>
+        ) : null
+      }
+    >
+      {order === null ? null : (
+        <>
+          {order.notice !== null ? (
+            <View style={styles.noticeBand}>
+              <View style={styles.notice}>
+                <Text style={styles.noticeText}>{order.notice}</Text>
+              </View>
             </View>
-            <Details order={order} />
-            {online && canCancel(order) ? (
-              <Pressable
-                style={({ pressed }) => [styles.cancel, pressed && { opacity: pressedOpacity }]}
-                onPress={askCancel}
-                accessibilityRole="button"
-                accessibilityLabel={strings('btns.cancel')}
-              >
-                <Text style={styles.cancelText}>{strings('btns.cancel').toUpperCase()}</Text>
-              </Pressable>
-            ) : (
-              <View style={styles.gap} />
-            )}
-          </ScrollView>
-          {online && canPay(order) ? (
-            <>
-              {hint ? (
-                <Text style={styles.payHint} accessibilityRole="alert" testID="pay-hint">
-                  {hint}
-                </Text>
-              ) : null}
-              <FooterActionBar
-                label={strings('btns.pay').toUpperCase()}
-                accessibilityLabel={strings('btns.pay')}
-                onPress={pay}
-              />
-            </>
           ) : null}
+          <View style={styles.ticketsBand}>
+            <FlatList
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              data={tickets}
+              keyExtractor={(t) => String(t.id)}
+              getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
+              renderItem={({ item, index }) => (
+                <View style={{ width }}>
+                  <OrderTicketCard
+                    ticket={item}
+                    position={index + 1}
+                    count={tickets.length}
+                    onOpenCode={openQrs}
+                    onOpenAdditionals={online ? openAdditionals : undefined}
+                    needsDetails={online && needing.includes(item)}
+                  />
+                </View>
+              )}
+              testID="order-tickets"
+            />
+          </View>
+          <Details order={order} />
+          {online && canCancel(order) ? (
+            <Pressable
+              style={({ pressed }) => [styles.cancel, pressed && { opacity: pressedOpacity }]}
+              onPress={askCancel}
+              accessibilityRole="button"
+              accessibilityLabel={strings('btns.cancel')}
+            >
+              <Text style={styles.cancelText}>{strings('btns.cancel').toUpperCase()}</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.gap} />
+          )}
         </>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -208,44 +218,50 @@ function Details({ order }: { order: Order }) {
   );
 }
 
+// The yellow band's room over and under the tickets, and the details' room
+// under it.
+const TICKETS_BAND_PADDING = 18;
+const DETAILS_TOP = 20;
+const CANCEL_RADIUS = 3;
+const HINT_PADDING = 10;
+
+const { size, weight } = typography;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  scroll: { flex: 1 },
-  noticeBand: { backgroundColor: colors.brand, paddingHorizontal: 16, paddingTop: 16 },
-  notice: { backgroundColor: colors.background, borderRadius: 4, padding: 12 },
-  noticeText: { fontSize: 14, fontWeight: '500', color: colors.text },
-  ticketsBand: { backgroundColor: colors.brand, paddingVertical: 18 },
-  slide: { width: w },
-  details: { paddingHorizontal: 16, paddingTop: 20 },
-  detailsTitle: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  noticeBand: { backgroundColor: colors.brand, paddingHorizontal: spacing.l, paddingTop: spacing.l },
+  notice: { backgroundColor: colors.background, borderRadius: radii.s, padding: spacing.m },
+  noticeText: { fontSize: size.body, fontWeight: weight.medium, color: colors.text },
+  ticketsBand: { backgroundColor: colors.brand, paddingVertical: TICKETS_BAND_PADDING },
+  details: { paddingHorizontal: spacing.l, paddingTop: DETAILS_TOP },
+  detailsTitle: { fontSize: size.heading, fontWeight: weight.bold, color: colors.text, marginBottom: spacing.s },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  label: { fontSize: 13, color: colors.mutedText, marginRight: 12 },
-  value: { fontSize: 15, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  label: { fontSize: size.small, color: colors.mutedText, marginRight: spacing.m },
+  value: { fontSize: size.row, color: colors.text, flexShrink: 1, textAlign: 'right' },
   status: { fontStyle: 'italic' },
-  bold: { fontWeight: '700' },
+  bold: { fontWeight: weight.bold },
   cancel: {
-    marginHorizontal: 16,
-    marginTop: 24,
-    marginBottom: 24,
+    marginHorizontal: spacing.l,
+    marginTop: spacing.xl,
+    marginBottom: spacing.xl,
     height: 48,
-    borderRadius: 3,
+    borderRadius: CANCEL_RADIUS,
     backgroundColor: colors.surfaceSunken,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontSize: 15, fontWeight: '600', color: colors.text },
-  gap: { height: 24 },
+  cancelText: { fontSize: size.row, fontWeight: weight.semibold, color: colors.text },
+  gap: { height: spacing.xl },
   payHint: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    fontSize: 14,
+    paddingHorizontal: spacing.l,
+    paddingVertical: HINT_PADDING,
+    fontSize: size.body,
     color: colors.danger,
     backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -5,19 +5,40 @@ import QRCode from 'react-native-qrcode-svg';
 import { formatCartDatetime } from '@/format';
 import { strings } from '@/locale';
 import type { OrderTicket } from '@/records';
-import { colors, h, pressedOpacity, w } from '@/theme';
+import { colors, pressedOpacity, radii, spacing, typography, useWindowSize, type WindowSize } from '@/theme';
 import { Icon } from '@/widgets';
 
 import { isVoucher, orderTicketSeatText, ticketAdmits } from './rules';
 import { ticketStatusColor, ticketStatusTitle } from './status';
 
-export const TICKET_WIDTH = w - 32;
-const P = h / 1.6;
-const HEADER = P / 3;
-const BODY = (2 * P) / 3;
-const EXTRA = HEADER / 1.5;
-const CODE_SIDE = (HEADER - 12.5) / 1.5;
 const NOTCH = 20;
+// The tear line's own height; the notches sit on its middle.
+const TEAR = 10;
+// Between the code and the tear line under it.
+const CODE_GAP = 12.5;
+// A ticket that admits no one names its status this far over the middle of
+// the code's place.
+const STATUS_LIFT = 10;
+const CARD_RADIUS = 6;
+const BUTTON_RADIUS = 3;
+const LABEL_GAP = 2;
+const TEAR_LABEL_PADDING = 1;
+const HINT_GAP = 6;
+
+// The card's parts from the window: a card of 1/1.6 of its height, the code
+// over a third of it, the details under it, and the holder's button in half
+// again the code's height.
+function ticketLayout({ width, height }: WindowSize) {
+  const tall = height / 1.6;
+  const header = tall / 3;
+  return {
+    width: width - 2 * spacing.l,
+    header,
+    body: (2 * tall) / 3,
+    extra: header / 1.5,
+    code: (header - CODE_GAP) / 1.5,
+  };
+}
 
 export interface OrderTicketCardProps {
   ticket: OrderTicket;
@@ -44,13 +65,14 @@ export const OrderTicketCard = memo(function OrderTicketCard({
 }: OrderTicketCardProps) {
   const index = position - 1;
   const label = `${strings('order_detail.ot.ticket')} ${position}/${count}`;
+  const layout = ticketLayout(useWindowSize());
   return (
-    <View style={styles.card} testID={`ticket-card-${position}`}>
-      <View style={styles.header}>
-        <TicketCode ticket={ticket} label={label} onPress={() => onOpenCode(index)} />
+    <View style={[styles.card, { width: layout.width }]} testID={`ticket-card-${position}`}>
+      <View style={[styles.header, { height: layout.header }]}>
+        <TicketCode ticket={ticket} label={label} side={layout.code} onPress={() => onOpenCode(index)} />
       </View>
-      <TearLine top={HEADER - 5} label={label} />
-      <View style={styles.body}>
+      <TearLine top={layout.header - TEAR / 2} label={label} />
+      <View style={[styles.body, { height: layout.body }]}>
         <Block label={strings('order_detail.ot.event')}>
           <Text style={styles.event} numberOfLines={2}>
             {ticket.event}
@@ -84,8 +106,8 @@ export const OrderTicketCard = memo(function OrderTicketCard({
       </View>
       {ticket.additionals !== null && onOpenAdditionals ? (
         <>
-          <TearLine top={HEADER + BODY - 5} />
-          <View style={styles.extra}>
+          <TearLine top={layout.header + layout.body - TEAR / 2} />
+          <View style={[styles.extra, { height: layout.extra }]}>
             {needsDetails ? (
               <Text style={styles.needsDetails} testID={`ticket-needs-details-${position}`}>
                 {strings('order_detail.details_needed')}
@@ -107,10 +129,24 @@ export const OrderTicketCard = memo(function OrderTicketCard({
   );
 });
 
-function TicketCode({ ticket, label, onPress }: { ticket: OrderTicket; label: string; onPress: () => void }) {
+interface TicketCodeProps {
+  ticket: OrderTicket;
+  label: string;
+  // The code's side.
+  side: number;
+  onPress: () => void;
+}
+
+function TicketCode({ ticket, label, side, onPress }: TicketCodeProps) {
+  const box = { width: side, height: side };
   if (!ticketAdmits(ticket)) {
     return (
-      <Text style={[styles.status, { color: ticketStatusColor(ticket.ticket_status) }]}>
+      <Text
+        style={[
+          styles.status,
+          { color: ticketStatusColor(ticket.ticket_status), marginBottom: side / 2 - STATUS_LIFT },
+        ]}
+      >
         {ticketStatusTitle(ticket.ticket_status)}
       </Text>
     );
@@ -118,7 +154,7 @@ function TicketCode({ ticket, label, onPress }: { ticket: OrderTicket; label: st
   if (isVoucher(ticket)) {
     return (
       <Pressable
-        style={({ pressed }) => [styles.code, styles.voucher, pressed && { opacity: pressedOpacity }]}
+        style={({ pressed }) => [styles.code, box, styles.voucher, pressed && { opacity: pressedOpacity }]}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${strings('order_detail.download_voucher')}, ${label}`}
@@ -130,17 +166,17 @@ function TicketCode({ ticket, label, onPress }: { ticket: OrderTicket; label: st
   }
   return (
     <Pressable
-      style={({ pressed }) => [styles.code, pressed && { opacity: pressedOpacity }]}
+      style={({ pressed }) => [styles.code, box, pressed && { opacity: pressedOpacity }]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${strings('order_detail.qr_code')}, ${label}`}
     >
-      <QRCode value={ticket.barcode || ' '} size={CODE_SIDE} />
+      <QRCode value={ticket.barcode || ' '} size={side} />
     </Pressable>
   );
 }
 
-export function TearLine({ top, label }: { top: number; label?: string }) {
+function TearLine({ top, label }: { top: number; label?: string }) {
   return (
     <View style={[styles.tear, { top }]} pointerEvents="none">
       <View style={[styles.notch, styles.notchLeft]} />
@@ -164,32 +200,33 @@ function Block({ label, children, style }: { label: string; children: React.Reac
   );
 }
 
+const { size, weight } = typography;
+
 const styles = StyleSheet.create({
   card: {
-    width: TICKET_WIDTH,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.l,
     backgroundColor: colors.background,
-    borderRadius: 6,
+    borderRadius: CARD_RADIUS,
     overflow: 'hidden',
   },
-  header: { height: HEADER, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 12.5 },
-  code: { width: CODE_SIDE, height: CODE_SIDE, alignItems: 'center', justifyContent: 'center' },
-  voucher: { borderWidth: 1, borderColor: colors.border, borderRadius: 4, padding: 4 },
-  voucherText: { fontSize: 12, textAlign: 'center', color: colors.text, marginBottom: 4 },
-  status: { fontSize: 18, fontWeight: '600', marginBottom: CODE_SIDE / 2 - 10 },
-  tear: { position: 'absolute', left: 0, right: 0, height: 10, justifyContent: 'center' },
+  header: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: CODE_GAP },
+  code: { alignItems: 'center', justifyContent: 'center' },
+  voucher: { borderWidth: 1, borderColor: colors.border, borderRadius: radii.s, padding: spacing.xs },
+  voucherText: { fontSize: size.caption, textAlign: 'center', color: colors.text, marginBottom: spacing.xs },
+  status: { fontSize: size.heading, fontWeight: weight.semibold },
+  tear: { position: 'absolute', left: 0, right: 0, height: TEAR, justifyContent: 'center' },
   notch: {
     position: 'absolute',
     width: NOTCH,
     height: NOTCH,
     borderRadius: NOTCH / 2,
     backgroundColor: colors.brand,
-    top: 5 - NOTCH / 2,
+    top: TEAR / 2 - NOTCH / 2,
   },
   notchLeft: { left: -NOTCH / 2 },
   notchRight: { right: -NOTCH / 2 },
   dashes: {
-    marginHorizontal: NOTCH / 2 + 4,
+    marginHorizontal: NOTCH / 2 + spacing.xs,
     borderTopWidth: 1,
     borderColor: colors.borderStrong,
     borderStyle: 'dashed',
@@ -197,28 +234,28 @@ const styles = StyleSheet.create({
   tearLabel: {
     position: 'absolute',
     alignSelf: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 1,
+    paddingHorizontal: spacing.s,
+    paddingVertical: TEAR_LABEL_PADDING,
     borderWidth: 1,
     borderColor: colors.borderStrong,
-    borderRadius: 8,
+    borderRadius: radii.m,
     backgroundColor: colors.background,
   },
-  tearLabelText: { fontSize: 11, color: colors.textSecondary },
-  body: { height: BODY, paddingHorizontal: 16, paddingVertical: 16, justifyContent: 'space-between' },
+  tearLabelText: { fontSize: size.tiny, color: colors.textSecondary },
+  body: { paddingHorizontal: spacing.l, paddingVertical: spacing.l, justifyContent: 'space-between' },
   columns: { flexDirection: 'row' },
-  column: { flex: 1, paddingRight: 8 },
-  label: { fontSize: 12, color: colors.mutedText, marginBottom: 2 },
-  event: { fontSize: 18, fontWeight: '600', color: colors.text },
-  value: { fontSize: 14, color: colors.textStrong },
-  extra: { height: EXTRA, justifyContent: 'center', paddingHorizontal: 16 },
+  column: { flex: 1, paddingRight: spacing.s },
+  label: { fontSize: size.caption, color: colors.mutedText, marginBottom: LABEL_GAP },
+  event: { fontSize: size.heading, fontWeight: weight.semibold, color: colors.text },
+  value: { fontSize: size.body, color: colors.textStrong },
+  extra: { justifyContent: 'center', paddingHorizontal: spacing.l },
   extraButton: {
     height: 44,
-    borderRadius: 3,
+    borderRadius: BUTTON_RADIUS,
     backgroundColor: colors.surfaceSunken,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  extraText: { fontSize: 15, fontWeight: '500', color: colors.text },
-  needsDetails: { fontSize: 13, color: colors.danger, textAlign: 'center', marginBottom: 6 },
+  extraText: { fontSize: size.row, fontWeight: weight.medium, color: colors.text },
+  needsDetails: { fontSize: size.small, color: colors.danger, textAlign: 'center', marginBottom: HINT_GAP },
 });

@@ -1,6 +1,6 @@
 import { type KeyboardTypeOptions, StyleSheet, type TextInputProps } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, radii, spacing, typography } from '@/theme';
 
 // Keyboard and capitalisation of a text field by the type the server gives;
 // an unknown type is plain text.
@@ -37,27 +37,31 @@ export function formatDay(day: Date): string {
   return `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`;
 }
 
+// The text's room inside the frame, and where the label sits on the frame.
+const FIELD_PADDING = 13;
+const LABEL_INSET = 9;
+
 export const fieldStyles = StyleSheet.create({
-  wrap: { marginTop: 24 },
+  wrap: { marginTop: spacing.xl },
   box: {
     height: 56,
     borderWidth: 2,
     borderColor: colors.borderStrong,
-    borderRadius: 4,
-    paddingLeft: 13,
+    borderRadius: radii.s,
+    paddingLeft: FIELD_PADDING,
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-  input: { fontSize: 16, color: colors.text, height: '100%' },
-  text: { fontSize: 16, color: colors.text },
+  input: { fontSize: typography.size.control, color: colors.text, height: '100%' },
+  text: { fontSize: typography.size.control, color: colors.text },
   placeholder: { color: colors.faintText },
   readonly: { backgroundColor: colors.surface },
   label: {
     position: 'absolute',
-    top: -9,
-    left: 9,
-    paddingHorizontal: 4,
-    fontSize: 12,
+    top: -LABEL_INSET,
+    left: LABEL_INSET,
+    paddingHorizontal: spacing.xs,
+    fontSize: typography.size.caption,
     color: colors.mutedText,
     backgroundColor: colors.background,
     zIndex: 1,
