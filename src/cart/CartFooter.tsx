@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PriceText } from '@/format';
 import { strings } from '@/locale';
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, radii, spacing, typography } from '@/theme';
 
 export interface CartFooterProps {
   total: number;
@@ -19,7 +19,7 @@ export interface CartFooterProps {
 export function CartFooter({ total, totalBeforePromocode, onContinue, checking = false }: CartFooterProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]} testID="cart-footer">
+    <View style={[styles.bar, { paddingBottom: BAR_PADDING + insets.bottom }]} testID="cart-footer">
       <View style={styles.labels}>
         <Text style={styles.label}>{strings('events.bottom_content_total')}</Text>
         <Text style={styles.label}>{strings('events.bottom_content_sum')}</Text>
@@ -53,26 +53,37 @@ export function CartFooter({ total, totalBeforePromocode, onContinue, checking =
   );
 }
 
+// The bar's room over and under its content; the button's room beside its label.
+const BAR_PADDING = 10;
+const BUTTON_PADDING = 20;
+const COLON_GAP = 6;
+const LABEL_LINE = 12;
+// The waiting button keeps about the size of its label.
+const BUSY_WIDTH = 72;
+const BUSY_HEIGHT = 17;
+
+const { size, weight } = typography;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.brand,
-    paddingHorizontal: 16,
-    paddingTop: 10,
+    paddingHorizontal: spacing.l,
+    paddingTop: BAR_PADDING,
   },
   labels: { justifyContent: 'center' },
-  label: { fontSize: 10, fontWeight: '700', color: colors.onBrand, lineHeight: 12 },
-  colon: { fontSize: 18, fontWeight: '700', color: colors.onBrand, marginHorizontal: 6 },
+  label: { fontSize: size.micro, fontWeight: weight.bold, color: colors.onBrand, lineHeight: LABEL_LINE },
+  colon: { fontSize: size.heading, fontWeight: weight.bold, color: colors.onBrand, marginHorizontal: COLON_GAP },
   amounts: { flex: 1 },
-  before: { fontSize: 13, color: colors.onBrand, opacity: 0.5, textDecorationLine: 'line-through' },
-  total: { fontSize: 22, fontWeight: '700', color: colors.onBrand },
+  before: { fontSize: size.small, color: colors.onBrand, opacity: 0.5, textDecorationLine: 'line-through' },
+  total: { fontSize: size.title, fontWeight: weight.bold, color: colors.onBrand },
   button: {
     backgroundColor: colors.background,
-    borderRadius: 4,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
+    borderRadius: radii.s,
+    paddingVertical: spacing.m,
+    paddingHorizontal: BUTTON_PADDING,
   },
-  buttonText: { fontSize: 14, fontWeight: '700', color: colors.onBrand },
-  busy: { minWidth: 72, height: 17 },
+  buttonText: { fontSize: size.body, fontWeight: weight.bold, color: colors.onBrand },
+  busy: { minWidth: BUSY_WIDTH, height: BUSY_HEIGHT },
 });

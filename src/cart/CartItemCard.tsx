@@ -4,11 +4,16 @@ import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } f
 import { formatCartDatetime, getSeat, PriceText } from '@/format';
 import { strings } from '@/locale';
 import type { CartItem } from '@/records';
-import { cardShadow, colors, pressedOpacity, w } from '@/theme';
+import { cardShadow, colors, pressedOpacity, radii, spacing, typography, useWindowSize } from '@/theme';
 import { Icon } from '@/widgets';
 
-export const CARD_WIDTH = w - 20;
+// The card leaves this much of the window's width on its two sides.
+const CARD_MARGINS = 20;
 const CARD_HEIGHT = 160;
+const CARD_GAP = 10;
+const CARD_PADDING = 14;
+// Where the web's delete control sits in the card's corner.
+const DELETE_INSET = 6;
 // A swipe past this share of the card's width asks to delete it.
 const SWIPE_SHARE = 0.4;
 const SWIPE_MS = 200;
@@ -32,6 +37,8 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
   const offset = useRef(new Animated.Value(0)).current;
   const asking = useRef(false);
   const seat = seatText(item);
+  const width = useWindowSize().width - CARD_MARGINS;
+  const leftWidth = (width * 2) / 3;
 
   const responder = useMemo(() => {
     const slide = (toValue: number) =>
@@ -42,7 +49,7 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
       );
     const ask = async () => {
       asking.current = true;
-      await slide(-CARD_WIDTH);
+      await slide(-width);
       await onDeleteRequest(item);
       await slide(0);
       asking.current = false;
@@ -51,12 +58,12 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
       onMoveShouldSetPanResponder: (_e, g) => !asking.current && g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
       onPanResponderRelease: (_e, g) => {
-        if (-g.dx > CARD_WIDTH * SWIPE_SHARE) void ask();
+        if (-g.dx > width * SWIPE_SHARE) void ask();
         else void slide(0);
       },
       onPanResponderTerminate: () => void slide(0),
     });
-  }, [item, offset, onDeleteRequest]);
+  }, [item, offset, onDeleteRequest, width]);
 
   const askFromButton = async () => {
     if (asking.current) return;
@@ -66,7 +73,7 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
   };
 
   return (
-    <View style={styles.slot} testID={`cart-item-${item.id}`}>
+    <View style={[styles.slot, { width }]} testID={`cart-item-${item.id}`}>
       <View style={styles.strip}>
         <Icon name="delete" size={28} color={colors.onDark} />
       </View>
@@ -80,7 +87,7 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
         }}
         testID={`cart-card-${item.id}`}
       >
-        <View style={styles.left}>
+        <View style={[styles.left, { width: leftWidth }]}>
           <Text style={styles.date}>{formatCartDatetime(item.session_starts_at)}</Text>
           <Text style={styles.event} numberOfLines={1}>
             {item.event_name}
@@ -98,8 +105,8 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
           <Text style={styles.priceLabel}>{`${strings('cart.price_lc')}:`}</Text>
           <PriceText value={item.price} style={styles.price} />
         </View>
-        <View style={[styles.notch, styles.notchTop]} />
-        <View style={[styles.notch, styles.notchBottom]} />
+        <View style={[styles.notch, styles.notchTop, { left: leftWidth - NOTCH / 2 }]} />
+        <View style={[styles.notch, styles.notchBottom, { left: leftWidth - NOTCH / 2 }]} />
         {Platform.OS === 'web' ? (
           <Pressable
             style={({ pressed }) => [styles.delete, pressed && { opacity: pressedOpacity }]}
@@ -116,43 +123,42 @@ export const CartItemCard = memo(function CartItemCard({ item, onDeleteRequest }
   );
 });
 
-const LEFT_WIDTH = (CARD_WIDTH * 2) / 3;
+const { size, weight } = typography;
 
 const styles = StyleSheet.create({
-  slot: { width: CARD_WIDTH, height: CARD_HEIGHT, alignSelf: 'center', marginTop: 10 },
+  slot: { height: CARD_HEIGHT, alignSelf: 'center', marginTop: CARD_GAP },
   strip: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.swipeDelete,
-    borderRadius: 8,
+    borderRadius: radii.m,
     alignItems: 'flex-end',
     justifyContent: 'center',
-    paddingRight: 24,
+    paddingRight: spacing.xl,
   },
   card: {
     ...cardShadow,
     flex: 1,
     flexDirection: 'row',
     backgroundColor: colors.background,
-    borderRadius: 8,
+    borderRadius: radii.m,
   },
-  left: { width: LEFT_WIDTH, padding: 14, justifyContent: 'space-between' },
-  date: { fontSize: 13, color: colors.mutedText },
-  event: { fontSize: 17, fontWeight: '700', color: colors.text },
-  detail: { fontSize: 13, color: colors.textBody },
+  left: { padding: CARD_PADDING, justifyContent: 'space-between' },
+  date: { fontSize: size.small, color: colors.mutedText },
+  event: { fontSize: size.lead, fontWeight: weight.bold, color: colors.text },
+  detail: { fontSize: size.small, color: colors.textBody },
   split: {
     width: 0,
-    marginVertical: NOTCH / 2 + 4,
+    marginVertical: NOTCH / 2 + spacing.xs,
     borderLeftWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.borderStrong,
   },
   right: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   clock: { position: 'absolute', opacity: 0.25 },
-  priceLabel: { fontSize: 13, color: colors.mutedText },
-  price: { fontSize: 18, fontWeight: '700', color: colors.text, marginTop: 4 },
+  priceLabel: { fontSize: size.small, color: colors.mutedText },
+  price: { fontSize: size.heading, fontWeight: weight.bold, color: colors.text, marginTop: spacing.xs },
   notch: {
     position: 'absolute',
-    left: LEFT_WIDTH - NOTCH / 2,
     width: NOTCH,
     height: NOTCH,
     borderRadius: NOTCH / 2,
@@ -160,5 +166,5 @@ const styles = StyleSheet.create({
   },
   notchTop: { top: -NOTCH / 2 },
   notchBottom: { bottom: -NOTCH / 2 },
-  delete: { position: 'absolute', top: 6, right: 6, padding: 4 },
+  delete: { position: 'absolute', top: DELETE_INSET, right: DELETE_INSET, padding: spacing.xs },
 });

@@ -5,8 +5,8 @@ import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
 import type { CartItem } from '@/records';
-import { colors, pressedOpacity } from '@/theme';
-import { HeaderBar, showDialog, Spinner } from '@/widgets';
+import { colors, pressedOpacity, radii, spacing, textStyles, typography } from '@/theme';
+import { ScreenFrame, showDialog } from '@/widgets';
 
 import { CartFooter } from './CartFooter';
 import { CartItemCard, seatText } from './CartItemCard';
@@ -51,26 +51,41 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   );
 
   const totals = cartTotals(cart);
-  let body;
-  if (resource.status === 'loading') {
-    body = <Spinner fill />;
-  } else if (!cart || resource.status === 'empty') {
-    body = (
-      <View style={styles.empty} testID="cart-empty">
-        <Text style={styles.emptyText}>{strings('cart.empty_cart')}</Text>
-        <Pressable
-          style={({ pressed }) => [styles.emptyButton, pressed && { opacity: pressedOpacity }]}
-          onPress={() => navigateTo(navigation, 'Events')}
-          accessibilityRole="button"
-        >
-          <Text style={styles.emptyButtonText}>{strings('btns.go_to_events')}</Text>
-        </Pressable>
-      </View>
-    );
-  } else {
-    body = (
-      <>
-        <ReservationBar timer={seconds} />
+  const status = resource.status === 'loading' ? 'loading' : !cart || resource.status === 'empty' ? 'empty' : 'ready';
+  return (
+    <ScreenFrame
+      testID="cart-screen"
+      style={styles.root}
+      header={{ title: strings('cart.title') }}
+      status={status}
+      empty={
+        <View style={styles.empty} testID="cart-empty">
+          <Text style={textStyles.empty}>{strings('cart.empty_cart')}</Text>
+          <Pressable
+            style={({ pressed }) => [styles.emptyButton, pressed && { opacity: pressedOpacity }]}
+            onPress={() => navigateTo(navigation, 'Events')}
+            accessibilityRole="button"
+          >
+            <Text style={styles.emptyButtonText}>{strings('btns.go_to_events')}</Text>
+          </Pressable>
+        </View>
+      }
+      banner={status === 'ready' ? <ReservationBar timer={seconds} /> : null}
+      footer={
+        cart ? (
+          <>
+            <PromocodeBar promocode={cart.promocode} onAdd={() => navigateTo(navigation, 'Promocode')} />
+            <CartFooter
+              total={totals.total}
+              totalBeforePromocode={totals.totalBeforePromocode}
+              onContinue={() => void onContinue()}
+              checking={checking}
+            />
+          </>
+        ) : null
+      }
+    >
+      {cart ? (
         <FlatList
           data={cart.items}
           keyExtractor={(item) => String(item.id)}
@@ -86,39 +101,34 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
           style={styles.listArea}
           testID="cart-list"
         />
-        <PromocodeBar promocode={cart.promocode} onAdd={() => navigateTo(navigation, 'Promocode')} />
-        <CartFooter
-          total={totals.total}
-          totalBeforePromocode={totals.totalBeforePromocode}
-          onContinue={() => void onContinue()}
-          checking={checking}
-        />
-      </>
-    );
-  }
-
-  return (
-    <View style={styles.root} testID="cart-screen">
-      <HeaderBar title={strings('cart.title')} />
-      {body}
-    </View>
+      ) : null}
+    </ScreenFrame>
   );
 }
 
+// The empty cart's button: its room above, and over and under its label.
+const EMPTY_BUTTON_GAP = 20;
+const EMPTY_BUTTON_PADDING = 10;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surface },
+  root: { backgroundColor: colors.surface },
   listArea: { flex: 1 },
-  list: { paddingBottom: 16 },
-  unread: { marginHorizontal: 16, marginTop: 12, fontSize: 14, color: colors.faintText, textAlign: 'center' },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
-  emptyText: { fontSize: 16, color: colors.faintText, textAlign: 'center' },
+  list: { paddingBottom: spacing.l },
+  unread: {
+    marginHorizontal: spacing.l,
+    marginTop: spacing.m,
+    fontSize: typography.size.body,
+    color: colors.faintText,
+    textAlign: 'center',
+  },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xxl },
   emptyButton: {
-    marginTop: 20,
+    marginTop: EMPTY_BUTTON_GAP,
     borderWidth: 1,
     borderColor: colors.ink,
-    borderRadius: 4,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
+    borderRadius: radii.s,
+    paddingVertical: EMPTY_BUTTON_PADDING,
+    paddingHorizontal: spacing.xl,
   },
-  emptyButtonText: { fontSize: 16, color: colors.ink },
+  emptyButtonText: { fontSize: typography.size.control, color: colors.ink },
 });

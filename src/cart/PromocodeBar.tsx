@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 export interface PromocodeBarProps {
   promocode: string | null;
@@ -36,19 +36,23 @@ export function PromocodeBar({ promocode, onAdd }: PromocodeBarProps) {
   );
 }
 
+const BAR_PADDING = 10;
+
+const { size, weight } = typography;
+
 const styles = StyleSheet.create({
   bar: {
     minHeight: 44,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.l,
+    paddingVertical: BAR_PADDING,
     backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
   applied: { backgroundColor: colors.promocodeApplied, borderColor: colors.promocodeApplied },
-  appliedText: { fontSize: 15, color: colors.onDark, fontWeight: '600' },
-  question: { fontSize: 15, color: colors.mutedText },
-  link: { fontWeight: '700', color: colors.text },
+  appliedText: { fontSize: size.row, color: colors.onDark, fontWeight: weight.semibold },
+  question: { fontSize: size.row, color: colors.mutedText },
+  link: { fontWeight: weight.bold, color: colors.text },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ProductLogo } from '@/account';
 import { strings } from '@/locale';
@@ -9,14 +9,16 @@ import { paths, type ServerOutcome, useSending, useServerCall } from '@/net';
 import { useScreenView } from '@/platform';
 import { type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
-import { cardShadow, colors, w } from '@/theme';
-import { FooterActionBar, HeaderBar } from '@/widgets';
+import { cardShadow, colors, radii, spacing, typography, useWindowSize } from '@/theme';
+import { FooterActionBar, ScreenFrame } from '@/widgets';
 
 import { CART_CALLERS, cartOutcome, showCartOutcome } from './outcome';
 
-const TILE_WIDTH = w - 32;
-const TILE_HEIGHT = TILE_WIDTH / 1.6;
 const PROMOCODE_LENGTH = 20;
+// The logo's room inside its tile, and its height.
+const LOGO_MARGINS = 50;
+const LOGO_HEIGHT = 56;
+const INPUT_PADDING = 14;
 
 // The screen has nothing to do without a cart, or once a code is applied:
 // a cart holds one at most and none is ever taken off.
@@ -58,6 +60,7 @@ export function PromocodeScreen({ navigation }: ScreenProps<'Promocode'>) {
   // null until something is typed: an untouched field is sent as null.
   const [promocode, setPromocode] = useState<string | null>(null);
   const { busy, add } = useAddPromocode(navigation);
+  const tileWidth = useWindowSize().width - 2 * spacing.l;
 
   useScreenView('Promocode');
 
@@ -67,28 +70,12 @@ export function PromocodeScreen({ navigation }: ScreenProps<'Promocode'>) {
   };
 
   return (
-    <View style={styles.root} testID="promocode-screen">
-      <HeaderBar title={strings('cart.promocode')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.tile}>
-            <ProductLogo width={TILE_WIDTH - 50} height={56} />
-          </View>
-          <Text style={styles.info}>{strings('cart.promocode_info')}</Text>
-          <TextInput
-            style={styles.input}
-            value={promocode ?? ''}
-            onChangeText={setPromocode}
-            placeholder={strings('cart.promocode')}
-            placeholderTextColor={colors.placeholderText}
-            accessibilityLabel={strings('cart.promocode')}
-            autoCorrect={false}
-            autoCapitalize="none"
-            maxLength={PROMOCODE_LENGTH}
-            editable={!busy}
-            testID="promocode-input"
-          />
-        </ScrollView>
+    <ScreenFrame
+      testID="promocode-screen"
+      header={{ title: strings('cart.promocode'), back: true }}
+      keyboard
+      contentStyle={styles.content}
+      footer={
         <FooterActionBar
           label={strings('btns.add_up')}
           onPress={() => void addPromocode()}
@@ -96,34 +83,48 @@ export function PromocodeScreen({ navigation }: ScreenProps<'Promocode'>) {
           spinnerColor={colors.onBrand}
           testID="promocode-submit"
         />
-      </KeyboardAvoidingView>
-    </View>
+      }
+    >
+      <View style={[styles.tile, { width: tileWidth, height: tileWidth / 1.6 }]}>
+        <ProductLogo width={tileWidth - LOGO_MARGINS} height={LOGO_HEIGHT} />
+      </View>
+      <Text style={styles.info}>{strings('cart.promocode_info')}</Text>
+      <TextInput
+        style={styles.input}
+        value={promocode ?? ''}
+        onChangeText={setPromocode}
+        placeholder={strings('cart.promocode')}
+        placeholderTextColor={colors.placeholderText}
+        accessibilityLabel={strings('cart.promocode')}
+        autoCorrect={false}
+        autoCapitalize="none"
+        maxLength={PROMOCODE_LENGTH}
+        editable={!busy}
+        testID="promocode-input"
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  fill: { flex: 1 },
-  content: { padding: 16, alignItems: 'center' },
+  content: { padding: spacing.l, alignItems: 'center' },
   tile: {
     ...cardShadow,
-    width: TILE_WIDTH,
-    height: TILE_HEIGHT,
-    borderRadius: 8,
+    borderRadius: radii.m,
     backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  info: { marginTop: 24, fontSize: 15, color: colors.textBody, textAlign: 'center' },
+  info: { marginTop: spacing.xl, fontSize: typography.size.row, color: colors.textBody, textAlign: 'center' },
   input: {
-    marginTop: 16,
+    marginTop: spacing.l,
     alignSelf: 'stretch',
     height: 56,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 4,
-    paddingHorizontal: 14,
-    fontSize: 16,
+    borderRadius: radii.s,
+    paddingHorizontal: INPUT_PADDING,
+    fontSize: typography.size.control,
     color: colors.text,
   },
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { secondsToHms } from '@/format';
-import { strings } from '@/locale';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { Icon } from '@/widgets';
+
+import { reservationText } from './reservation';
 
 export interface ReservationBarProps {
   // Seconds left, or null while they are not known (the cart could not be
@@ -14,7 +14,7 @@ export interface ReservationBarProps {
 // The seconds left on the reservation, across the screen; red once run out.
 // Unknown seconds say the time is being checked, never 00:00.
 export function ReservationBar({ timer }: ReservationBarProps) {
-  const text = timer === null ? strings('cart.time_being_checked') : secondsToHms(timer);
+  const text = reservationText(timer);
   return (
     <View
       style={[styles.bar, { backgroundColor: timer === 0 ? colors.timerExpired : colors.timerRunning }]}
@@ -31,5 +31,5 @@ export function ReservationBar({ timer }: ReservationBarProps) {
 
 const styles = StyleSheet.create({
   bar: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.s },
-  text: { fontSize: 14, fontWeight: '700', color: colors.onDark },
+  text: { fontSize: typography.size.body, fontWeight: typography.weight.bold, color: colors.onDark },
 });

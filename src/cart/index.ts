@@ -14,7 +14,7 @@ export {
   type CartMessageType,
   type CartOutcomeOptions,
 } from './outcome';
-export { useReservation, reservationDeadline, secondsLeft, tellReservationEnded } from './reservation';
+export { useReservation, reservationDeadline, reservationText, secondsLeft, tellReservationEnded } from './reservation';
 export { useCartSync } from './useCartSync';
 export { ReservationBar, type ReservationBarProps } from './ReservationBar';
 export { CartItemCard, seatText, type CartItemCardProps } from './CartItemCard';

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { secondsToHms } from '@/format';
 import { strings } from '@/locale';
 import { answeredAt } from '@/net';
 import type { CartRecord } from '@/records';
@@ -21,6 +22,12 @@ export function reservationDeadline(cart: CartRecord | null): number | null {
 // Whole seconds left until the deadline, never below 0; null when unknown.
 export function secondsLeft(deadline: number | null, now = Date.now()): number | null {
   return deadline === null ? null : Math.max(0, Math.ceil((deadline - now) / 1000));
+}
+
+// What a countdown shows: the time left, or, while the seconds are not
+// known, that it is being checked (never 00:00).
+export function reservationText(seconds: number | null): string {
+  return seconds === null ? strings('cart.time_being_checked') : secondsToHms(seconds);
 }
 
 // The seconds left on the cart's reservation, counted once a second to its

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PriceText, secondsToHms } from '@/format';
+import { reservationText } from '@/cart';
+import { PriceText } from '@/format';
 import { strings } from '@/locale';
 import { colors, pressedOpacity, radii, spacing, typography } from '@/theme';
 import { Icon } from '@/widgets';
@@ -15,7 +16,7 @@ export interface CartBarProps {
 // The whole cart's total, the time its reservation has left and the way to
 // it, under the seat map.
 export function CartBar({ total, seconds, onGoToCart }: CartBarProps) {
-  const time = seconds === null ? strings('cart.time_being_checked') : secondsToHms(seconds);
+  const time = reservationText(seconds);
   return (
     <View style={styles.bar} testID="cart-bar">
       <View style={styles.left}>
