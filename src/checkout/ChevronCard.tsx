@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { card, colors, pressedOpacity } from '@/theme';
+import { card, colors, pressedOpacity, spacing, typography } from '@/theme';
 import { Icon } from '@/widgets';
 
 export interface ChevronCardProps {
@@ -28,8 +28,17 @@ export function ChevronCard({ name, onPress, testID }: ChevronCardProps) {
   );
 }
 
+const NAME_PADDING = 14;
+
 const styles = StyleSheet.create({
-  card: { ...card, flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 56, overflow: 'hidden' },
+  card: {
+    ...card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.m,
+    minHeight: 56,
+    overflow: 'hidden',
+  },
   strip: { width: 6, alignSelf: 'stretch', backgroundColor: colors.brand },
-  name: { flex: 1, fontSize: 16, color: colors.text, paddingHorizontal: 14 },
+  name: { flex: 1, fontSize: typography.size.control, color: colors.text, paddingHorizontal: NAME_PADDING },
 });

@@ -1,11 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
-import { colors, pressedOpacity, w } from '@/theme';
+import { colors, pressedOpacity, spacing, typography, useWindowSize } from '@/theme';
 
 import { CourierPicture, ETicketPicture, PointOfSalePicture } from './pictures';
 
-const TILE = (w - 64) / 3;
+// Three tiles share what the form's sides and the gaps between them leave
+// of the window's width.
+const TILES_MARGINS = 64;
+const TILE_RADIUS = 6;
+const TILE_GAP = 6;
 
 function MethodPicture({ code, size }: { code: number; size: number }) {
   if (code === 1) return <ETicketPicture size={size} />;
@@ -23,10 +27,12 @@ export interface DeliveryMethodTileProps {
 // when chosen.
 export function DeliveryMethodTile({ code, chosen, onPress }: DeliveryMethodTileProps) {
   const name = strings(`delivery_method.${code}`);
+  const tile = (useWindowSize().width - TILES_MARGINS) / 3;
   return (
     <Pressable
       style={({ pressed }) => [
         styles.tile,
+        { width: tile, height: tile },
         { borderColor: chosen ? colors.brand : colors.tileBorder },
         pressed && { opacity: pressedOpacity },
       ]}
@@ -36,8 +42,8 @@ export function DeliveryMethodTile({ code, chosen, onPress }: DeliveryMethodTile
       accessibilityLabel={name}
       testID={`delivery-method-${code}`}
     >
-      <MethodPicture code={code} size={TILE / 2} />
-      <Text style={[styles.name, { fontSize: TILE / 10 }]} numberOfLines={2}>
+      <MethodPicture code={code} size={tile / 2} />
+      <Text style={[styles.name, { fontSize: tile / 10 }]} numberOfLines={2}>
         {name}
       </Text>
     </Pressable>
@@ -66,17 +72,20 @@ export function DeliveryMethodPicker({ methods, chosen, onChoose }: DeliveryMeth
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 12 },
+  row: { flexDirection: 'row', marginTop: spacing.m },
   tile: {
-    width: TILE,
-    height: TILE,
     backgroundColor: colors.background,
     borderWidth: 2,
-    borderRadius: 6,
+    borderRadius: TILE_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: TILE_GAP,
   },
   // Longer names (in Russian) take a second line rather than an ellipsis.
-  name: { color: colors.text, fontWeight: '600', textAlign: 'center', paddingHorizontal: 4 },
+  name: {
+    color: colors.text,
+    fontWeight: typography.weight.semibold,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xs,
+  },
 });

@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type KeyboardTypeOptions, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listenForAddressChoice } from '@/addresses';
@@ -18,8 +10,8 @@ import { navigateTo, type ScreenProps } from '@/navigation';
 import { openUrl, useScreenView, WEB_SCHEMES } from '@/platform';
 import { cartItemCount } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
-import { colors } from '@/theme';
-import { CheckBox, FooterActionBar, HeaderBar, LabeledInput, LONG_TOAST_MS, showErrorToast } from '@/widgets';
+import { colors, spacing, typography } from '@/theme';
+import { CheckBox, FooterActionBar, LabeledInput, LONG_TOAST_MS, ScreenFrame, showErrorToast } from '@/widgets';
 
 import { ChevronCard } from './ChevronCard';
 import { DeliveryMethodPicker } from './DeliveryMethodPicker';
@@ -28,6 +20,21 @@ import { COURIER, type DeliveryForm, type HealthTicks, initialDeliveryForm, NO_T
 import { useCreateOrder } from './useCreateOrder';
 
 type TextField = 'first_name' | 'last_name' | 'mobile' | 'email';
+
+// The buyer's fields, in their order on the form.
+const TEXT_FIELDS: readonly {
+  field: TextField;
+  label: () => string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize: 'words' | 'none';
+}[] = [
+  { field: 'first_name', label: () => strings('profile.first_name'), autoCapitalize: 'words' },
+  { field: 'last_name', label: () => strings('profile.last_name'), autoCapitalize: 'words' },
+  { field: 'mobile', label: () => strings('profile.phone'), keyboardType: 'phone-pad', autoCapitalize: 'none' },
+  // The same word in every language.
+  { field: 'email', label: () => 'E-mail', keyboardType: 'email-address', autoCapitalize: 'none' },
+];
+const FIELD_LENGTH = 50;
 
 export function DeliveryScreen({ navigation }: ScreenProps<'Delivery'>) {
   const insets = useSafeAreaInsets();
@@ -97,78 +104,23 @@ export function DeliveryScreen({ navigation }: ScreenProps<'Delivery'>) {
   const hasItems = !!cart && cartItemCount(cart) > 0;
   const courier = form.dm === COURIER;
   return (
-    <View style={styles.root} testID="delivery-screen">
-      <HeaderBar title={strings('delivery.title')} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} />
-      {hasItems ? (
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ReservationBar timer={seconds} />
-          <ScrollView
-            ref={scroll}
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
-            onContentSizeChange={() => {
-              if (courier) scroll.current?.scrollToEnd({ animated: true });
-            }}
-            testID="delivery-form"
-          >
-            <Text style={styles.heading}>{strings('delivery.user_data')}</Text>
-            <LabeledInput
-              label={strings('profile.first_name')}
-              value={form.first_name ?? ''}
-              onChangeText={setText('first_name')}
-              maxLength={50}
-              autoCapitalize="words"
-              autoCorrect={false}
-              style={styles.field}
-            />
-            <LabeledInput
-              label={strings('profile.last_name')}
-              value={form.last_name ?? ''}
-              onChangeText={setText('last_name')}
-              maxLength={50}
-              autoCapitalize="words"
-              autoCorrect={false}
-              style={styles.field}
-            />
-            <LabeledInput
-              label={strings('profile.phone')}
-              value={form.mobile ?? ''}
-              onChangeText={setText('mobile')}
-              maxLength={50}
-              keyboardType="phone-pad"
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.field}
-            />
-            <LabeledInput
-              label="E-mail"
-              value={form.email ?? ''}
-              onChangeText={setText('email')}
-              maxLength={50}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.field}
-            />
-            <Text style={styles.heading}>{strings('delivery.select_dm')}</Text>
-            <DeliveryMethodPicker
-              methods={cart.delivery_methods}
-              chosen={form.dm}
-              onChoose={(dm) => setForm((f) => ({ ...f, dm }))}
-            />
-            {courier ? (
-              <>
-                <Text style={styles.heading}>{strings('delivery.delivery_address')}</Text>
-                <ChevronCard
-                  name={form.address?.title || strings('btns.select')}
-                  onPress={openAddress}
-                  testID="delivery-address"
-                />
-              </>
-            ) : null}
-          </ScrollView>
+    <ScreenFrame
+      testID="delivery-screen"
+      header={{ title: strings('delivery.title'), back: true }}
+      // Without a cart to order the screen is on its way back.
+      status={hasItems ? 'ready' : 'empty'}
+      banner={hasItems ? <ReservationBar timer={seconds} /> : null}
+      keyboard
+      contentStyle={styles.content}
+      scrollTestID="delivery-form"
+      scrollProps={{
+        ref: scroll,
+        onContentSizeChange: () => {
+          if (courier) scroll.current?.scrollToEnd({ animated: true });
+        },
+      }}
+      footer={
+        <>
           <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
             <View style={styles.terms}>
               <CheckBox
@@ -202,20 +154,61 @@ export function DeliveryScreen({ navigation }: ScreenProps<'Delivery'>) {
             onClose={() => setSheetOpen(false)}
             onConfirm={confirmDeclaration}
           />
-        </KeyboardAvoidingView>
+        </>
+      }
+    >
+      {hasItems ? (
+        <>
+          <Text style={styles.heading}>{strings('delivery.user_data')}</Text>
+          {TEXT_FIELDS.map(({ field, label, keyboardType, autoCapitalize }) => (
+            <LabeledInput
+              key={field}
+              label={label()}
+              value={form[field] ?? ''}
+              onChangeText={setText(field)}
+              maxLength={FIELD_LENGTH}
+              keyboardType={keyboardType}
+              autoCapitalize={autoCapitalize}
+              autoCorrect={false}
+              style={styles.field}
+            />
+          ))}
+          <Text style={styles.heading}>{strings('delivery.select_dm')}</Text>
+          <DeliveryMethodPicker
+            methods={cart.delivery_methods}
+            chosen={form.dm}
+            onChoose={(dm) => setForm((f) => ({ ...f, dm }))}
+          />
+          {courier ? (
+            <>
+              <Text style={styles.heading}>{strings('delivery.delivery_address')}</Text>
+              <ChevronCard
+                name={form.address?.title || strings('btns.select')}
+                onPress={openAddress}
+                testID="delivery-address"
+              />
+            </>
+          ) : null}
+        </>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
+const { size, weight } = typography;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 24, fontSize: 18, fontWeight: '700', color: colors.text },
-  field: { marginTop: 24 },
+  content: { paddingHorizontal: spacing.l, paddingBottom: spacing.xl },
+  heading: { marginTop: spacing.xl, fontSize: size.heading, fontWeight: weight.bold, color: colors.text },
+  field: { marginTop: spacing.xl },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border, backgroundColor: colors.background },
-  terms: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  termsText: { flex: 1, fontSize: 14, color: colors.text },
+  terms: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+  },
+  termsText: { flex: 1, fontSize: size.body, color: colors.text },
   termsLink: { textDecorationLine: 'underline' },
 });

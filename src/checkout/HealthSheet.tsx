@@ -1,16 +1,21 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type StringKey, strings } from '@/locale';
 import { openUrl, WEB_SCHEMES } from '@/platform';
-import { colors, h } from '@/theme';
+import { colors, spacing, typography, useWindowSize } from '@/theme';
 import { CheckMark, FooterActionBar, useBackCloses } from '@/widgets';
 
 import { declarationComplete, type HealthTicks } from './orderBody';
 
-const SHEET_HEIGHT = (h * 4) / 5;
+// The sheet's share of the window's height.
+const SHEET_SHARE = 4 / 5;
 const SLIDE_MS = 220;
+const SHEET_RADIUS = 16;
+const HANDLE_GAP = 10;
+const ROW_PADDING = 10;
+const LINE_HEIGHT = 20;
 // A drag down past this share of the sheet, or a quick flick, closes it.
 const CLOSE_SHARE = 0.25;
 const FLICK_SPEED = 0.8;
@@ -44,17 +49,24 @@ export interface HealthSheetProps {
 export function HealthSheet({ visible, ticks, onToggle, onClose, onConfirm }: HealthSheetProps) {
   const insets = useSafeAreaInsets();
   useBackCloses(visible, onClose);
-  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
+  const sheetHeight = useWindowSize().height * SHEET_SHARE;
+  const [offset] = useState(() => new Animated.Value(sheetHeight));
+  // The slide in and out starts from the height of the moment; a resized
+  // window does not slide the sheet again.
+  const heightRef = useRef(sheetHeight);
+  useEffect(() => {
+    heightRef.current = sheetHeight;
+  }, [sheetHeight]);
   // Stays drawn while it slides away after `visible` went false.
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
     if (visible) {
-      offset.setValue(SHEET_HEIGHT);
+      offset.setValue(heightRef.current);
       Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
     } else {
-      Animated.timing(offset, { toValue: SHEET_HEIGHT, duration: SLIDE_MS, useNativeDriver }).start(() =>
+      Animated.timing(offset, { toValue: heightRef.current, duration: SLIDE_MS, useNativeDriver }).start(() =>
         setMounted(false),
       );
     }
@@ -67,11 +79,11 @@ export function HealthSheet({ visible, ticks, onToggle, onClose, onConfirm }: He
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
-          if (g.dy > SHEET_HEIGHT * CLOSE_SHARE || g.vy > FLICK_SPEED) onClose();
+          if (g.dy > sheetHeight * CLOSE_SHARE || g.vy > FLICK_SPEED) onClose();
           else Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
         },
       }),
-    [offset, onClose],
+    [offset, onClose, sheetHeight],
   );
 
   const complete = declarationComplete(ticks);
@@ -86,7 +98,10 @@ export function HealthSheet({ visible, ticks, onToggle, onClose, onConfirm }: He
           testID="health-sheet-outside"
         />
         <Animated.View
-          style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+          style={[
+            styles.sheet,
+            { height: sheetHeight, paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
+          ]}
           testID="health-sheet"
           accessibilityViewIsModal
         >
@@ -132,35 +147,36 @@ export function HealthSheet({ visible, ticks, onToggle, onClose, onConfirm }: He
   );
 }
 
+const { size, weight } = typography;
+
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   sheet: {
-    height: SHEET_HEIGHT,
     backgroundColor: colors.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
     overflow: 'hidden',
   },
-  grab: { paddingHorizontal: 16, paddingBottom: 12 },
+  grab: { paddingHorizontal: spacing.l, paddingBottom: spacing.m },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 5,
     borderRadius: 3,
     backgroundColor: colors.handle,
-    marginVertical: 10,
+    marginVertical: HANDLE_GAP,
   },
-  attention: { fontSize: 14, lineHeight: 20, color: colors.textBody },
-  attentionWord: { fontWeight: '700', color: colors.danger },
+  attention: { fontSize: size.body, lineHeight: LINE_HEIGHT, color: colors.textBody },
+  attentionWord: { fontWeight: weight.bold, color: colors.danger },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
-  rowText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.text },
+  listContent: { paddingHorizontal: spacing.l, paddingBottom: spacing.l },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.m, paddingVertical: ROW_PADDING },
+  rowText: { flex: 1, fontSize: size.body, lineHeight: LINE_HEIGHT, color: colors.text },
   link: {
-    marginTop: 8,
-    fontSize: 14,
-    fontWeight: '700',
+    marginTop: spacing.s,
+    fontSize: size.body,
+    fontWeight: weight.bold,
     textDecorationLine: 'underline',
     color: colors.text,
   },
