@@ -27,6 +27,21 @@ const inPackage = (origin, name) => origin.includes(`${path.sep}node_modules${pa
 // without tree shaking keeps whole; the app needs only the English one that
 // zod loads by itself.
 const ZOD_LOCALES = path.join(__dirname, 'metro', 'zod-locales.js');
+// Its JSON Schema conversion and schema compiler, which no reader uses, give
+// way to small stand-ins with the same names (metro/zod/unavailable.js).
+const ZOD_LEFT_OUT = Object.fromEntries(
+  [
+    'core/compile',
+    'core/to-json-schema',
+    'core/json-schema-processors',
+    'core/json-schema-generator',
+    'classic/from-json-schema',
+  ].map((file) => [
+    path.join('node_modules', 'zod', 'v4', `${file}.js`),
+    path.join(__dirname, 'metro', 'zod', `${path.basename(file)}.js`),
+  ]),
+);
+const zodStandIn = (filePath) => Object.entries(ZOD_LEFT_OUT).find(([file]) => filePath.endsWith(path.sep + file))?.[1];
 
 // A benchmark's own build may replace some of the app's modules with its own
 // (VANTIRO_STAND_INS names its list, in bench/): the seat-map benchmark's
@@ -55,12 +70,18 @@ function resolveModule(context, moduleName, platform) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
   }
   if (!WITH_CRASH_REPORTS && moduleName.startsWith('@sentry/react-native')) return { type: 'empty' };
+  // The SQLite library's link to Expo's developer tools is required only in
+  // development builds (behind `__DEV__`), but a bundler keeps it in all.
+  if (!context.dev && moduleName === 'expo/devtools' && inPackage(origin, 'expo-sqlite')) return { type: 'empty' };
   // The QR code's SVG logo option (never used: codes are drawn plain) is the
   // only user of the SVG library's CSS parser, a large module tree.
   if (moduleName === 'react-native-svg/css' && inPackage(origin, 'react-native-qrcode-svg')) {
     return { type: 'empty' };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const zodFile =
+    inPackage(origin, 'zod') && resolved.type === 'sourceFile' ? zodStandIn(resolved.filePath) : undefined;
+  return zodFile ? { type: 'sourceFile', filePath: zodFile } : resolved;
 }
 
 module.exports = config;
