@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { strings } from '@/locale';
 import { type AgendaParams, navigateTo, type Navigator, type ScreenProps } from '@/navigation';
 import { shareLink, useScreenView } from '@/platform';
 import type { EventRecord } from '@/records';
-import { colors, HEADER_HEIGHT, spacing, typography, w } from '@/theme';
+import { colors, HEADER_HEIGHT, spacing, typography, useWindowSize } from '@/theme';
 import {
   FooterActionBar,
   IconButton,
@@ -72,6 +72,7 @@ async function shareEvent(link: string): Promise<void> {
 export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetail'>) {
   const eventId = route.params.event_id;
   const insets = useSafeAreaInsets();
+  const { width } = useWindowSize();
   const { data: event } = useEvent(eventId);
   const [topBar, setTopBar] = useState(false);
   const topBarShown = useRef(false);
@@ -102,8 +103,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
   const target = buyTarget(event);
   const soldOut = event.available_tickets_count === 0 || event.sessions.length === 0;
   const share = () => void shareEvent(event.link);
-  const barHeight = Math.max(HEADER_HEIGHT, insets.top + 44);
-  const labels = { back: strings('btns.back'), share: strings('btns.share') };
+  const bar = { height: Math.max(HEADER_HEIGHT, insets.top + BAR_ROW_HEIGHT), paddingTop: insets.top };
 
   return (
     <ScreenFrame
@@ -153,7 +153,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
           {event.description != null ? (
             <View style={styles.section}>
               <Text style={styles.heading}>{strings('events.about_event')}</Text>
-              <EventDescription html={event.description} width={w - 32} />
+              <EventDescription html={event.description} width={width - 2 * spacing.l} />
             </View>
           ) : null}
         </View>
@@ -161,58 +161,67 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
         {event.similar_events.length > 0 ? (
           <View style={styles.similar}>
             <Text style={[styles.heading, styles.similarHeading]}>{strings('events.similar_events')}</Text>
-            <EventStrip events={event.similar_events} margin={16} />
+            <EventStrip events={event.similar_events} margin={spacing.l} />
           </View>
         ) : null}
       </ScrollView>
 
       {/* Over the picture: white buttons on the gradient. */}
-      <View style={[styles.overlay, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
-        <IconButton
-          icon="arrow-left"
-          color={colors.onDark}
-          onPress={goBack}
-          label={labels.back}
-          style={styles.iconButton}
-          testID="back-light"
-        />
-        <View style={styles.flex} />
-        <IconButton
-          icon="share-variant"
-          color={colors.onDark}
-          onPress={share}
-          label={labels.share}
-          style={styles.iconButton}
-          testID="share-light"
-        />
+      <View style={[styles.overlay, bar]} pointerEvents="box-none">
+        <BarButtons color={colors.onDark} onBack={goBack} onShare={share} testIDs={['back-light', 'share-light']} />
       </View>
 
       {topBar ? (
-        <View style={[styles.topBar, { height: barHeight, paddingTop: insets.top }]} testID="event-top-bar">
-          <IconButton
-            icon="arrow-left"
-            color={colors.text}
-            onPress={goBack}
-            label={labels.back}
-            style={styles.iconButton}
-            testID="back"
-          />
-          <Text style={styles.topTitle} numberOfLines={1}>
-            {event.name}
-          </Text>
-          <IconButton
-            icon="share-variant"
-            color={colors.text}
-            onPress={share}
-            label={labels.share}
-            style={styles.iconButton}
-            testID="share"
-          />
+        <View style={[styles.topBar, bar]} testID="event-top-bar">
+          <BarButtons color={colors.text} onBack={goBack} onShare={share} testIDs={['back', 'share']}>
+            <Text style={styles.topTitle} numberOfLines={1}>
+              {event.name}
+            </Text>
+          </BarButtons>
         </View>
       ) : null}
     </ScreenFrame>
   );
 }
+
+// The back and share buttons of the bars over the detail, with what goes
+// between them (the event's name, or nothing).
+function BarButtons(props: {
+  color: string;
+  onBack: () => void;
+  onShare: () => void;
+  testIDs: [back: string, share: string];
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <IconButton
+        icon="arrow-left"
+        color={props.color}
+        onPress={props.onBack}
+        label={strings('btns.back')}
+        style={styles.iconButton}
+        testID={props.testIDs[0]}
+      />
+      {props.children ?? <View style={styles.flex} />}
+      <IconButton
+        icon="share-variant"
+        color={props.color}
+        onPress={props.onShare}
+        label={strings('btns.share')}
+        style={styles.iconButton}
+        testID={props.testIDs[1]}
+      />
+    </>
+  );
+}
+
+// The bars' row under the status bar, and their buttons.
+const BAR_ROW_HEIGHT = 44;
+const BAR_BUTTON_WIDTH = 48;
+// What is left under the similar events, and above the description.
+const SIMILAR_MARGIN_BOTTOM = 20;
+const DESCRIPTION_MARGIN_TOP = 6;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -226,12 +235,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  topTitle: { flex: 1, fontSize: typography.size.lead, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  iconButton: { width: 48, height: 44 },
+  topTitle: {
+    flex: 1,
+    fontSize: typography.size.lead,
+    fontWeight: typography.weight.semibold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  iconButton: { width: BAR_BUTTON_WIDTH, height: BAR_ROW_HEIGHT },
   content: { paddingHorizontal: spacing.l, paddingTop: spacing.l },
-  name: { fontSize: typography.size.headline, fontWeight: '700', color: colors.text, marginBottom: spacing.m },
-  section: { marginTop: 6 },
-  heading: { fontSize: typography.size.heading, fontWeight: '700', color: colors.text, marginBottom: spacing.s },
-  similar: { marginTop: spacing.m, marginBottom: 20 },
+  name: {
+    fontSize: typography.size.headline,
+    fontWeight: typography.weight.bold,
+    color: colors.text,
+    marginBottom: spacing.m,
+  },
+  section: { marginTop: DESCRIPTION_MARGIN_TOP },
+  heading: {
+    fontSize: typography.size.heading,
+    fontWeight: typography.weight.bold,
+    color: colors.text,
+    marginBottom: spacing.s,
+  },
+  similar: { marginTop: spacing.m, marginBottom: SIMILAR_MARGIN_BOTTOM },
   similarHeading: { paddingHorizontal: spacing.l },
 });

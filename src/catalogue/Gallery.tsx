@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -10,31 +10,40 @@ import {
   View,
 } from 'react-native';
 
-import { colors, spacing, w } from '@/theme';
+import { colors, spacing, useWindowSize } from '@/theme';
 
-// The event's pictures, a square page each, swiped sideways, with a dot per
-// picture when there are several.
+// The shade over a picture's top, as a share of its height.
+const SHADE_SHARE = 0.35;
+// A page dot, and the room each takes in the pill that holds them.
+const DOT_SIZE = 8;
+const DOT_ROOM = 20;
+
+// The event's pictures, a square page each as wide as the window, swiped
+// sideways, with a dot per picture when there are several.
 export function Gallery({ images }: { images: readonly string[] }) {
+  const { width } = useWindowSize();
   const [active, setActive] = useState(0);
   const several = images.length > 1;
+  const square = useMemo(() => ({ width, height: width }), [width]);
   const renderItem: ListRenderItem<string> = useCallback(
     ({ item }) => (
-      <View style={styles.picture}>
-        <Image source={{ uri: item }} style={styles.picture} resizeMode="cover" />
+      <View style={[styles.picture, square]}>
+        <Image source={{ uri: item }} style={[styles.picture, square]} resizeMode="cover" />
         <LinearGradient
           colors={[colors.pictureShade, colors.pictureShadeEnd]}
-          style={styles.gradient}
+          style={[styles.gradient, { height: width * SHADE_SHARE }]}
           pointerEvents="none"
         />
       </View>
     ),
-    [],
+    [square, width],
   );
-  const onMomentumEnd = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setActive(Math.round(e.nativeEvent.contentOffset.x / w));
-  }, []);
+  const onMomentumEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => setActive(Math.round(e.nativeEvent.contentOffset.x / width)),
+    [width],
+  );
   return (
-    <View style={styles.picture} testID="event-gallery">
+    <View style={[styles.picture, square]} testID="event-gallery">
       <FlatList
         horizontal
         pagingEnabled
@@ -48,10 +57,10 @@ export function Gallery({ images }: { images: readonly string[] }) {
         onMomentumScrollEnd={onMomentumEnd}
         onScroll={several ? onMomentumEnd : undefined}
         scrollEventThrottle={64}
-        getItemLayout={(_d, index) => ({ length: w, offset: w * index, index })}
+        getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
       />
       {several ? (
-        <View style={[styles.dots, { width: 20 * images.length }]} testID="gallery-dots" pointerEvents="none">
+        <View style={[styles.dots, { width: DOT_ROOM * images.length }]} testID="gallery-dots" pointerEvents="none">
           {images.map((uri, i) => (
             <View key={`${i}:${uri}`} style={[styles.dot, i === active ? styles.dotActive : null]} />
           ))}
@@ -62,20 +71,20 @@ export function Gallery({ images }: { images: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: w, height: w, backgroundColor: colors.pictureBackground },
-  gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: w * 0.35 },
+  picture: { backgroundColor: colors.pictureBackground },
+  gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
   dots: {
     position: 'absolute',
-    bottom: 20,
+    bottom: DOT_ROOM,
     alignSelf: 'center',
-    height: 20,
-    borderRadius: 10,
+    height: DOT_ROOM,
+    borderRadius: DOT_ROOM / 2,
     backgroundColor: colors.dotsBackground,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
     paddingHorizontal: spacing.xs,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.onDark },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: colors.onDark },
   dotActive: { backgroundColor: colors.brand },
 });
