@@ -7,7 +7,7 @@ import type { AdItem } from '@/records';
 import { colors } from '@/theme';
 
 import { adVariant } from './deviceKind';
-import { CARD_HEIGHT, CARD_WIDTH, cardMargins } from './layout';
+import { cardBox, useCardSize } from './layout';
 
 export interface AdTileProps {
   ad: AdItem;
@@ -25,9 +25,10 @@ export function openAd(url: string | null | undefined): void {
 
 function AdTileView({ ad, index }: AdTileProps) {
   const { img, url } = adVariant(ad);
+  const size = useCardSize();
   return (
     <Pressable
-      style={[styles.tile, cardMargins(index)]}
+      style={[styles.tile, cardBox(size, index)]}
       onPress={() => openAd(url)}
       accessibilityRole="link"
       accessibilityLabel={strings('ads.go_to_ad_site')}
@@ -41,12 +42,6 @@ function AdTileView({ ad, index }: AdTileProps) {
 export const AdTile = memo(AdTileView);
 
 const styles = StyleSheet.create({
-  tile: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    marginVertical: 5,
-    overflow: 'hidden',
-    backgroundColor: colors.surfaceMuted,
-  },
+  tile: { backgroundColor: colors.surfaceMuted },
   image: { width: '100%', height: '100%' },
 });

@@ -9,11 +9,17 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 import type { CategoryTab } from './useCategoryPages';
 
 export const TAB_BAR_HEIGHT = 44;
+// The row's ends, the room over the underline, and the underline itself.
+const TAB_BAR_PADDING = 6;
+const TAB_TEXT_PADDING_BOTTOM = 9;
+const TAB_LINE_HEIGHT = 3;
+// A chosen tab scrolls to this far from the bar's left edge.
+const TAB_SCROLL_MARGIN = 24;
 
 interface TabBarProps {
   categories: readonly CategoryTab[];
@@ -27,7 +33,7 @@ export function CategoryTabBar({ categories, selectedId, onSelect }: TabBarProps
   const positions = useRef(new Map<number, number>());
   useEffect(() => {
     const x = positions.current.get(selectedId);
-    if (x !== undefined) scrollRef.current?.scrollTo({ x: Math.max(0, x - 24), animated: true });
+    if (x !== undefined) scrollRef.current?.scrollTo({ x: Math.max(0, x - TAB_SCROLL_MARGIN), animated: true });
   }, [selectedId]);
   return (
     <View style={styles.tabBar}>
@@ -65,10 +71,15 @@ export function CategoryTabBar({ categories, selectedId, onSelect }: TabBarProps
 
 const styles = StyleSheet.create({
   tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: colors.brand },
-  tabBarContent: { paddingHorizontal: 6 },
-  tab: { paddingHorizontal: 12, justifyContent: 'flex-end', height: TAB_BAR_HEIGHT },
-  tabText: { fontSize: 14, fontWeight: '500', color: colors.textBody, paddingBottom: 9 },
-  tabTextActive: { color: colors.text, fontWeight: '700' },
-  tabLine: { height: 3, backgroundColor: colors.transparent },
+  tabBarContent: { paddingHorizontal: TAB_BAR_PADDING },
+  tab: { paddingHorizontal: spacing.m, justifyContent: 'flex-end', height: TAB_BAR_HEIGHT },
+  tabText: {
+    fontSize: typography.size.body,
+    fontWeight: typography.weight.medium,
+    color: colors.textBody,
+    paddingBottom: TAB_TEXT_PADDING_BOTTOM,
+  },
+  tabTextActive: { color: colors.text, fontWeight: typography.weight.bold },
+  tabLine: { height: TAB_LINE_HEIGHT, backgroundColor: colors.transparent },
   tabLineActive: { backgroundColor: colors.text },
 });

@@ -5,9 +5,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventDate, PriceRangeText } from '@/format';
 import { strings } from '@/locale';
 import type { EventSummary } from '@/records';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
-import { CARD_HEIGHT, CARD_IMAGE_HEIGHT, CARD_WIDTH, cardMargins } from './layout';
+import { CARD_TEXT_HEIGHT, cardBox, cardText, useCardSize } from './layout';
 import { openEventSummary } from './openEvent';
 
 export interface EventCardProps {
@@ -22,31 +22,36 @@ export function cardDateLine(event: EventSummary): string {
 
 function EventCardView({ event, index }: EventCardProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const size = useCardSize();
   return (
     <Pressable
-      style={[styles.card, cardMargins(index)]}
+      style={[styles.card, cardBox(size, index)]}
       onPress={() => openEventSummary(navigation, event)}
       accessibilityRole="button"
       accessibilityLabel={event.name}
       testID={`event-card-${event.id}`}
     >
       {event.cover_img ? (
-        <Image source={{ uri: event.cover_img }} style={styles.image} resizeMode="cover" />
+        <Image
+          source={{ uri: event.cover_img }}
+          style={[styles.image, { height: size.imageHeight }]}
+          resizeMode="cover"
+        />
       ) : (
-        <View style={styles.image} />
+        <View style={[styles.image, { height: size.imageHeight }]} />
       )}
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={cardText.name} numberOfLines={2}>
           {event.name}
         </Text>
         <View>
-          <Text style={styles.date} numberOfLines={1}>
+          <Text style={[cardText.date, styles.date]} numberOfLines={1}>
             {cardDateLine(event)}
           </Text>
           {event.external_link ? (
-            <Text style={styles.price}>{strings('events.go_to')}</Text>
+            <Text style={cardText.price}>{strings('events.go_to')}</Text>
           ) : event.on_sale ? (
-            <PriceRangeText min={event.min_price} max={event.max_price} textStyle={styles.price} />
+            <PriceRangeText min={event.min_price} max={event.max_price} textStyle={cardText.price} />
           ) : null}
         </View>
       </View>
@@ -63,22 +68,22 @@ function EventCardView({ event, index }: EventCardProps) {
 
 export const EventCard = memo(EventCardView);
 
+// The tag's band over the picture's right edge.
+const TAG_PADDING_VERTICAL = 3;
+
 const styles = StyleSheet.create({
-  card: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    marginVertical: 5,
-    backgroundColor: colors.background,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    overflow: 'hidden',
-  },
+  card: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.cardBorder },
   // The grey shows while the cover is still on its way.
-  image: { width: '100%', height: CARD_IMAGE_HEIGHT, backgroundColor: colors.imagePlaceholder },
-  text: { height: 110, paddingHorizontal: 8, paddingVertical: 8, justifyContent: 'space-between' },
-  name: { fontSize: 14, fontWeight: '700', color: colors.text, lineHeight: 18 },
-  date: { fontSize: 12, color: colors.textSecondary, marginBottom: 4 },
-  price: { fontSize: 13, fontWeight: '600', color: colors.text },
-  tag: { position: 'absolute', right: 0, top: 12, paddingHorizontal: 8, paddingVertical: 3, maxWidth: '80%' },
-  tagText: { color: colors.onDark, fontStyle: 'italic', fontSize: 12 },
+  image: { width: '100%', backgroundColor: colors.imagePlaceholder },
+  text: { height: CARD_TEXT_HEIGHT, padding: spacing.s, justifyContent: 'space-between' },
+  date: { marginBottom: spacing.xs },
+  tag: {
+    position: 'absolute',
+    right: 0,
+    top: spacing.m,
+    paddingHorizontal: spacing.s,
+    paddingVertical: TAG_PADDING_VERTICAL,
+    maxWidth: '80%',
+  },
+  tagText: { color: colors.onDark, fontStyle: 'italic', fontSize: typography.size.caption },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { openUrl, WEB_SCHEMES } from '@/platform';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 import { type HtmlBlock, htmlBlocks, type TextBlock, type TextRun } from './htmlBlocks';
 
@@ -34,21 +34,27 @@ const MAX_LIST_INDENT = 6;
 const MAX_QUOTE_INDENT = 4;
 const LIST_INDENT = 18;
 const MARKER_WIDTH = 22;
+// The room after a paragraph (and after a list or a quote), after a heading;
+// a quote's side line and the room beside it.
+const PARAGRAPH_GAP = 10;
+const HEADING_GAP = 6;
+const QUOTE_LINE = 3;
+const QUOTE_PADDING = 10;
 
 function gapAfter(block: HtmlBlock, next: HtmlBlock | undefined): number {
   // The end of a list or a quote sets it off like a paragraph.
-  if (block.list > 0 && (!next || next.list === 0)) return 10;
-  if (block.quote > 0 && (!next || next.quote < block.quote)) return 10;
+  if (block.list > 0 && (!next || next.list === 0)) return PARAGRAPH_GAP;
+  if (block.quote > 0 && (!next || next.quote < block.quote)) return PARAGRAPH_GAP;
   switch (block.kind) {
     case 'paragraph':
     case 'pre':
-      return 10;
+      return PARAGRAPH_GAP;
     case 'heading':
-      return 6;
+      return HEADING_GAP;
     case 'rule':
-      return 8;
+      return spacing.s;
     default:
-      return block.list > 0 ? 4 : 0;
+      return block.list > 0 ? spacing.xs : 0;
   }
 }
 
@@ -61,7 +67,7 @@ function Block({ block, next }: { block: HtmlBlock; next: HtmlBlock | undefined 
   const endsQuote = block.quote > 0 && (!next || next.quote < block.quote);
   const frame = [
     endsQuote ? { marginBottom: gap } : { paddingBottom: gap },
-    quote > 0 && [styles.quote, { marginLeft: (quote - 1) * 12 }],
+    quote > 0 && [styles.quote, { marginLeft: (quote - 1) * spacing.m }],
   ];
   const left = list > 0 ? (list - 1) * LIST_INDENT : 0;
   if (block.kind === 'rule') {
@@ -123,27 +129,30 @@ function Run({ run }: { run: TextRun }) {
   return <Text style={look}>{run.text}</Text>;
 }
 
+const { size, weight } = typography;
+
+// Line heights go with the sizes of the description's own text.
 const styles = StyleSheet.create({
-  base: { fontSize: 15, lineHeight: 22, color: colors.textStrong },
-  bold: { fontWeight: '700' },
+  base: { fontSize: size.row, lineHeight: 22, color: colors.textStrong },
+  bold: { fontWeight: weight.bold },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
   strike: { textDecorationLine: 'line-through' },
   underlineStrike: { textDecorationLine: 'underline line-through' },
   link: { color: colors.link },
-  pre: { fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }), fontSize: 13, lineHeight: 19 },
+  pre: { fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }), fontSize: size.small, lineHeight: 19 },
   item: { flexDirection: 'row' },
   marker: { width: MARKER_WIDTH },
   itemText: { flex: 1 },
-  quote: { borderLeftWidth: 3, borderLeftColor: colors.border, paddingLeft: 10 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong, marginTop: 8 },
+  quote: { borderLeftWidth: QUOTE_LINE, borderLeftColor: colors.border, paddingLeft: QUOTE_PADDING },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong, marginTop: spacing.s },
 });
 
 const headingStyles: Record<number, TextStyle> = StyleSheet.create({
-  1: { fontSize: 22, lineHeight: 30, fontWeight: '700' },
-  2: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
-  3: { fontSize: 18, lineHeight: 25, fontWeight: '700' },
-  4: { fontSize: 16, lineHeight: 23, fontWeight: '700' },
-  5: { fontSize: 15, lineHeight: 22, fontWeight: '700' },
-  6: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  1: { fontSize: size.title, lineHeight: 30, fontWeight: weight.bold },
+  2: { fontSize: size.subtitle, lineHeight: 28, fontWeight: weight.bold },
+  3: { fontSize: size.heading, lineHeight: 25, fontWeight: weight.bold },
+  4: { fontSize: size.control, lineHeight: 23, fontWeight: weight.bold },
+  5: { fontSize: size.row, lineHeight: 22, fontWeight: weight.bold },
+  6: { fontSize: size.body, lineHeight: 20, fontWeight: weight.bold },
 });

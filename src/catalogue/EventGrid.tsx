@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { isAdItem, type ListItem } from '@/records';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 import { AdTile } from './AdTile';
 import { EventCard } from './EventCard';
@@ -137,12 +137,20 @@ function EmptyTexts({ title, detail }: { title?: string | null; detail?: string 
   );
 }
 
+// The room above and below what an empty or failed list says.
+const EMPTY_PADDING_VERTICAL = 48;
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_PADDING },
   rowStart: { justifyContent: 'flex-start' },
   rowCentre: { justifyContent: 'center' },
-  footer: { marginVertical: 16 },
-  empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  emptyDetail: { fontSize: 14, color: colors.textHint, marginTop: 8, textAlign: 'center' },
+  footer: { marginVertical: spacing.l },
+  empty: { alignItems: 'center', paddingVertical: EMPTY_PADDING_VERTICAL, paddingHorizontal: spacing.xl },
+  emptyTitle: {
+    fontSize: typography.size.heading,
+    fontWeight: typography.weight.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  emptyDetail: { fontSize: typography.size.body, color: colors.textHint, marginTop: spacing.s, textAlign: 'center' },
 });

@@ -4,13 +4,25 @@ import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View
 
 import { PriceRangeText } from '@/format';
 import type { EventSummary } from '@/records';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 import { cardDateLine } from './EventCard';
+import { cardText, GRID_PADDING } from './layout';
 import { openEventSummary } from './openEvent';
 
-export const STRIP_CARD_WIDTH = 253;
-export const STRIP_CARD_HEIGHT = 116;
+const STRIP_CARD_WIDTH = 253;
+const STRIP_CARD_HEIGHT = 116;
+const STRIP_IMAGE_WIDTH = 77;
+// Half the room between two cards of a strip.
+const STRIP_HALF_GAP = 2.5;
+// The text beside the picture; on the right it keeps clear of the tag's marker.
+const STRIP_TEXT_PADDING_LEFT = 10;
+const STRIP_TEXT_PADDING_RIGHT = 26;
+// The tag's marker: a bookmark hung from the card's top edge, 8 from its
+// right edge, with a notch cut into its lower end.
+const MARKER_WIDTH = 20;
+const MARKER_HEIGHT = 30;
+const MARKER_NOTCH = 7;
 
 export interface EventStripCardProps {
   event: EventSummary;
@@ -34,16 +46,18 @@ function EventStripCardView({ event }: EventStripCardProps) {
       )}
       <View style={styles.text}>
         <Text
-          style={[styles.name, event.tag && styles.nameBesideMarker]}
+          style={[cardText.name, event.tag && styles.nameBesideMarker]}
           numberOfLines={2}
           testID={`strip-name-${event.id}`}
         >
           {event.name}
         </Text>
-        <Text style={styles.date} numberOfLines={1}>
+        <Text style={cardText.date} numberOfLines={1}>
           {cardDateLine(event)}
         </Text>
-        {event.on_sale ? <PriceRangeText min={event.min_price} max={event.max_price} textStyle={styles.price} /> : null}
+        {event.on_sale ? (
+          <PriceRangeText min={event.min_price} max={event.max_price} textStyle={cardText.price} />
+        ) : null}
         {event.tag ? (
           <Text style={[styles.tagText, { color: event.tag.color }]} numberOfLines={1}>
             {event.tag.name}
@@ -68,11 +82,16 @@ export interface EventStripProps {
   margin?: number;
 }
 
-export function EventStrip({ events, margin = 10 }: EventStripProps) {
+export function EventStrip({ events, margin = GRID_PADDING }: EventStripProps) {
   const last = events.length - 1;
   const renderItem: ListRenderItem<EventSummary> = useCallback(
     ({ item, index }) => (
-      <View style={{ marginLeft: index === 0 ? margin : 2.5, marginRight: index === last ? margin : 2.5 }}>
+      <View
+        style={{
+          marginLeft: index === 0 ? margin : STRIP_HALF_GAP,
+          marginRight: index === last ? margin : STRIP_HALF_GAP,
+        }}
+      >
         <EventStripCard event={item} />
       </View>
     ),
@@ -102,18 +121,21 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
     overflow: 'hidden',
   },
-  image: { width: 77, height: '100%' },
+  image: { width: STRIP_IMAGE_WIDTH, height: '100%' },
   noImage: { backgroundColor: colors.imagePlaceholder },
-  text: { flex: 1, paddingLeft: 10, paddingRight: 26, paddingVertical: 8, justifyContent: 'space-between' },
-  name: { fontSize: 14, fontWeight: '700', color: colors.text, lineHeight: 18 },
+  text: {
+    flex: 1,
+    paddingLeft: STRIP_TEXT_PADDING_LEFT,
+    paddingRight: STRIP_TEXT_PADDING_RIGHT,
+    paddingVertical: spacing.s,
+    justifyContent: 'space-between',
+  },
   // The marker hangs 8 from the card's right edge and is 20 wide; the text's
   // own padding stops 2 short of it, so a title beside it keeps 8 more.
-  nameBesideMarker: { marginRight: 8 },
-  date: { fontSize: 12, color: colors.textSecondary },
-  price: { fontSize: 13, fontWeight: '600', color: colors.text },
-  tagText: { fontSize: 12, fontStyle: 'italic' },
-  bookmark: { position: 'absolute', top: 0, right: 8, width: 20, height: 30 },
-  bookmarkBody: { width: 20, height: 30 },
+  nameBesideMarker: { marginRight: spacing.s },
+  tagText: { fontSize: typography.size.caption, fontStyle: 'italic' },
+  bookmark: { position: 'absolute', top: 0, right: spacing.s, width: MARKER_WIDTH, height: MARKER_HEIGHT },
+  bookmarkBody: { width: MARKER_WIDTH, height: MARKER_HEIGHT },
   // A white triangle cut into the lower end.
   bookmarkNotch: {
     position: 'absolute',
@@ -121,9 +143,9 @@ const styles = StyleSheet.create({
     left: 0,
     width: 0,
     height: 0,
-    borderLeftWidth: 10,
-    borderRightWidth: 10,
-    borderBottomWidth: 7,
+    borderLeftWidth: MARKER_WIDTH / 2,
+    borderRightWidth: MARKER_WIDTH / 2,
+    borderBottomWidth: MARKER_NOTCH,
     borderLeftColor: colors.transparent,
     borderRightColor: colors.transparent,
     borderBottomColor: colors.background,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, pressedOpacity } from '@/theme';
+import { colors, pressedOpacity, spacing, typography } from '@/theme';
 import { pressedState } from '@/widgets';
 
 export interface ChipProps {
@@ -28,17 +28,21 @@ function ChipView({ label, selected, onPress, testID }: ChipProps) {
 
 export const Chip = memo(ChipView);
 
+// A pill: as round as its height.
+const CHIP_PADDING_HORIZONTAL = 14;
+const CHIP_RADIUS = 18;
+
 const styles = StyleSheet.create({
   chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginRight: 8,
-    marginBottom: 8,
-    borderRadius: 18,
+    paddingHorizontal: CHIP_PADDING_HORIZONTAL,
+    paddingVertical: spacing.s,
+    marginRight: spacing.s,
+    marginBottom: spacing.s,
+    borderRadius: CHIP_RADIUS,
     backgroundColor: colors.surfaceMuted,
   },
   selected: { backgroundColor: colors.brand },
   pressed: { opacity: pressedOpacity },
-  label: { fontSize: 14, color: colors.textUnselected },
+  label: { fontSize: typography.size.body, color: colors.textUnselected },
   selectedLabel: { color: colors.text },
 });

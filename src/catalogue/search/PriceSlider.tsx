@@ -18,6 +18,9 @@ export interface PriceSliderProps {
 }
 
 const MARKER = 28;
+// The slider's row is one touch target high; the track is a thin rounded bar.
+const TOUCH_SIZE = 48;
+const TRACK_HEIGHT = 4;
 
 // The slider leaves a right handle at 0 out of the values it reports.
 const pair = (values: number[]): number[] => [values[0] ?? PRICE_MIN, values[1] ?? PRICE_MIN];
@@ -75,7 +78,12 @@ export function PriceSlider({ left, right, onStart, onChange, onFinish }: PriceS
           trackStyle={styles.track}
           selectedStyle={styles.selected}
           unselectedStyle={styles.unselected}
-          touchDimensions={{ height: 48, width: 48, borderRadius: 24, slipDisplacement: 200 }}
+          touchDimensions={{
+            height: TOUCH_SIZE,
+            width: TOUCH_SIZE,
+            borderRadius: TOUCH_SIZE / 2,
+            slipDisplacement: 200,
+          }}
         />
       ) : null}
     </View>
@@ -83,9 +91,9 @@ export function PriceSlider({ left, right, onStart, onChange, onFinish }: PriceS
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 48, justifyContent: 'center', alignItems: 'center' },
-  container: { height: 48 },
-  track: { height: 4, borderRadius: 2 },
+  frame: { height: TOUCH_SIZE, justifyContent: 'center', alignItems: 'center' },
+  container: { height: TOUCH_SIZE },
+  track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },
   selected: { backgroundColor: colors.brand },
   unselected: { backgroundColor: colors.border },
   marker: {

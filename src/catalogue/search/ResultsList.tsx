@@ -48,16 +48,32 @@ export function NoResults({ detail }: { detail: string }) {
   );
 }
 
+// Half a card's room above the first row and below the last; what no
+// results says sits lower than an empty grid's text.
+const LIST_PADDING_VERTICAL = 5;
+const NO_RESULTS_PADDING_VERTICAL = 64;
+const NO_RESULTS_GAP = 10;
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingVertical: 5, flexGrow: 1 },
+  content: { paddingVertical: LIST_PADDING_VERTICAL, flexGrow: 1 },
   empty: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xxl,
-    paddingVertical: 64,
+    paddingVertical: NO_RESULTS_PADDING_VERTICAL,
   },
-  emptyTitle: { fontSize: typography.size.display, fontWeight: '600', color: colors.disabled, textAlign: 'center' },
-  emptyDetail: { fontSize: typography.size.row, color: colors.textFaded, textAlign: 'center', marginTop: 10 },
+  emptyTitle: {
+    fontSize: typography.size.display,
+    fontWeight: typography.weight.semibold,
+    color: colors.disabled,
+    textAlign: 'center',
+  },
+  emptyDetail: {
+    fontSize: typography.size.row,
+    color: colors.textFaded,
+    textAlign: 'center',
+    marginTop: NO_RESULTS_GAP,
+  },
 });

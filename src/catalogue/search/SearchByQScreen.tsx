@@ -10,6 +10,7 @@ import { useScreenView } from '@/platform';
 import { colors, spacing, typography } from '@/theme';
 import { Icon, IconButton, ScreenFrame } from '@/widgets';
 
+import { SEARCH_BOX_PADDING_LEFT, SEARCH_BOX_RADIUS, SEARCH_ICON_GAP } from '../layout';
 import { NoResults, ResultsList } from './ResultsList';
 import { useEventPages } from './useEventPages';
 
@@ -93,25 +94,33 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
   );
 }
 
+// The bar with the back arrow and the field; the field's × keeps 2 from its
+// right edge.
+const BAR_HEIGHT = 56;
+const BACK_WIDTH = 52;
+const FIELD_HEIGHT = 38;
+const CLEAR_WIDTH = 34;
+const FIELD_PADDING_RIGHT = 2;
+
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.brand },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.m },
-  back: { width: 52, height: 56 },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.m },
+  back: { width: BACK_WIDTH, height: BAR_HEIGHT },
   field: {
     flex: 1,
-    height: 38,
+    height: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.background,
-    borderRadius: 6,
-    paddingLeft: 10,
-    paddingRight: 2,
+    borderRadius: SEARCH_BOX_RADIUS,
+    paddingLeft: SEARCH_BOX_PADDING_LEFT,
+    paddingRight: FIELD_PADDING_RIGHT,
   },
-  clear: { width: 34, height: 38, alignItems: 'center', justifyContent: 'center' },
+  clear: { width: CLEAR_WIDTH, height: FIELD_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
-    height: 38,
-    marginLeft: 6,
+    height: FIELD_HEIGHT,
+    marginLeft: SEARCH_ICON_GAP,
     fontSize: typography.size.control,
     color: colors.text,
     paddingVertical: 0,

@@ -175,7 +175,12 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: spacing.l, paddingTop: spacing.s, paddingBottom: spacing.xl },
   section: { marginTop: spacing.l },
-  label: { fontSize: typography.size.control, fontWeight: '600', color: colors.text, marginBottom: spacing.m },
+  label: {
+    fontSize: typography.size.control,
+    fontWeight: typography.weight.semibold,
+    color: colors.text,
+    marginBottom: spacing.m,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
