@@ -41,6 +41,10 @@ export interface PagedResourceOptions<V, T> extends ServerCallOptions {
   // Asks for a page; by default the hook's own call. A caller that holds
   // answers asked for earlier hands them over here (`call.settle`).
   ask?: (call: ServerCall, path: string, reader: Reader<V>) => Promise<ServerOutcome<V> | null>;
+  // How what an answer brings is drawn: at once by default. A list of large
+  // rows can pass `startTransition`, so that React draws a page in slices
+  // instead of one long task that holds back taps and scrolling.
+  draw?: (apply: () => void) => void;
 }
 
 export interface PagedResource<T> {
@@ -64,6 +68,8 @@ export interface PagedResource<T> {
 type Phase = 'loading' | 'refreshing' | 'loading-more' | 'error' | 'settled';
 
 const nextNumber: NextPage = (page) => ({ page: page + 1, request: true });
+
+const drawAtOnce = (apply: () => void) => apply();
 
 // One paged list on top of the one server call: page numbers, the spinners,
 // the error and empty views and where the items go are kept here, so a list
@@ -118,14 +124,17 @@ export function usePagedResource<V, T>(options: PagedResourceOptions<V, T>): Pag
         : await call(path, reader, undefined, store ? { store: land } : undefined);
       if (!outcome) return;
       setUnanswered(outcome.kind === 'unreadable' && !outcome.rejected);
+      const draw = latest.current.draw ?? drawAtOnce;
       if (outcome.kind === 'ok') {
         if (ask && store) land(outcome.value);
-        if (!store) {
-          const got = items(outcome.value);
-          setOwn((shown) => (asked === 1 ? got : got.length > 0 ? [...shown, ...got] : shown));
-        }
-        latest.current.loaded?.(outcome.value, asked);
-        enter('settled');
+        draw(() => {
+          if (!store) {
+            const got = items(outcome.value);
+            setOwn((shown) => (asked === 1 ? got : got.length > 0 ? [...shown, ...got] : shown));
+          }
+          latest.current.loaded?.(outcome.value, asked);
+          enter('settled');
+        });
         return;
       }
       // A 401 without a declared rule is a failure like any other.
@@ -137,10 +146,12 @@ export function usePagedResource<V, T>(options: PagedResourceOptions<V, T>): Pag
         return;
       }
       const after = (await latest.current.failed?.(outcome, asked)) ?? 'kept';
-      if (after === 'error') {
-        turnTo(1);
-        enter('error');
-      } else enter('settled');
+      draw(() => {
+        if (after === 'error') {
+          turnTo(1);
+          enter('error');
+        } else enter('settled');
+      });
     },
     [call, enter, turnTo],
   );

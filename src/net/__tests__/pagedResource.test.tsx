@@ -80,6 +80,22 @@ describe('a paged list', () => {
     expect(held.list).toMatchObject({ status: 'ready', data: [9], page: 1 });
   });
 
+  it("draws what an answer brings, a failure too, when the caller's draw applies it", async () => {
+    const later: (() => void)[] = [];
+    const drawNow = () => later.splice(0).forEach((apply) => apply());
+    server.reply(json([1, 2]));
+    const { held } = await list({ draw: (apply) => later.push(apply) });
+    expect(held.list).toMatchObject({ status: 'loading', data: [] });
+    await run(drawNow);
+    expect(held.list).toMatchObject({ status: 'ready', data: [1, 2] });
+
+    server.reply(json({ error: 'no' }, 500));
+    await run(() => held.list.loadMore());
+    expect(held.list.status).toBe('loading-more');
+    await run(drawNow);
+    expect(held.list).toMatchObject({ status: 'ready', data: [1, 2], page: 2 });
+  });
+
   it('is empty when page 1 brings nothing', async () => {
     server.reply(json([]));
     const { held } = await list();
