@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, type Ref, useContext, useEffect, useState } from 'react';
+import { type ComponentRef, type ReactNode, type Ref, useContext, useEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -70,6 +70,8 @@ export interface ScreenFrameProps {
   // The scroll view's test id, and more of its props.
   scrollTestID?: string;
   scrollProps?: FrameScrollProps;
+  // The root view (a screen that measures what it drew).
+  ref?: Ref<ComponentRef<typeof View>>;
   children?: ReactNode;
 }
 
@@ -102,6 +104,7 @@ export function ScreenFrame({
   testID,
   scrollTestID,
   scrollProps,
+  ref,
   children,
 }: ScreenFrameProps) {
   const { top } = useSafeAreaInsets();
@@ -124,7 +127,7 @@ export function ScreenFrame({
     );
   else body = children;
   return (
-    <View style={[styles.root, style]} testID={testID}>
+    <View style={[styles.root, style]} testID={testID} ref={ref}>
       {hideStatusBar ? <StatusBar hidden /> : null}
       {bar ? <HeaderBar {...bar} /> : edgeToEdge || hideStatusBar ? null : <View style={{ height: top }} />}
       {banner}
