@@ -5,9 +5,10 @@ import {
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
+
+import { useWindowSize } from '@/theme';
 
 import type { CategoryTab } from './useCategoryPages';
 
@@ -16,19 +17,20 @@ export interface CategoryPagerProps {
   selectedId: number;
   // A swipe settled on another category's page.
   onSelect: (tab: CategoryTab) => void;
-  // Drawn with no tab while the categories are not known yet.
-  renderPage: (tab: CategoryTab | undefined, selected: boolean) => ReactElement;
+  // Every category's page, always there (it holds the category's list and
+  // its answers); `drawn` says whether its list is drawn.
+  renderPage: (tab: CategoryTab, selected: boolean, drawn: boolean) => ReactElement;
 }
 
 // Each category keeps a page of its own, so its list keeps its scroll
 // position while another is shown.
 export const PAGES_KEEP_SCROLL = true;
 
-// The categories side by side, one page each, swiped between. A page is
-// drawn once it has been shown and stays, and the tab bar follows the page
-// the swipe settles on; a tab press moves the pager to its page.
+// The categories side by side, one page each, swiped between. A page's list
+// is drawn once it has been shown and stays, and the tab bar follows the
+// page the swipe settles on; a tab press moves the pager to its page.
 export function CategoryPager({ categories, selectedId, onSelect, renderPage }: CategoryPagerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const scrollRef = useRef<ScrollViewInstance>(null);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selectedId]));
   const index = Math.max(
@@ -49,7 +51,6 @@ export function CategoryPager({ categories, selectedId, onSelect, renderPage }: 
     if (tab && tab.id !== selectedId) onSelect(tab);
   };
 
-  if (categories.length === 0) return renderPage(undefined, true);
   return (
     <ScrollView
       ref={scrollRef}
@@ -63,7 +64,7 @@ export function CategoryPager({ categories, selectedId, onSelect, renderPage }: 
     >
       {categories.map((tab) => (
         <View key={tab.id} style={[styles.page, { width }]}>
-          {shown.has(tab.id) ? renderPage(tab, tab.id === selectedId) : null}
+          {renderPage(tab, tab.id === selectedId, shown.has(tab.id))}
         </View>
       ))}
     </ScrollView>

@@ -1,30 +1,38 @@
 import { type ComponentRef, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/locale';
 import { navigateTo, pushTarget, type ScreenProps } from '@/navigation';
 import { addOpenedListener, homeDrawn, notePageSketch, useScreenView } from '@/platform';
-import type { ListItem } from '@/records';
+import type { EventSummary } from '@/records';
 import { setMainScreen, useAppDispatch, useAppSelector } from '@/state';
-import { colors, h } from '@/theme';
-import { Icon, IconButton, Spinner } from '@/widgets';
+import { colors, typography, useWindowSize } from '@/theme';
+import { Icon, IconButton, ScreenFrame, Spinner } from '@/widgets';
 
 import { CategoryPager, PAGES_KEEP_SCROLL } from './CategoryPager';
 import { CategoryTabBar, TAB_BAR_HEIGHT } from './CategoryTabBar';
-import { EventGrid } from './EventGrid';
+import { EventGrid, type EventGridProps } from './EventGrid';
 import { EventStrip } from './EventStrip';
-import { type CategoryTab, useCategoryPages } from './useCategoryPages';
+import { GRID_PADDING, SEARCH_BOX_PADDING_LEFT, SEARCH_BOX_RADIUS, SEARCH_ICON_GAP } from './layout';
+import { type CategoryTab, useCategoryPage, useCategoryPages } from './useCategoryPages';
 
 export const HEADER_BAR_HEIGHT = 56;
 const SKETCH_DELAY_MS = 1000;
+// The header's ends, and its search box.
+const HEADER_PADDING = 6;
+const SEARCH_BOX_HEIGHT = 36;
+const SEARCH_ICON_SIZE = 20;
+// The slides sit over all events, edge to edge, set off from the grid.
+const SLIDES_MARGIN_TOP = 10;
+const SLIDES_MARGIN_BOTTOM = 5;
 
 export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
   const dispatch = useAppDispatch();
   const mainScreen = useAppSelector((s) => s.mainScreen);
   const insets = useSafeAreaInsets();
-  const { state, refresh, selectTab: showTab, handleEnd, getCategories } = useCategoryPages();
-  const listRef = useRef<FlatList<ListItem>>(null);
+  const home = useCategoryPages();
+  const { selectTab: showTab, getCategories, refresh } = home;
   const registerShown = useRef(false);
   const rootRef = useRef<ComponentRef<typeof View>>(null);
 
@@ -58,25 +66,18 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
   // The first page is drawn (or its empty or error view): the page's own
   // drawing of the home, if any, makes way in this same commit. A second
   // later, once the pictures are in, the next start's drawing is noted.
-  const firstPageDrawn = !state.showSpinner && !state.showEventsSpinner;
   const sketched = useRef(false);
-  useLayoutEffect(() => {
-    if (!firstPageDrawn) return;
+  const sketchTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const firstPageDrawn = useCallback(() => {
     homeDrawn();
     if (sketched.current) return;
     sketched.current = true;
-    const timer = setTimeout(() => notePageSketch(rootRef.current), SKETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [firstPageDrawn]);
-
-  const selectTab = useCallback(
-    (tab: CategoryTab) => {
-      // Where one list shows every category, the next starts at its top.
-      if (!PAGES_KEEP_SCROLL) listRef.current?.scrollToOffset({ offset: 0, animated: true });
-      showTab(tab);
-    },
-    [showTab],
-  );
+    sketchTimer.current = setTimeout(() => notePageSketch(rootRef.current), SKETCH_DELAY_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(sketchTimer.current), []);
+  useLayoutEffect(() => {
+    if (home.status === 'error') firstPageDrawn();
+  }, [home.status, firstPageDrawn]);
 
   // The header slides away with the scroll and comes back on the way up; the
   // tab bar follows it to the top edge.
@@ -98,60 +99,59 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
     [scrollY],
   );
 
-  const showSlides = state.slides.length > 0;
-  const stripHeader = useMemo(
-    () =>
-      showSlides ? (
-        <View style={styles.slides}>
-          <EventStrip events={state.slides} />
-        </View>
-      ) : null,
-    [showSlides, state.slides],
-  );
-  const eventsSpinner = (
-    <View style={{ height: h - HEADER_BAR_HEIGHT - TAB_BAR_HEIGHT }} testID="events-grid-spinner">
-      <Spinner fill />
-    </View>
+  const selectTab = useCallback(
+    (tab: CategoryTab) => {
+      if (tab.id === home.selectedId) return;
+      // Where one list shows every category, the next starts at its top,
+      // with the header back over it.
+      if (!PAGES_KEEP_SCROLL) scrollY.setValue(0);
+      showTab(tab);
+    },
+    [home.selectedId, scrollY, showTab],
   );
 
-  // The chosen category's list, or (with a pager) another one kept beside
-  // it, which shows what it has and a spinner until its first page is there.
-  const renderPage = (tab: CategoryTab | undefined, isSelected: boolean) => {
-    const loading = isSelected ? state.showEventsSpinner : !tab?.events.length;
-    const events = tab?.events ?? [];
-    return (
-      <EventGrid
-        ref={isSelected ? listRef : undefined}
-        testID={isSelected ? 'event-grid' : `event-grid-${tab?.id}`}
-        items={loading ? [] : events}
-        header={tab?.id === 0 ? stripHeader : null}
-        emptyComponent={loading ? eventsSpinner : null}
-        errorText={isSelected && !loading && state.failed && !events.length ? 'Error' : null}
-        emptyText={strings('events.nothing_found')}
-        loadingMore={isSelected && state.loading}
-        onEndReached={isSelected ? handleEnd : undefined}
-        onScroll={isSelected ? onScroll : undefined}
-        contentContainerStyle={{ paddingTop: HEADER_BAR_HEIGHT + TAB_BAR_HEIGHT }}
-      />
+  const { height } = useWindowSize();
+  const spinnerHeight = height - HEADER_BAR_HEIGHT - TAB_BAR_HEIGHT;
+  const grid = { onScroll, contentContainerStyle: styles.gridContent };
+
+  let body;
+  if (home.status === 'loading') {
+    body = (
+      <View style={styles.fullSpinner} testID="events-spinner">
+        <Spinner fill />
+      </View>
     );
-  };
-
-  return (
-    <View style={styles.root} testID="events-home" ref={rootRef}>
-      <View style={[styles.statusBand, { height: insets.top }]} />
-      <View style={styles.body}>
-        {state.showSpinner ? (
-          <View style={[styles.fullSpinner, { paddingTop: HEADER_BAR_HEIGHT }]} testID="events-spinner">
-            <Spinner fill />
-          </View>
-        ) : (
-          <CategoryPager
-            categories={state.categories}
-            selectedId={state.selectedCatID}
-            onSelect={selectTab}
-            renderPage={renderPage}
+  } else if (home.status === 'error') {
+    body = <EventGrid {...grid} items={[]} errorText="Error" />;
+  } else {
+    body = (
+      <CategoryPager
+        categories={home.categories}
+        selectedId={home.selectedId}
+        onSelect={selectTab}
+        renderPage={(tab, selected, drawn) => (
+          <CategoryPageView
+            tab={tab}
+            selected={selected}
+            ahead={tab.id === home.aheadId}
+            drawn={drawn}
+            slides={tab.id === 0 ? home.slides : null}
+            onSlides={home.showSlides}
+            refreshHome={refresh}
+            onDrawn={firstPageDrawn}
+            spinnerHeight={spinnerHeight}
+            grid={grid}
           />
         )}
+      />
+    );
+  }
+
+  return (
+    <ScreenFrame edgeToEdge testID="events-home" ref={rootRef}>
+      <View style={[styles.statusBand, { height: insets.top }]} />
+      <View style={styles.body}>
+        {body}
         <Animated.View style={[styles.top, { transform: [{ translateY: headerShift }] }]} pointerEvents="box-none">
           <View style={styles.header}>
             <IconButton
@@ -167,7 +167,7 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
               accessibilityLabel={strings('search.title')}
               testID="events-search-box"
             >
-              <Icon name="magnify" size={20} color={colors.mutedText} />
+              <Icon name="magnify" size={SEARCH_ICON_SIZE} color={colors.mutedText} />
               <Text style={styles.searchText}>{strings('search.title')}</Text>
             </Pressable>
             <IconButton
@@ -177,38 +177,102 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
               testID="events-filters"
             />
           </View>
-          {state.showSpinner ? null : (
-            <CategoryTabBar categories={state.categories} selectedId={state.selectedCatID} onSelect={selectTab} />
+          {home.status === 'loading' ? null : (
+            <CategoryTabBar categories={home.categories} selectedId={home.selectedId} onSelect={selectTab} />
           )}
         </Animated.View>
       </View>
-    </View>
+    </ScreenFrame>
+  );
+}
+
+interface CategoryPageViewProps {
+  tab: CategoryTab;
+  selected: boolean;
+  ahead: boolean;
+  // Whether its list is drawn (a page not yet shown, or another category's
+  // in a browser, holds its list without drawing it).
+  drawn: boolean;
+  // Over all events: the slides above the grid.
+  slides: readonly EventSummary[] | null;
+  onSlides: (slides: readonly EventSummary[]) => void;
+  refreshHome: () => void;
+  // The chosen page shows its first page, its empty view or its error view.
+  onDrawn: () => void;
+  spinnerHeight: number;
+  grid: Pick<EventGridProps, 'onScroll' | 'contentContainerStyle'>;
+}
+
+// A category's page: its own list (see useCategoryPage), drawn as the grid.
+// The chosen page scrolls the header and asks for more at its end; another
+// page kept beside it shows what it has and a spinner until its first page
+// is there.
+function CategoryPageView(props: CategoryPageViewProps) {
+  const { tab, selected, drawn, slides, onDrawn } = props;
+  const list = useCategoryPage(tab, props);
+  const loading = selected ? list.status === 'loading' : list.events.length === 0;
+
+  useLayoutEffect(() => {
+    if (selected && !loading) onDrawn();
+  }, [selected, loading, onDrawn]);
+
+  const showSlides = slides !== null && slides.length > 0;
+  const stripHeader = useMemo(
+    () =>
+      showSlides ? (
+        <View style={styles.slides}>
+          <EventStrip events={slides} />
+        </View>
+      ) : null,
+    [showSlides, slides],
+  );
+
+  if (!drawn) return null;
+  return (
+    <EventGrid
+      testID={selected ? 'event-grid' : `event-grid-${tab.id}`}
+      items={loading ? [] : list.events}
+      header={stripHeader}
+      emptyComponent={
+        loading ? (
+          <View style={{ height: props.spinnerHeight }} testID="events-grid-spinner">
+            <Spinner fill />
+          </View>
+        ) : null
+      }
+      errorText={selected && list.status === 'error' ? 'Error' : null}
+      emptyText={strings('events.nothing_found')}
+      loadingMore={selected && list.status === 'loading-more'}
+      onEndReached={selected ? list.loadMore : undefined}
+      onScroll={selected ? props.grid.onScroll : undefined}
+      contentContainerStyle={props.grid.contentContainerStyle}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   statusBand: { backgroundColor: colors.brand },
   body: { flex: 1, overflow: 'hidden' },
-  fullSpinner: { flex: 1 },
+  fullSpinner: { flex: 1, paddingTop: HEADER_BAR_HEIGHT },
+  gridContent: { paddingTop: HEADER_BAR_HEIGHT + TAB_BAR_HEIGHT },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: {
     height: HEADER_BAR_HEIGHT,
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: HEADER_PADDING,
   },
   searchBox: {
     flex: 1,
-    height: 36,
-    marginHorizontal: 6,
-    borderRadius: 6,
+    height: SEARCH_BOX_HEIGHT,
+    marginHorizontal: HEADER_PADDING,
+    borderRadius: SEARCH_BOX_RADIUS,
     backgroundColor: colors.background,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: SEARCH_BOX_PADDING_LEFT,
   },
-  searchText: { marginLeft: 6, fontSize: 15, color: colors.mutedText },
-  slides: { marginTop: 10, marginBottom: 5, marginHorizontal: -10 },
+  searchText: { marginLeft: SEARCH_ICON_GAP, fontSize: typography.size.row, color: colors.mutedText },
+  slides: { marginTop: SLIDES_MARGIN_TOP, marginBottom: SLIDES_MARGIN_BOTTOM, marginHorizontal: -GRID_PADDING },
 });

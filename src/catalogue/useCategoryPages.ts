@@ -1,42 +1,55 @@
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { strings } from '@/locale';
-import { type FailedOutcome, outcomeText, paths, useReloadWhenBack, useServerCall } from '@/net';
-import { type EventSummary, type ListItem, readCategories, readCategoryPage, type Reader } from '@/records';
+import {
+  type FailedOutcome,
+  type NextPage,
+  outcomeText,
+  type PagedStatus,
+  paths,
+  type ServerCall,
+  usePagedResource,
+  useReloadWhenBack,
+  useServerCall,
+} from '@/net';
+import {
+  type CategoryPage,
+  type EventSummary,
+  type ListItem,
+  readCategories,
+  readCategoryPage,
+  type Reader,
+} from '@/records';
 import { addEventCategories, useAppDispatch } from '@/state';
 import { showErrorToast } from '@/widgets';
 
 import { dropPrefetched, takePrefetched } from './homePrefetch';
 
-// A category of the working list: the server's record plus the page last
-// asked for and what has been loaded so far.
+// A tab of the home: one of the server's categories, or all events (id 0).
 export interface CategoryTab {
   id: number;
   name: string;
-  page: number;
-  events: ListItem[];
 }
 
-interface HomeState {
-  categories: CategoryTab[];
-  slides: EventSummary[];
-  selectedCatID: number;
-  showSpinner: boolean;
-  showEventsSpinner: boolean;
-  loading: boolean;
-  // The last page request of the selected category failed.
-  failed: boolean;
-}
+// The categories are on their way, could not be had, or are shown.
+export type CategoriesStatus = 'loading' | 'error' | 'ready';
 
-const INITIAL: HomeState = {
-  categories: [],
-  slides: [],
-  selectedCatID: 0,
-  showSpinner: true,
-  showEventsSpinner: true,
-  loading: false,
-  failed: false,
-};
+export interface CategoryPages {
+  status: CategoriesStatus;
+  categories: readonly CategoryTab[];
+  selectedId: number;
+  // The category after the chosen one, loaded ahead so that its tab opens
+  // at once.
+  aheadId: number | null;
+  // The slides over all events, from the page that brought them.
+  slides: readonly EventSummary[];
+  showSlides(slides: readonly EventSummary[]): void;
+  selectTab(tab: CategoryTab): void;
+  // Starts over: the categories again, every page again, and every answer
+  // still on its way dropped.
+  refresh(): void;
+  getCategories(): Promise<void>;
+}
 
 // A refusal or an answer that does not fit reads "Error"; a request that
 // failed on its way says why.
@@ -44,153 +57,159 @@ function requestFailure(outcome: FailedOutcome): string {
   return outcome.kind === 'unreadable' && !outcome.rejected ? outcomeText(outcome) : 'Error';
 }
 
-// A page's events land in their category: page 1 replaces, later pages append.
-function withPage(tab: CategoryTab, page: number, events: ListItem[]): CategoryTab {
-  if (events.length > 0) return { ...tab, events: page === 1 ? events : tab.events.concat(events) };
-  return page === 1 ? { ...tab, events: [] } : tab;
+// What an answer brings is drawn as a transition: a page of cards is a large
+// drawing, which React then makes in short slices instead of one long task
+// that would hold back taps and scrolling meanwhile. What the user does
+// (refresh, a tab, the end of the list) redraws at once.
+const drawAnswer = (apply: () => void) => startTransition(apply);
+
+// The first categories and page may have been asked for during the splash:
+// such an answer is taken once instead of asking again.
+function askEarly<T>(call: ServerCall, path: string, reader: Reader<T>) {
+  const early = takePrefetched(path, reader);
+  return early ? call.settle(early) : call(path, reader);
 }
 
-// The state lives in a ref so that overlapping requests always start from,
-// and write into, the latest state; a tick redraws. What an answer brings is
-// drawn as a transition (`drawAnswer`): a page of cards is a large drawing,
-// which React then makes in short slices instead of one long task that would
-// hold back taps and scrolling meanwhile.
-function useHomeState() {
-  const ref = useRef<HomeState>(INITIAL);
-  const [state, setState] = useState<HomeState>(INITIAL);
-  const update = useCallback((change: (s: HomeState) => Partial<HomeState>) => {
-    ref.current = { ...ref.current, ...change(ref.current) };
-    setState(ref.current);
-  }, []);
-  const drawAnswer = useCallback((change: (s: HomeState) => Partial<HomeState>) => {
-    ref.current = { ...ref.current, ...change(ref.current) };
-    const next = ref.current;
-    startTransition(() => setState(next));
-  }, []);
-  return [state, ref, update, drawAnswer] as const;
-}
-
-// The events home's categories and their pages: the first page of the
-// chosen category, the next category loaded ahead, paging at the end and a
-// refresh that starts over and drops every answer still on its way.
-export function useCategoryPages() {
+// The events home's categories, the chosen one and the one loaded ahead.
+// Each category's pages are its own (`useCategoryPage`): its list, its page
+// number and its answers, which land in it even after the user has moved to
+// another tab.
+export function useCategoryPages(): CategoryPages {
   const dispatch = useAppDispatch();
   const call = useServerCall();
-  const [state, stateRef, update, drawAnswer] = useHomeState();
-
-  // The first categories and page may have been asked for during the
-  // splash: such an answer is taken once instead of asking again.
-  const ask = useCallback(
-    <T>(path: string, reader: Reader<T>) => {
-      const early = takePrefetched(path, reader);
-      return early ? call.settle(early) : call(path, reader);
-    },
-    [call],
-  );
-
-  const setTab = useCallback(
-    (id: number, change: (tab: CategoryTab) => CategoryTab, draw = update) =>
-      draw((s) => ({ categories: s.categories.map((c) => (c.id === id ? change(c) : c)) })),
-    [update],
-  );
-
-  const getCatEvents = useCallback(async () => {
-    const tab = stateRef.current.categories.find((c) => c.id === stateRef.current.selectedCatID);
-    if (!tab) return;
-    const { id, page } = tab;
-    // An answer for a tab that is no longer shown must not lift the spinner
-    // (or put "Error") over the tab that is still waiting for its own.
-    const stop = (s: HomeState, failed: boolean): Partial<HomeState> => ({
-      showSpinner: false,
-      loading: false,
-      ...(s.selectedCatID === id ? { showEventsSpinner: false, failed } : {}),
-    });
-    const outcome = await ask(paths.eventsByCategory(page, id), readCategoryPage);
-    if (!outcome) return;
-    if (outcome.kind !== 'ok') {
-      showErrorToast(requestFailure(outcome));
-      drawAnswer((s) => stop(s, true));
-      return;
-    }
-    const { events, slides } = outcome.value;
-    setTab(id, (c) => withPage(c, page, events), drawAnswer);
-    drawAnswer((s) => ({ ...stop(s, false), ...(events.length > 0 && slides.length > 0 ? { slides } : {}) }));
-  }, [ask, stateRef, drawAnswer, setTab]);
-
-  // Loads the category after the selected one, so that its tab opens at once.
-  const renderNextCat = useCallback(async () => {
-    const { categories, selectedCatID } = stateRef.current;
-    const next = categories[categories.findIndex((c) => c.id === selectedCatID) + 1];
-    if (!next || next.events.length > 0) return;
-    const { id, page } = next;
-    // A failed look ahead stays silent; the tab loads when it is opened.
-    const outcome = await call(paths.eventsByCategory(page, id), readCategoryPage);
-    if (outcome?.kind === 'ok') setTab(id, (c) => withPage(c, page, outcome.value.events), drawAnswer);
-  }, [call, stateRef, setTab, drawAnswer]);
+  const [status, setStatus] = useState<CategoriesStatus>('loading');
+  const [categories, setCategories] = useState<readonly CategoryTab[]>([]);
+  const [selectedId, setSelectedId] = useState(0);
+  const [slides, setSlides] = useState<readonly EventSummary[]>([]);
 
   const getCategories = useCallback(async () => {
-    const outcome = await ask(paths.categories(), readCategories);
+    const outcome = await askEarly(call, paths.categories(), readCategories);
     if (!outcome) return;
     if (outcome.kind !== 'ok' || outcome.value.length === 0) {
       showErrorToast(outcome.kind === 'ok' ? 'Error' : requestFailure(outcome));
       // The spinner gives way to the error view; refresh (or the network
       // coming back) asks again.
-      drawAnswer(() => ({ showSpinner: false, showEventsSpinner: false, failed: true }));
+      drawAnswer(() => setStatus('error'));
       return;
     }
-    const all: CategoryTab = { id: 0, name: strings('search.all_up'), page: 1, events: [] };
-    drawAnswer(() => ({
-      categories: [all, ...outcome.value.map((c) => ({ id: c.id, name: c.name, page: 1, events: [] }))],
-      showSpinner: false,
-    }));
+    const all: CategoryTab = { id: 0, name: strings('search.all_up') };
+    const tabs = [all, ...outcome.value.map((c) => ({ id: c.id, name: c.name }))];
+    drawAnswer(() => {
+      setCategories(tabs);
+      setStatus('ready');
+    });
     dispatch(addEventCategories(outcome.value));
-    void getCatEvents();
-    void renderNextCat();
-  }, [ask, dispatch, drawAnswer, getCatEvents, renderNextCat]);
+  }, [call, dispatch]);
 
   const refresh = useCallback(() => {
     call.dropPending();
     dropPrefetched();
-    update(() => ({
-      categories: [],
-      selectedCatID: 0,
-      showSpinner: true,
-      showEventsSpinner: true,
-      loading: false,
-      failed: false,
-    }));
+    // The pages go with their tabs, and their answers with them.
+    setCategories([]);
+    setSelectedId(0);
+    setStatus('loading');
     void getCategories();
-  }, [call, update, getCategories]);
+  }, [call, getCategories]);
 
-  const selectTab = useCallback(
-    (tab: CategoryTab) => {
-      if (tab.id === stateRef.current.selectedCatID) return;
-      if (tab.events.length === 0) {
-        update(() => ({ showEventsSpinner: true, selectedCatID: tab.id, failed: false }));
-        void getCatEvents();
-      } else {
-        update(() => ({ selectedCatID: tab.id, showEventsSpinner: false, failed: false }));
-      }
-      void renderNextCat();
-    },
-    [stateRef, update, getCatEvents, renderNextCat],
-  );
-
-  const handleEnd = useCallback(() => {
-    const s = stateRef.current;
-    const tab = s.categories.find((c) => c.id === s.selectedCatID);
-    // Nothing to page while the first page is still on its way. The list also
-    // reports its end when the bottom spinner comes and goes, so one page at a
-    // time keeps a single fling from asking for two.
-    if (!tab || s.showEventsSpinner || s.loading || tab.events.length === 0) return;
-    setTab(tab.id, (c) => ({ ...c, page: c.page + 1 }));
-    update(() => ({ loading: true }));
-    void getCatEvents();
-  }, [stateRef, setTab, update, getCatEvents]);
+  const selectTab = useCallback((tab: CategoryTab) => setSelectedId(tab.id), []);
+  const showSlides = useCallback((next: readonly EventSummary[]) => setSlides(next), []);
 
   // A home that could not load loads again by itself once the network is back.
-  const shownTab = state.categories.find((c) => c.id === state.selectedCatID);
-  useReloadWhenBack(state.failed && !shownTab?.events.length, refresh);
+  useReloadWhenBack(status === 'error', refresh);
 
-  return { state, refresh, selectTab, handleEnd, getCategories };
+  const chosen = categories.findIndex((c) => c.id === selectedId);
+  const aheadId = chosen >= 0 ? (categories[chosen + 1]?.id ?? null) : null;
+  return { status, categories, selectedId, aheadId, slides, showSlides, selectTab, refresh, getCategories };
+}
+
+// What a category's page draws: the spinner, the error view, "Nothing
+// found", or its events (with the spinner under them while the next page is
+// on its way).
+export type CategoryPageStatus = Exclude<PagedStatus, 'refreshing'>;
+
+export interface CategoryPageOptions {
+  // The page is the chosen tab's.
+  selected: boolean;
+  // The page is the one after the chosen tab.
+  ahead: boolean;
+  // The page's answer brought the slides over all events.
+  onSlides: (slides: readonly EventSummary[]) => void;
+  // The whole home again (the network came back after the chosen page failed).
+  refreshHome: () => void;
+}
+
+export interface CategoryPageList {
+  status: CategoryPageStatus;
+  events: readonly ListItem[];
+  // The end of the list was reached.
+  loadMore(): void;
+}
+
+const pageEvents = (page: CategoryPage) => page.events;
+
+// One page at a time: nothing is asked while the first page is on its way,
+// while another is (the list also reports its end when the bottom spinner
+// comes and goes, so a single fling would ask for two), or while the list
+// is empty. The page number rises only when a page is asked for.
+const onePageAtATime: NextPage = (page, count, status) =>
+  status === 'loading' || status === 'loading-more' || count === 0
+    ? { page, request: false }
+    : { page: page + 1, request: true };
+
+// One category's list, on the shared paging helper. The chosen page loads
+// when it is chosen and has nothing yet (also when a look-ahead is still on
+// its way: that answer is dropped), under the spinner; the page after it is
+// loaded ahead, quietly: a failed look ahead tells nothing, and the tab loads
+// when it is opened. A failure of the chosen page says so; with nothing to
+// show it ends in "Error".
+export function useCategoryPage(tab: CategoryTab, options: CategoryPageOptions): CategoryPageList {
+  const { selected, ahead } = options;
+  // Whether the load last asked for was a quiet one (ahead).
+  const quiet = useRef(false);
+  const pages = usePagedResource({
+    path: (page: number) => paths.eventsByCategory(page, tab.id),
+    reader: readCategoryPage,
+    items: pageEvents,
+    initial: selected ? 'loading' : 'idle',
+    next: onePageAtATime,
+    ask: askEarly,
+    draw: drawAnswer,
+    loaded: (page) => {
+      if (!quiet.current && page.events.length > 0 && page.slides.length > 0) options.onSlides(page.slides);
+    },
+    failed: (outcome): 'error' | 'kept' => {
+      if (quiet.current) return 'kept';
+      showErrorToast(requestFailure(outcome));
+      return pages.data.length === 0 ? 'error' : 'kept';
+    },
+  });
+  const { reload, data } = pages;
+
+  // A change of role asks, when the page has nothing yet.
+  const askForRole = () => {
+    if (data.length > 0) return;
+    if (!selected && !ahead) return;
+    quiet.current = !selected;
+    reload();
+  };
+  // The first request goes out once the page's own call is ready (after its
+  // effects have run); later ones before the newly chosen page is drawn.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    askForRole();
+    // Once, when the page is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useLayoutEffect(() => {
+    if (mounted.current) askForRole();
+    // Only a change of role asks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selected, ahead]);
+
+  useReloadWhenBack(selected && pages.status === 'error', options.refreshHome);
+
+  // Nothing refreshes a page but the home's refresh, which starts it over.
+  const status = pages.status === 'refreshing' ? 'loading' : pages.status;
+  return { status, events: data, loadMore: pages.loadMore };
 }

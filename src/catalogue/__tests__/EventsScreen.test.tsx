@@ -184,6 +184,50 @@ describe('EventsScreen', () => {
     expect(screen.queryByTestId('events-grid-spinner')).toBeNull();
   });
 
+  it('keeps a page number per tab; a page that comes after the user moved on lands in its own tab', async () => {
+    answers['by-cat:0:2'] = { ...answers['by-cat:0:2'], hold: 'page2' };
+    answers['by-cat:5:2'] = { body: { events: page([52]), slides: [] } };
+    await renderHome();
+    await screen.findByText('Event 1');
+    await waitFor(() => expect(byCat()).toHaveLength(2));
+    await fireEvent(screen.getByTestId('event-grid'), 'endReached');
+    await waitFor(() => expect(byCat()).toContain('events/by-cat?page=2&category_ids=0'));
+
+    // On the next tab meanwhile: its end asks for its own second page.
+    await fireEvent.press(screen.getByTestId('category-tab-5'));
+    expect(screen.queryByTestId('grid-bottom-spinner')).toBeNull();
+    await act(async () => server.release('page2'));
+    await fireEvent(screen.getByTestId('event-grid'), 'endReached');
+    expect(await within(screen.getByTestId('event-grid')).findByText('Event 52')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('event-grid')).queryByText('Event 8')).toBeNull();
+
+    // Back on all events: page 2 is there, and the end asks for page 3.
+    await fireEvent.press(screen.getByTestId('category-tab-0'));
+    expect(within(screen.getByTestId('event-grid')).getByText('Event 8')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('event-grid'), 'endReached');
+    await waitFor(() => expect(byCat()).toContain('events/by-cat?page=3&category_ids=0'));
+    expect(byCat().filter((r) => r.includes('page=2'))).toEqual([
+      'events/by-cat?page=2&category_ids=0',
+      'events/by-cat?page=2&category_ids=5',
+    ]);
+  });
+
+  it('tells nothing of a failed look ahead; its tab loads under the spinner when opened', async () => {
+    answers['by-cat:5:1'] = { status: 500, body: { error: 'Down' } };
+    await renderHome();
+    await screen.findByText('Event 1');
+    await waitFor(() => expect(byCat()).toContain('events/by-cat?page=1&category_ids=5'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Error')).toBeNull();
+
+    answers['by-cat:5:1'] = { ...defaults()['by-cat:5:1'], hold: 'concerts' };
+    await fireEvent.press(screen.getByTestId('category-tab-5'));
+    expect(screen.getByTestId('events-grid-spinner')).toBeOnTheScreen();
+    await waitFor(() => expect(byCat().filter((r) => r.endsWith('category_ids=5'))).toHaveLength(2));
+    await act(async () => server.release('concerts'));
+    expect(await within(screen.getByTestId('event-grid')).findByText('Event 50')).toBeOnTheScreen();
+  });
+
   it.each([
     ['a refused category list', { status: 500, body: { error: 'Down' } }],
     ['an empty category list', { body: [] }],
