@@ -27,21 +27,15 @@ const inPackage = (origin, name) => origin.includes(`${path.sep}node_modules${pa
 // without tree shaking keeps whole; the app needs only the English one that
 // zod loads by itself.
 const ZOD_LOCALES = path.join(__dirname, 'metro', 'zod-locales.js');
-// Its JSON Schema conversion and schema compiler, which no reader uses, give
-// way to small stand-ins with the same names (metro/zod/unavailable.js).
-const ZOD_LEFT_OUT = Object.fromEntries(
-  [
-    'core/compile',
-    'core/to-json-schema',
-    'core/json-schema-processors',
-    'core/json-schema-generator',
-    'classic/from-json-schema',
-  ].map((file) => [
-    path.join('node_modules', 'zod', 'v4', `${file}.js`),
-    path.join(__dirname, 'metro', 'zod', `${path.basename(file)}.js`),
-  ]),
-);
-const zodStandIn = (filePath) => Object.entries(ZOD_LEFT_OUT).find(([file]) => filePath.endsWith(path.sep + file))?.[1];
+// Library files no code of the app runs give way to small stand-ins with the
+// same names (metro/leftOut.js, metro/unavailable.js).
+const LEFT_OUT = require('./metro/leftOut').LEFT_OUT.map(([file, standIn]) => [
+  path.join('node_modules', file),
+  path.join(__dirname, 'metro', standIn),
+]);
+const PUSH_ADAPTER = path.join('src', 'platform', 'push.ts');
+const PUSH_ENTRY = path.join(__dirname, 'metro', 'expo-notifications.js');
+const standInFor = (filePath) => LEFT_OUT.find(([file]) => filePath.endsWith(path.sep + file))?.[1];
 
 // A benchmark's own build may replace some of the app's modules with its own
 // (VANTIRO_STAND_INS names its list, in bench/): the seat-map benchmark's
@@ -73,15 +67,19 @@ function resolveModule(context, moduleName, platform) {
   // The SQLite library's link to Expo's developer tools is required only in
   // development builds (behind `__DEV__`), but a bundler keeps it in all.
   if (!context.dev && moduleName === 'expo/devtools' && inPackage(origin, 'expo-sqlite')) return { type: 'empty' };
+  // Release builds take the push adapter's library from a smaller entry
+  // (metro/expo-notifications.js); development builds keep the whole index.
+  if (!context.dev && moduleName === 'expo-notifications' && origin.endsWith(PUSH_ADAPTER)) {
+    return { type: 'sourceFile', filePath: PUSH_ENTRY };
+  }
   // The QR code's SVG logo option (never used: codes are drawn plain) is the
   // only user of the SVG library's CSS parser, a large module tree.
   if (moduleName === 'react-native-svg/css' && inPackage(origin, 'react-native-qrcode-svg')) {
     return { type: 'empty' };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  const zodFile =
-    inPackage(origin, 'zod') && resolved.type === 'sourceFile' ? zodStandIn(resolved.filePath) : undefined;
-  return zodFile ? { type: 'sourceFile', filePath: zodFile } : resolved;
+  const standIn = resolved.type === 'sourceFile' ? standInFor(resolved.filePath) : undefined;
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
 }
 
 module.exports = config;

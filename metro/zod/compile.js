@@ -1,5 +1,5 @@
-// Stands for zod/v4/core/compile.js: see unavailable.js.
-import { unavailable } from './unavailable';
+// Stands for zod/v4/core/compile.js: see ../unavailable.js.
+import { unavailable } from '../unavailable';
 
 export const INVALID = Symbol.for('zod.compile.invalid');
 export class ZodCompileAsyncError extends Error {}

@@ -1,4 +1,4 @@
-// Stands for zod/v4/classic/from-json-schema.js: see unavailable.js.
-import { unavailable } from './unavailable';
+// Stands for zod/v4/classic/from-json-schema.js: see ../unavailable.js.
+import { unavailable } from '../unavailable';
 
 export const fromJSONSchema = unavailable('fromJSONSchema');

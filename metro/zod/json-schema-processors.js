@@ -1,7 +1,7 @@
-// Stands for zod/v4/core/json-schema-processors.js: see unavailable.js. Schemas
+// Stands for zod/v4/core/json-schema-processors.js: see ../unavailable.js. Schemas
 // keep their JSON Schema hooks and introspection getters (`minLength`,
 // `format`…); calling one throws.
-import { unavailable } from './unavailable';
+import { unavailable } from '../unavailable';
 
 const leftOut = unavailable('toJSONSchema');
 export const allProcessors = Object.freeze({});

@@ -1,7 +1,7 @@
-// Stands for zod/v4/core/to-json-schema.js: see unavailable.js. Schemas still
+// Stands for zod/v4/core/to-json-schema.js: see ../unavailable.js. Schemas still
 // get their `toJSONSchema` and standard-schema `jsonSchema` methods; calling
 // one throws.
-import { unavailable } from './unavailable';
+import { unavailable } from '../unavailable';
 
 export const createToJSONSchemaMethod = () => unavailable('toJSONSchema');
 export const createStandardJSONSchemaMethod = () => unavailable('toJSONSchema');

@@ -1,0 +1,17 @@
+// Library files the app's bundles take a stand-in for (metro/unavailable.js
+// says why), as paths under node_modules and in this folder.
+const LEFT_OUT = [
+  ['zod/v4/core/compile.js', 'zod/compile.js'],
+  ['zod/v4/core/to-json-schema.js', 'zod/to-json-schema.js'],
+  ['zod/v4/core/json-schema-processors.js', 'zod/json-schema-processors.js'],
+  ['zod/v4/core/json-schema-generator.js', 'zod/json-schema-generator.js'],
+  ['zod/v4/classic/from-json-schema.js', 'zod/from-json-schema.js'],
+  ...['en-US', 'ru'].flatMap((locale) =>
+    ['formatDistance', 'formatRelative', 'match'].map((part) => [
+      `date-fns/locale/${locale}/_lib/${part}.js`,
+      'date-fns/unused.js',
+    ]),
+  ),
+];
+
+module.exports = { LEFT_OUT };
