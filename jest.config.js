@@ -14,6 +14,9 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  // A screen test's first render loads the navigator and the screen's
+  // modules; on a loaded machine that alone can pass Jest's 5 s default.
+  testTimeout: 15000,
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.(ts|tsx)'],
   testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
