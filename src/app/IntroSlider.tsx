@@ -6,14 +6,14 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/locale';
 import { setMainScreen, setShowIntroValue, useAppDispatch } from '@/state';
-import { colors, radii, spacing, typography } from '@/theme';
+import { colors, radii, spacing, typography, useWindowSize } from '@/theme';
+import { BrandButton, ScreenFrame } from '@/widgets';
 
 import { IntroEventsPicture, IntroSignupPicture, IntroTicketsPicture } from './pictures';
 
@@ -47,7 +47,7 @@ function SliderButton({ label, onPress }: { label: string; onPress: () => void }
 
 export function IntroSlider() {
   const dispatch = useAppDispatch();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList>(null);
   const [index, setIndex] = useState(0);
@@ -93,7 +93,33 @@ export function IntroSlider() {
   };
 
   return (
-    <View style={styles.root} testID="intro">
+    <ScreenFrame
+      edgeToEdge
+      testID="intro"
+      footer={
+        <View style={[styles.bar, { paddingBottom: insets.bottom + spacing.m }]}>
+          <View style={styles.side}>
+            {index > 0 ? (
+              <SliderButton label={LABELS.prev} onPress={() => step(-1)} />
+            ) : (
+              <SliderButton label={LABELS.skip} onPress={() => goTo(last)} />
+            )}
+          </View>
+          <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`${index + 1} / ${SLIDES.length}`}>
+            {SLIDES.map((s, i) => (
+              <View key={s.key} style={[styles.dot, i === index && styles.dotActive]} />
+            ))}
+          </View>
+          <View style={[styles.side, styles.right]}>
+            {index < last ? (
+              <SliderButton label={LABELS.next} onPress={() => step(1)} />
+            ) : (
+              <SliderButton label={LABELS.done} onPress={finish} />
+            )}
+          </View>
+        </View>
+      }
+    >
       <FlatList
         ref={list}
         testID="intro-slides"
@@ -106,49 +132,28 @@ export function IntroSlider() {
         scrollEventThrottle={16}
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
         renderItem={({ item }) => (
-          <View style={[styles.slide, { width, height: height - insets.bottom - 70 }]} testID={`intro-${item.key}`}>
+          <View
+            style={[styles.slide, { width, height: height - insets.bottom - BAR_ROOM }]}
+            testID={`intro-${item.key}`}
+          >
             <item.Picture size={width / 1.2} />
             <Text style={styles.text}>{item.text}</Text>
             {item.key === 'signup' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={LABELS.createAccount}
-                onPress={createAccount}
-                style={styles.create}
-              >
-                <Text style={styles.createText}>{LABELS.createAccount}</Text>
-              </Pressable>
+              <BrandButton label={LABELS.createAccount} onPress={createAccount} style={styles.create} />
             ) : null}
           </View>
         )}
       />
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
-        <View style={styles.side}>
-          {index > 0 ? (
-            <SliderButton label={LABELS.prev} onPress={() => step(-1)} />
-          ) : (
-            <SliderButton label={LABELS.skip} onPress={() => goTo(last)} />
-          )}
-        </View>
-        <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`${index + 1} / ${SLIDES.length}`}>
-          {SLIDES.map((s, i) => (
-            <View key={s.key} style={[styles.dot, i === index && styles.dotActive]} />
-          ))}
-        </View>
-        <View style={[styles.side, styles.right]}>
-          {index < last ? (
-            <SliderButton label={LABELS.next} onPress={() => step(1)} />
-          ) : (
-            <SliderButton label={LABELS.done} onPress={finish} />
-          )}
-        </View>
-      </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
+// The room under the slides for the bar of buttons and dots (besides the
+// bottom inset), and above the create-account button.
+const BAR_ROOM = 70;
+const CREATE_GAP = 28;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   text: {
     marginTop: spacing.xl,
@@ -157,17 +162,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  create: {
-    marginTop: 28,
-    height: 51,
-    alignSelf: 'stretch',
-    marginHorizontal: spacing.m,
-    backgroundColor: colors.brand,
-    borderRadius: radii.s,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  createText: { color: colors.text, fontSize: typography.size.control, fontWeight: typography.weight.medium },
+  create: { marginTop: CREATE_GAP, alignSelf: 'stretch', marginHorizontal: spacing.m, borderRadius: radii.s },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingTop: spacing.m },
   side: { flex: 1 },
   right: { alignItems: 'flex-end' },

@@ -1,9 +1,9 @@
-import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { strings } from '@/locale';
 import type { ScreenProps } from '@/navigation';
 import { openUrl, useScreenView } from '@/platform';
-import { colors, radii, spacing, typography } from '@/theme';
+import { colors, radii, spacing, typography, useWindowSize } from '@/theme';
 import { BrandButton, ScreenFrame } from '@/widgets';
 
 import { UpdatePicture } from './pictures';
@@ -16,7 +16,7 @@ const STORE_SCHEMES = ['https', 'http', 'itms-apps', 'market'] as const;
 // handed over directly, never through navigation; the route of the same name
 // has none.
 export function NeedUpdateScreen({ settings }: { settings?: VersionSettings } & Partial<ScreenProps<'NeedUpdate'>>) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
 
   useScreenView('NeedUpdate');
 

@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { strings } from '@/locale';
 import { takeBootSplash } from '@/platform';
-import { colors } from '@/theme';
+import { colors, useWindowSize } from '@/theme';
 
 import { AppLogo } from './pictures';
 
@@ -20,7 +20,7 @@ const PULSE_HALF_MS = 200;
 // top until it has played, and goes when the next screen is drawn.
 // `homeNext`: the events home comes next (see BootSplash.remove).
 export function Splash({ onEnd, homeNext = false }: { onEnd: () => void; homeNext?: boolean }) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [scale] = useState(() => new Animated.Value(1));
   const [boot] = useState(takeBootSplash);
   const size = width / 5;

@@ -6,6 +6,7 @@ import { VERSION_SETTINGS_URL } from '@/config';
 import { fetchVersionDocument } from '@/net';
 import { installedVersion, log, pageDrawsHome, removeBootSplash, storePlatform, useScreenView } from '@/platform';
 import { useAppSelector } from '@/state';
+import { ScreenFrame } from '@/widgets';
 
 import { IntroSlider } from './IntroSlider';
 import { MainTabs } from './MainTabs';
@@ -72,11 +73,12 @@ export function StartScreen() {
   // When the tabs follow the splash, they are laid out hidden under it, so
   // the events home is ready the moment the pulse ends; nothing of them is
   // shown (or reachable) before that.
+  // The tabs and the splash keep the status bar's room themselves.
   return (
-    <View style={styles.fill}>
+    <ScreenFrame edgeToEdge>
       <View style={splash ? styles.hidden : styles.fill}>{tabsDrawn ? tabs : null}</View>
       {splash ? <Splash onEnd={endSplash} homeNext /> : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
