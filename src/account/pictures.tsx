@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '@/theme';
+import { colors, typography } from '@/theme';
 
 // The map picture's own tones: land, water, blocks and roads.
 const MAP = {
@@ -22,7 +22,7 @@ export function ProductLogo({ width, height }: { width: number; height: number }
         x={122}
         y={74}
         fontSize={60}
-        fontWeight="bold"
+        fontWeight={typography.weight.bold}
         fill={colors.ink}
         textLength={300}
         lengthAdjust="spacingAndGlyphs"

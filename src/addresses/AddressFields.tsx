@@ -68,8 +68,14 @@ export function AddressFields({ form, onChange, withTitle = true }: AddressField
   );
 }
 
+// Between two fields: room for the next one's label in its border. The
+// comment's text keeps the room from its top that a field's text keeps from
+// its sides.
+const FIELD_GAP = 28;
+const COMMENT_TOP = 14;
+
 const styles = StyleSheet.create({
-  field: { marginTop: 28 },
-  picker: { marginTop: 28 },
-  comment: { height: 120, paddingTop: 14 },
+  field: { marginTop: FIELD_GAP },
+  picker: { marginTop: FIELD_GAP },
+  comment: { height: 120, paddingTop: COMMENT_TOP },
 });

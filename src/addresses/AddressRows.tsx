@@ -87,12 +87,17 @@ export const AddressChoiceRow = memo(function AddressChoiceRow({ address, select
   );
 });
 
+// A row's room above and below its text (and before the choice mark); the
+// delete icon's room, which is also its pressable area.
+const ROW_ROOM = 14;
+const DELETE_ROOM = 20;
+
 const styles = StyleSheet.create({
   card: { ...card, marginHorizontal: spacing.l, marginVertical: spacing.s, flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, paddingVertical: 14, paddingHorizontal: spacing.l },
+  text: { flex: 1, paddingVertical: ROW_ROOM, paddingHorizontal: spacing.l },
   title: { fontSize: typography.size.heading, color: colors.text },
   line: { fontSize: typography.size.small, color: colors.textSecondary, marginTop: spacing.xs },
-  delete: { padding: 20 },
-  choice: { paddingHorizontal: spacing.l, paddingVertical: 14, gap: 14 },
+  delete: { padding: DELETE_ROOM },
+  choice: { paddingHorizontal: spacing.l, paddingVertical: ROW_ROOM, gap: ROW_ROOM },
   choiceText: { flex: 1 },
 });

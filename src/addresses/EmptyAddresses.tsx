@@ -19,15 +19,19 @@ export function EmptyAddresses({ onAdd }: { onAdd: () => void }) {
   );
 }
 
+// The add button's room under the text, and above and below its label.
+const BUTTON_GAP = 20;
+const BUTTON_ROOM = 10;
+
 const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xxl },
   text: { fontSize: typography.size.control, color: colors.faintText, textAlign: 'center' },
   button: {
-    marginTop: 20,
+    marginTop: BUTTON_GAP,
     borderWidth: 1,
     borderColor: colors.ink,
     borderRadius: radii.s,
-    paddingVertical: 10,
+    paddingVertical: BUTTON_ROOM,
     paddingHorizontal: spacing.xl,
   },
   buttonText: { fontSize: typography.size.control, color: colors.ink },

@@ -126,6 +126,9 @@ export function WidgetGallery({ onBack }: { onBack?: () => void }) {
   );
 }
 
+// The price lines sit close together.
+const PRICE_GAP = 2;
+
 const styles = StyleSheet.create({
   content: { padding: spacing.l, paddingBottom: spacing.xxl },
   section: { marginBottom: spacing.xl },
@@ -139,7 +142,7 @@ const styles = StyleSheet.create({
     fontSize: typography.size.heading,
     fontWeight: typography.weight.bold,
     color: colors.text,
-    marginVertical: 2,
+    marginVertical: PRICE_GAP,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   rowText: { fontSize: typography.size.row, color: colors.text },

@@ -1,6 +1,6 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '@/theme';
+import { colors, typography } from '@/theme';
 
 const BRAND = colors.brand;
 const INK = colors.ink;
@@ -73,7 +73,7 @@ export function UpdatePicture({ size }: { size: number }) {
       <Rect x={70} y={46} width={60} height={104} rx={4} fill={PAPER} />
       <Circle cx={100} cy={98} r={26} fill={BRAND} />
       <Path d="M100 84v24M90 98l10 10 10-10" stroke={INK} strokeWidth={5} fill="none" strokeLinecap="round" />
-      <SvgText x={100} y={140} fontSize={12} fill={INK} textAnchor="middle" fontWeight="bold">
+      <SvgText x={100} y={140} fontSize={12} fill={INK} textAnchor="middle" fontWeight={typography.weight.bold}>
         NEW
       </SvgText>
     </Svg>

@@ -137,10 +137,13 @@ function YearList({ first, last, shown, onChoose, testID }: YearListProps) {
   );
 }
 
+// A year's room above and below in the year grid.
+const YEAR_ROOM = 6;
+
 const styles = StyleSheet.create({
   years: { height: 300 },
   yearsContent: { flexDirection: 'row', flexWrap: 'wrap' },
-  yearCell: { width: '25%', alignItems: 'center', paddingVertical: 6 },
+  yearCell: { width: '25%', alignItems: 'center', paddingVertical: YEAR_ROOM },
   year: { minWidth: 64, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   yearShown: { backgroundColor: colors.brand },
   yearText: { fontSize: typography.size.control, color: colors.text },

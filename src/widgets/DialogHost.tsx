@@ -85,9 +85,12 @@ export function DialogHost() {
   return <DialogView dialog={dialog} />;
 }
 
+// The dialog card's room around its texts and buttons.
+const CARD_ROOM = 20;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', alignItems: 'center' },
-  card: { width: '86%', maxWidth: 400, backgroundColor: colors.background, borderRadius: radii.m, padding: 20 },
+  card: { width: '86%', maxWidth: 400, backgroundColor: colors.background, borderRadius: radii.m, padding: CARD_ROOM },
   title: {
     fontSize: typography.size.heading,
     fontWeight: typography.weight.semibold,

@@ -80,10 +80,13 @@ export function HeaderBar({
   );
 }
 
+// The back arrow's room from the screen's edge.
+const SIDE_ROOM = 6;
+
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch' },
   // The icon sits 16 from the edge; its round touch area reaches past it.
-  side: { flex: 1.5, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 6 },
+  side: { flex: 1.5, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: SIDE_ROOM },
   right: { alignItems: 'flex-end' },
   middle: { flex: 7, justifyContent: 'center', alignItems: 'center' },
   title: textStyles.header,

@@ -58,11 +58,15 @@ export const infoRowTitle: TextStyle = {
   color: colors.text,
 };
 
+// Between two rows, and between a row's lines.
+const ROW_GAP = 14;
+const LINE_GAP = 2;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: ROW_GAP },
   icon: { marginRight: spacing.m, width: 22 },
   text: { flex: 1 },
   title: infoRowTitle,
-  line: { fontSize: typography.size.row, color: colors.textBody, marginTop: 2 },
+  line: { fontSize: typography.size.row, color: colors.textBody, marginTop: LINE_GAP },
   link: { fontSize: typography.size.row, color: colors.link, marginTop: spacing.xs, textDecorationLine: 'underline' },
 });

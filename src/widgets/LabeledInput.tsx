@@ -1,6 +1,6 @@
 import { type DimensionValue, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, radii, spacing, typography } from '@/theme';
+import { LABEL_INSET, LABEL_RISE, outlinedField } from './outlinedField';
 
 export interface LabeledInputProps extends TextInputProps {
   label: string;
@@ -16,12 +16,12 @@ function points(...values: (DimensionValue | undefined)[]): number {
 export function LabeledInput({ label, style, placeholder, accessibilityLabel, ...input }: LabeledInputProps) {
   void placeholder;
   const flat = StyleSheet.flatten(style) ?? {};
-  const top = points(flat.marginTop, flat.marginVertical, flat.margin) - 9;
-  const left = points(flat.marginLeft, flat.marginStart, flat.marginHorizontal, flat.margin) + 10;
+  const top = points(flat.marginTop, flat.marginVertical, flat.margin) - LABEL_RISE;
+  const left = points(flat.marginLeft, flat.marginStart, flat.marginHorizontal, flat.margin) + LABEL_INSET;
   return (
     <View>
       <TextInput {...input} accessibilityLabel={accessibilityLabel ?? label} style={[styles.input, style]} />
-      <Text style={[styles.label, { top, left }]} accessible={false} numberOfLines={1}>
+      <Text style={[outlinedField.label, { top, left }]} accessible={false} numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -29,21 +29,5 @@ export function LabeledInput({ label, style, placeholder, accessibilityLabel, ..
 }
 
 const styles = StyleSheet.create({
-  input: {
-    height: 56,
-    borderWidth: 2,
-    borderColor: colors.fieldBorder,
-    borderRadius: radii.s,
-    fontSize: typography.size.control,
-    paddingHorizontal: 14,
-    color: colors.text,
-  },
-  label: {
-    position: 'absolute',
-    fontSize: typography.size.caption,
-    lineHeight: 16,
-    color: colors.faintText,
-    backgroundColor: colors.background,
-    paddingHorizontal: spacing.xs,
-  },
+  input: { ...outlinedField.box, ...outlinedField.text },
 });

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  centred: { top: '30%', left: 16, right: 16 },
+  centred: { top: '30%', left: spacing.l, right: spacing.l },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.l },
   pressed: { opacity: 0.6 },
   optionText: { fontSize: typography.size.control, color: colors.text },

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pressedOpacity, typography } from '@/theme';
+import { colors, pressedOpacity, spacing, typography } from '@/theme';
 
 import { dayLabel } from './calendarLocale';
 import { monthWeeks } from './calendarMonths';
@@ -137,9 +137,15 @@ const Day = memo(function Day({ day, open, markLabel, picked, onSelect, testID }
   );
 });
 
+// The month's room from the sheet's sides, the weeks' room between them,
+// and a day number's room from the top of its circle.
+const CALENDAR_SIDE = 5;
+const WEEK_GAP = 7;
+const NUMBER_TOP = 6;
+
 const styles = StyleSheet.create({
-  calendar: { paddingHorizontal: 5, backgroundColor: colors.background },
-  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 7 },
+  calendar: { paddingHorizontal: CALENDAR_SIDE, backgroundColor: colors.background },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: WEEK_GAP },
   cell: { flex: 1, alignItems: 'center' },
   day: { width: 32, height: 32, borderRadius: 16, alignItems: 'center' },
   picked: { backgroundColor: colors.brand },
@@ -149,7 +155,7 @@ const styles = StyleSheet.create({
     fontSize: typography.size.row,
     fontWeight: typography.weight.light,
     color: colors.text,
-    marginTop: Platform.OS === 'android' ? 4 : 6,
+    marginTop: Platform.OS === 'android' ? spacing.xs : NUMBER_TOP,
   },
   closed: { color: colors.borderStrong },
   mark: { position: 'absolute', bottom: 3, width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.danger },

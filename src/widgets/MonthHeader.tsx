@@ -85,10 +85,13 @@ export const MonthHeader = memo(function MonthHeader({
   );
 });
 
+// The weekday names' room above the first week.
+const DAYS_BOTTOM = 6;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xs },
   title: { fontSize: typography.size.lead, fontWeight: typography.weight.semibold, color: colors.text },
   titleButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.xs, marginBottom: 6 },
+  days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.xs, marginBottom: DAYS_BOTTOM },
   dayName: { width: 32, textAlign: 'center', fontSize: typography.size.small, color: colors.mutedText },
 });

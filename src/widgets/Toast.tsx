@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   // At the top, just under the header bar: clear of the footer bar, the tab
   // bar and the form rows above them, which a message usually asks the user
   // to go and change (the terms box, a field), and of the header's buttons.
-  host: { position: 'absolute', left: 16, right: 16, gap: spacing.s },
+  host: { position: 'absolute', left: spacing.l, right: spacing.l, gap: spacing.s },
   toast: {
     minHeight: 48,
     borderRadius: 6,

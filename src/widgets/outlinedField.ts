@@ -2,6 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { colors, radii, spacing, typography } from '@/theme';
 
+// The text's room from the box's sides; the label's place across the top
+// border, from the box's top left corner.
+const FIELD_SIDE = 14;
+export const LABEL_RISE = 9;
+export const LABEL_INSET = 10;
+
 // The outlined look of the app's form fields: a box 56 high with its label
 // set into the top border.
 export const outlinedField = StyleSheet.create({
@@ -10,15 +16,15 @@ export const outlinedField = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.fieldBorder,
     borderRadius: radii.s,
-    paddingHorizontal: 14,
+    paddingHorizontal: FIELD_SIDE,
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
   text: { fontSize: typography.size.control, color: colors.text },
   label: {
     position: 'absolute',
-    top: -9,
-    left: 10,
+    top: -LABEL_RISE,
+    left: LABEL_INSET,
     fontSize: typography.size.caption,
     lineHeight: 16,
     color: colors.faintText,
