@@ -1,7 +1,7 @@
 import { type ComponentRef, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radii, spacing, typography } from '@/theme';
+import { colors, pressedOpacity, radii, spacing, typography } from '@/theme';
 
 import { useBackCloses } from './backCloses';
 import { Icon } from './iconGlyphs';
@@ -47,7 +47,7 @@ export function LabeledPicker<V extends string>({
     <View>
       <Pressable
         ref={box}
-        style={styles.box}
+        style={[outlinedField.box, outlinedField.pickerBox]}
         onPress={show}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel ?? label}
@@ -55,12 +55,12 @@ export function LabeledPicker<V extends string>({
         aria-expanded={open}
         testID={testID}
       >
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={[outlinedField.text, outlinedField.pickerText]} numberOfLines={1}>
           {chosenLabel(options, value)}
         </Text>
         <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.faintText} />
       </Pressable>
-      <Text style={styles.label} accessible={false} numberOfLines={1}>
+      <Text style={outlinedField.label} accessible={false} numberOfLines={1}>
         {label}
       </Text>
       {open ? (
@@ -102,9 +102,6 @@ export function LabeledPicker<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  box: { ...outlinedField.box, paddingRight: spacing.s, flexDirection: 'row', alignItems: 'center' },
-  value: { ...outlinedField.text, flex: 1 },
-  label: outlinedField.label,
   list: {
     position: 'absolute',
     maxHeight: 280,
@@ -120,7 +117,7 @@ const styles = StyleSheet.create({
   },
   centred: { top: '30%', left: spacing.l, right: spacing.l },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.l },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: pressedOpacity },
   optionText: { fontSize: typography.size.control, color: colors.text },
   selected: { fontWeight: typography.weight.semibold },
 });

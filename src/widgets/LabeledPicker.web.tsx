@@ -1,7 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, spacing, typography } from '@/theme';
+import { colors, typography } from '@/theme';
 
 import { Icon } from './iconGlyphs';
 import { chosenLabel, type LabeledPickerProps } from './labeledPickerTypes';
@@ -39,8 +39,8 @@ export function LabeledPicker<V extends string>({
   };
   return (
     <View>
-      <View style={styles.box} testID={testID}>
-        <Text style={styles.value} numberOfLines={1}>
+      <View style={[outlinedField.box, outlinedField.pickerBox]} testID={testID}>
+        <Text style={[outlinedField.text, outlinedField.pickerText]} numberOfLines={1}>
           {chosenLabel(options, value)}
         </Text>
         <Icon name="menu-down" size={24} color={colors.faintText} />
@@ -52,15 +52,9 @@ export function LabeledPicker<V extends string>({
           ))}
         </select>
       </View>
-      <Text style={styles.label} accessible={false} numberOfLines={1}>
+      <Text style={outlinedField.label} accessible={false} numberOfLines={1}>
         {label}
       </Text>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { ...outlinedField.box, paddingRight: spacing.s, flexDirection: 'row', alignItems: 'center' },
-  value: { ...outlinedField.text, flex: 1 },
-  label: outlinedField.label,
-});

@@ -31,4 +31,7 @@ export const outlinedField = StyleSheet.create({
     backgroundColor: colors.background,
     paddingHorizontal: spacing.xs,
   },
+  // A picker's closed box: the chosen text, then the drop-down mark.
+  pickerBox: { paddingRight: spacing.s, flexDirection: 'row', alignItems: 'center' },
+  pickerText: { flex: 1 },
 });
