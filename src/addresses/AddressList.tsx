@@ -2,7 +2,8 @@ import { type ReactElement, useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { strings } from '@/locale';
-import { listStatus, outcomeText, paths, type ResourceStatus, useResource } from '@/net';
+import { navigateTo, type Navigator } from '@/navigation';
+import { listStatus, outcomeText, paths, useResource } from '@/net';
 import { type AddressRecord, readAddresses } from '@/records';
 import { getAddresses, useAppDispatch, useAppSelector } from '@/state';
 import { spacing } from '@/theme';
@@ -35,24 +36,24 @@ export function useAddresses() {
 interface AddressListFrameProps {
   testID: string;
   listTestID: string;
-  addresses: readonly AddressRecord[];
-  status: ResourceStatus;
-  onRefresh: () => void;
-  onBack: () => void;
-  onAdd: () => void;
+  // The addresses as `useAddresses` loads them.
+  book: Pick<ReturnType<typeof useAddresses>, 'data' | 'status' | 'refresh'>;
+  navigation: Navigator;
   renderRow: (address: AddressRecord) => ReactElement;
 }
 
-// The header with its plus icon over the spinner, the empty view or the list.
-export function AddressListFrame(props: AddressListFrameProps) {
-  const { addresses, status, onRefresh, onBack, onAdd, renderRow } = props;
-  const pull = usePullRefresh(status === 'refreshing', onRefresh);
+// The header with its back arrow and its plus icon (a new address) over the
+// spinner, the empty view or the list, which a pull refreshes.
+export function AddressListFrame({ testID, listTestID, book, navigation, renderRow }: AddressListFrameProps) {
+  const { data: addresses, status } = book;
+  const pull = usePullRefresh(status === 'refreshing', book.refresh);
+  const onAdd = () => navigateTo(navigation, 'AddAddress');
   return (
     <ScreenFrame
-      testID={props.testID}
+      testID={testID}
       header={{
         title: strings('addresses.title'),
-        back: onBack,
+        back: true,
         rightIcon: 'plus-circle-outline',
         onRightPress: onAdd,
         rightLabel: strings('addresses.add_address'),
@@ -66,7 +67,7 @@ export function AddressListFrame(props: AddressListFrameProps) {
         keyExtractor={(item, index) => String(item.id ?? `new-${index}`)}
         renderItem={({ item }) => renderRow(item)}
         contentContainerStyle={styles.list}
-        testID={props.listTestID}
+        testID={listTestID}
         {...pull.scrollProps}
       />
     </ScreenFrame>

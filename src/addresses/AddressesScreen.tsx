@@ -61,11 +61,8 @@ export function AddressesScreen({ navigation }: ScreenProps<'Addresses'>) {
     <AddressListFrame
       testID="addresses-screen"
       listTestID="addresses-list"
-      addresses={addresses.data}
-      status={addresses.status}
-      onRefresh={addresses.refresh}
-      onBack={() => navigation.goBack()}
-      onAdd={() => navigateTo(navigation, 'AddAddress')}
+      book={addresses}
+      navigation={navigation}
       renderRow={(item) => (
         <AddressRow
           address={item}

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { navigateTo, type ScreenProps } from '@/navigation';
+import type { ScreenProps } from '@/navigation';
 import { type AddressRecord, cartItemCount } from '@/records';
 import { useAppSelector } from '@/state';
 
@@ -46,11 +46,8 @@ export function SelectAddressScreen({ navigation, route }: ScreenProps<'SelectAd
     <AddressListFrame
       testID="select-address-screen"
       listTestID="select-address-list"
-      addresses={addresses.data}
-      status={addresses.status}
-      onRefresh={addresses.refresh}
-      onBack={() => navigation.goBack()}
-      onAdd={() => navigateTo(navigation, 'AddAddress')}
+      book={addresses}
+      navigation={navigation}
       renderRow={(item) => (
         <AddressChoiceRow address={item} selected={item.id !== undefined && item.id === selectedId} onPress={pick} />
       )}
