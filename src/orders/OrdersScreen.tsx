@@ -75,6 +75,8 @@ function BorderedButton({ label, onPress }: { label: string; onPress: () => void
 }
 
 const { size } = typography;
+// Over and under a bordered button's label.
+const BUTTON_PADDING = 10;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xxl },
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     borderColor: colors.text,
     borderRadius: radii.s,
     paddingHorizontal: spacing.xl,
-    paddingVertical: 10,
+    paddingVertical: BUTTON_PADDING,
   },
   pressed: { opacity: pressedOpacity },
   buttonText: { fontSize: size.row, color: colors.text },
