@@ -1,26 +1,26 @@
+import { type AddressForm, EMPTY_ADDRESS_FORM, formOfAddress } from '@/addresses';
 import { type AddressRecord, cartItemCount, type CartRecord } from '@/records';
 
 // Delivery methods: 1 e-ticket, 2 courier, 3 collection at a point of sale.
 export const COURIER = 2;
 // The only delivery time slot the shop offers.
 export const DELIVERY_TIME_SLOT = 4;
-export const DEFAULT_COUNTRY = 'RUS';
 
-// The delivery form as it stands. Texts never typed in are null.
-export interface DeliveryForm {
+// The delivery form as it stands. Texts never typed in are null. The
+// address parts are an address form's, without the saved address's name.
+type AddressParts = Omit<AddressForm, 'title'>;
+
+export interface DeliveryForm extends AddressParts {
   first_name: string | null;
   last_name: string | null;
   mobile: string | null;
   email: string | null;
   dm: number | null;
   address: AddressRecord | null;
-  country: string;
-  city: string | null;
-  street: string | null;
-  building: string | null;
-  flat: string | null;
-  post_index: string | null;
-  comment: string | null;
+}
+
+function addressParts({ country, city, street, building, flat, post_index, comment }: AddressParts): AddressParts {
+  return { country, city, street, building, flat, post_index, comment };
 }
 
 export function initialDeliveryForm(
@@ -34,13 +34,7 @@ export function initialDeliveryForm(
     email: profile?.email ?? null,
     dm: preselectedMethod(cart),
     address: null,
-    country: DEFAULT_COUNTRY,
-    city: null,
-    street: null,
-    building: null,
-    flat: null,
-    post_index: null,
-    comment: null,
+    ...addressParts(EMPTY_ADDRESS_FORM),
   };
 }
 
@@ -54,17 +48,7 @@ export function preselectedMethod(cart: CartRecord | null): number | null {
 // The chosen address's parts go into the form, where the order takes them
 // from whatever method is chosen at the end.
 export function withAddress(form: DeliveryForm, address: AddressRecord): DeliveryForm {
-  return {
-    ...form,
-    address,
-    country: address.country || DEFAULT_COUNTRY,
-    city: address.city,
-    street: address.street,
-    building: address.building,
-    flat: address.flat,
-    post_index: address.post_index,
-    comment: address.comment,
-  };
+  return { ...form, address, ...addressParts(formOfAddress(address)) };
 }
 
 // iOS says so; every other platform (Android and the web) is 'android'.
@@ -83,13 +67,8 @@ export function orderCreateBody(form: DeliveryForm, cart: Pick<CartRecord, 'id'>
     email: form.email,
     ...(form.dm !== null ? { delivery_method: form.dm } : {}),
     delivery_time_slot: DELIVERY_TIME_SLOT,
-    country: form.country || DEFAULT_COUNTRY,
-    city: form.city,
-    street: form.street,
-    building: form.building,
-    flat: form.flat,
-    post_index: form.post_index,
-    comment: form.comment,
+    ...addressParts(form),
+    country: form.country || EMPTY_ADDRESS_FORM.country,
     source: orderSource(platform),
   };
 }
