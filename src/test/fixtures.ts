@@ -85,6 +85,18 @@ export const eventSummary = (id: number, extra: object = {}) => ({
   ...extra,
 });
 
+// A session of an event's record as the server sends it (event 1, the
+// evening of 05.03.2021 in Dubai, three hours long).
+export const eventSession = (id: number, extra: object = {}) => ({
+  id,
+  event_id: 1,
+  name: 'Evening',
+  session_starts_at: 1614956400,
+  session_ends_at: 1614967200,
+  available_tickets_count: 4,
+  ...extra,
+});
+
 // An ad tile of a category page, the same picture for every device.
 const adVariant = { img: 'https://img.example/ad.png', url: null };
 export const adTile = {

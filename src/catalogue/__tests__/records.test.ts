@@ -9,7 +9,7 @@ import {
   readSessionDetails,
   rowOrder,
 } from '@/records';
-import { eventSummary as summary } from '@/test/fixtures';
+import { eventSession, eventSummary as summary } from '@/test/fixtures';
 
 const variant = { img: 'https://img.example/ad.jpg', url: 'https://shop.example' };
 const ad = {
@@ -18,19 +18,11 @@ const ad = {
   ios: { smartphone: variant, tablet: variant },
 };
 const venue = { id: 3, name: 'Hall', city: '', address: 'Main st 1', map_lat: '25.2', map_lng: 55.27 };
-const session = (id: number) => ({
-  id,
-  event_id: 1,
-  name: 'Evening',
-  session_starts_at: 1614956400,
-  session_ends_at: 1614967200,
-  available_tickets_count: 4,
-});
 const event = {
   ...summary(1),
   link: 'https://shop.example/e/1',
   gallery: { images: ['https://img.example/1.jpg'] },
-  sessions: [session(10)],
+  sessions: [eventSession(10)],
   sell_method: 1,
   venues: [venue],
   description: '<p>Hi</p>',

@@ -30,15 +30,7 @@ import { fixtures } from '@/test';
 
 const summary = (id: number) => fixtures.eventSummary(id);
 const venue = { id: 3, name: 'Hall', city: null, address: 'Main st 1', map_lat: 25.2, map_lng: 55.27 };
-const session = (id: number, extra: object = {}) => ({
-  id,
-  event_id: 1,
-  name: 'Evening',
-  session_starts_at: 1614956400,
-  session_ends_at: 1614967200,
-  available_tickets_count: 4,
-  ...extra,
-});
+const session = fixtures.eventSession;
 const event = (extra: object = {}) => ({
   ...summary(1),
   link: 'https://shop.example/e/1',
