@@ -49,7 +49,7 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
             icon="arrow-left"
             onPress={() => navigation.goBack()}
             label={strings('btns.back')}
-            hitSlop={8}
+            hitSlop={spacing.s}
             style={styles.back}
           />
           <View style={styles.field}>
@@ -76,7 +76,7 @@ export function SearchByQScreen({ navigation }: ScreenProps<'SearchByQ'>) {
                 label={strings('search.clear_query')}
                 color={colors.textDimmed}
                 size={18}
-                hitSlop={8}
+                hitSlop={spacing.s}
                 style={styles.clear}
                 testID="search-clear"
               />

@@ -1,11 +1,11 @@
 import { useCallback, useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentLocale, strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import { useScreenView } from '@/platform';
 import { useAppSelector } from '@/state';
-import { colors, spacing, typography } from '@/theme';
+import { colors, spacing, typography, useWindowSize } from '@/theme';
 import { DateField, FooterActionBar, ScreenFrame } from '@/widgets';
 
 import { Chip } from './Chip';
@@ -24,7 +24,7 @@ import { formatQueryDate, getQuery } from './query';
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const categories = useAppSelector((s) => s.eventCategories);
   const [filters, dispatch] = useReducer(filtersReducer, initialFilters);
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const locale = currentLocale();
 
   useScreenView('Search');
