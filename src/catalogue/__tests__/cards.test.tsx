@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { type AdItem, type EventSummary, readEventList } from '@/records';
+import { renderScreen } from '@/test';
 import { adTile as ad, eventSummary as summary } from '@/test/fixtures';
 
 import { AdTile } from '../AdTile';
@@ -15,20 +15,9 @@ function item<T>(raw: unknown): T {
   return read.value[0] as T;
 }
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({
-    navigate: mockNavigate,
-    dispatch: mockNavigate,
-    getState: () => ({ routeNames: ['Events', 'EventDetail'] }),
-  }),
-}));
-
 let alert: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  mockNavigate.mockClear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
@@ -39,12 +28,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const show = (node: React.ReactElement) => render(<NavigationContainer>{node}</NavigationContainer>);
+// A card on the events home's place in a real stack, with the event detail
+// above it drawn as its name.
+const show = (node: React.ReactElement) =>
+  renderScreen('Events', () => node, undefined, { routes: ['Events', 'EventDetail'] });
 
 describe('event cards', () => {
   it('shows "COMING SOON" and "GO TO" for an event not on sale with a link, and a tap only tells so', async () => {
     const event = item<EventSummary>(summary(4, { on_sale: false, external_link: 'https://partner.example/4' }));
-    await show(<EventCard event={event} index={0} />);
+    const { current } = await show(<EventCard event={event} index={0} />);
     expect(screen.getByText('COMING SOON')).toBeOnTheScreen();
     expect(screen.getByText('GO TO')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('event-card-4'));
@@ -53,7 +45,7 @@ describe('event cards', () => {
       onDismiss: undefined,
     });
     expect(openURL).not.toHaveBeenCalled();
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(current()).toBe('Events');
   });
 
   it.each([
@@ -63,25 +55,27 @@ describe('event cards', () => {
     ['intent://x#Intent;end', false],
   ])('hands the link %s to the system: %s', async (link, opened) => {
     const event = item<EventSummary>(summary(4, { external_link: link }));
-    await show(<EventCard event={event} index={1} />);
+    const { current } = await show(<EventCard event={event} index={1} />);
     await fireEvent.press(screen.getByTestId('event-card-4'));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0));
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(current()).toBe('Events');
   });
 
   it('shows the date range and price of an on-sale card and its tag; the strip card stacks the detail', async () => {
     const event = item<EventSummary>(
       summary(5, { event_ends_at: 1614956400 + 2 * 86400, tag: { name: 'Hit', color: '#E83F6F' } }),
     );
-    await show(<EventStripCard event={event} />);
+    // Drawn in an event's detail (as its similar events are).
+    const { nav } = await renderScreen('EventDetail', () => <EventStripCard event={event} />, { event_id: 1 });
     expect(screen.getByText('05 - 07 MAR')).toBeOnTheScreen();
     expect(screen.getByText('Hit')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('strip-card-5'));
-    expect(mockNavigate).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'PUSH',
-        payload: { name: 'EventDetail', params: { event_id: 5, name: 'Event 5' } },
-      }),
+    await waitFor(() =>
+      expect(nav.current?.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+        ['Events', undefined],
+        ['EventDetail', { event_id: 1 }],
+        ['EventDetail', { event_id: 5, name: 'Event 5' }],
+      ]),
     );
   });
 
