@@ -64,7 +64,7 @@ export async function renderScreen<R extends RouteName>(
       <ToastHost />
     </Provider>,
   );
-  if (root) await act(async () => nav.current?.dispatch(CommonActions.navigate({ name: route, params })));
+  if (root) await act(async () => nav.current?.dispatch(CommonActions.navigate(route, params)));
   return {
     store,
     nav,
