@@ -58,8 +58,13 @@ export function useSending(call: ServerCall): { sending: boolean; write: ServerC
 
 // A form's write, one at a time: `sending` as `useSending`, and a tap while
 // one is on its way sends nothing and resolves to null, even when the form
-// was changed meanwhile (so its body differs).
-export function useFormWrite(call: ServerCall): { sending: boolean; send: ServerCall['write'] } {
+// was changed meanwhile (so its body differs). `isSending()` tells the same
+// at once, for a tap that must not start anything else meanwhile.
+export function useFormWrite(call: ServerCall): {
+  sending: boolean;
+  isSending(): boolean;
+  send: ServerCall['write'];
+} {
   const { sending, write } = useSending(call);
   const busy = useRef(false);
   const send = useCallback(
@@ -74,5 +79,6 @@ export function useFormWrite(call: ServerCall): { sending: boolean; send: Server
     },
     [write],
   );
-  return { sending, send };
+  const isSending = useCallback(() => busy.current, []);
+  return { sending, isSending, send };
 }

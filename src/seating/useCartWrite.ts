@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { cartOutcome, type CartOutcomeOptions, showCartOutcome } from '@/cart';
-import { type ServerCall, type ServerOutcome } from '@/net';
+import { type ServerCall, type ServerOutcome, useFormWrite } from '@/net';
 import { type CartRecord, readCart } from '@/records';
 import { getCart, useAppDispatch } from '@/state';
 
@@ -26,38 +26,28 @@ export interface CartWrite {
 
 // The seat screens' cart writes, on the screen's write path: what the
 // answer stores, what it tells (the screen's message rule, for how long)
-// and the one-at-a-time guard, so the screens hold no request flags.
+// and the one-at-a-time guard, so the screens hold no request flags. The
+// flag ends with the request also when the screen was only covered, so it
+// never comes back still waiting.
 export function useCartWrite(call: ServerCall, rule: CartOutcomeOptions, toastMs: number): CartWrite {
   const dispatch = useAppDispatch();
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
-  const isSending = useCallback(() => busy.current, []);
+  const { sending, isSending, send: write } = useFormWrite(call);
   const send = useCallback(
     async (path: string, body: object, answered?: (outcome: ServerOutcome<CartRecord>) => void) => {
-      if (busy.current) return null;
-      busy.current = true;
-      setSending(true);
       const tell = (outcome: ServerOutcome<CartRecord>) => showCartOutcome(cartOutcome(outcome, rule), toastMs);
-      try {
-        const outcome = await call.write(
-          path,
-          readCart,
-          { method: 'POST', body },
-          { store: (value) => void dispatch(getCart(value)), gone: tell },
-        );
-        if (outcome) {
-          answered?.(outcome);
-          tell(outcome);
-        }
-        return outcome;
-      } finally {
-        // Also when the screen was left: one that was only covered must not
-        // come back still waiting.
-        busy.current = false;
-        setSending(false);
+      const outcome = await write(
+        path,
+        readCart,
+        { method: 'POST', body },
+        { store: (value) => void dispatch(getCart(value)), gone: tell },
+      );
+      if (outcome) {
+        answered?.(outcome);
+        tell(outcome);
       }
+      return outcome;
     },
-    [call, dispatch, rule, toastMs],
+    [write, dispatch, rule, toastMs],
   );
   return { sending, isSending, send };
 }
