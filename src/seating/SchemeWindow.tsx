@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { strings } from '@/locale';
 import { colors, radii } from '@/theme';
-import { IconButton, useBackCloses } from '@/widgets';
+import { IconButton, ScrimWindow } from '@/widgets';
 
 import { ZoomView } from './ZoomView';
 
@@ -22,18 +22,16 @@ const CLOSE_OFFSET = 6;
 // The hall plan over the screen. Its close button, a tap outside, a swipe
 // down, Escape or the system back closes it.
 export function SchemeWindow({ uri, visible, onClose }: SchemeWindowProps) {
-  useBackCloses(visible, onClose);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      // Names the window for screen readers (a dialog in a browser).
-      aria-label={strings('btns.show_scheme')}
+    <ScrimWindow
+      open={visible}
+      onClose={onClose}
+      closeLabel={strings('events.btn_close')}
+      label={strings('btns.show_scheme')}
+      style={styles.backdrop}
     >
-      {visible && <SchemeContent uri={uri} onClose={onClose} />}
-    </Modal>
+      <SchemeContent uri={uri} onClose={onClose} />
+    </ScrimWindow>
   );
 }
 
@@ -43,41 +41,33 @@ function SchemeContent({ uri, onClose }: Omit<SchemeWindowProps, 'visible'>) {
   const [loading, setLoading] = useState(true);
 
   return (
-    // A modal is a root of its own: gestures need their root inside it.
-    <GestureHandlerRootView style={styles.fill}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={strings('events.btn_close')}
-        />
-        <View style={[styles.window, { height: height / 1.3 }]} testID="scheme-window">
-          <ZoomView style={styles.fill} onSwipeDown={onClose}>
-            <Image
-              source={{ uri }}
-              style={styles.fill}
-              resizeMode="contain"
-              onLoadEnd={() => setLoading(false)}
-              accessibilityLabel={strings('btns.show_scheme')}
-            />
-          </ZoomView>
-          {loading && (
-            <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size="large" color={colors.brand} />
-            </View>
-          )}
-          <IconButton
-            icon="close"
-            onPress={onClose}
-            label={strings('events.btn_close')}
-            color={colors.text}
-            style={styles.close}
-            testID="scheme-close"
+    <View style={[styles.window, { height: height / 1.3 }]} testID="scheme-window">
+      {/* A modal is a root of its own: gestures need their root inside it. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <ZoomView style={styles.fill} onSwipeDown={onClose}>
+          <Image
+            source={{ uri }}
+            style={styles.fill}
+            resizeMode="contain"
+            onLoadEnd={() => setLoading(false)}
+            accessibilityLabel={strings('btns.show_scheme')}
           />
-        </View>
-      </View>
-    </GestureHandlerRootView>
+        </ZoomView>
+        {loading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" color={colors.brand} />
+          </View>
+        )}
+        <IconButton
+          icon="close"
+          onPress={onClose}
+          label={strings('events.btn_close')}
+          color={colors.text}
+          style={styles.close}
+          testID="scheme-close"
+        />
+      </GestureHandlerRootView>
+    </View>
   );
 }
 

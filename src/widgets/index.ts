@@ -33,6 +33,7 @@ export { outlinedField } from './outlinedField';
 export { BrandButton, type BrandButtonProps } from './BrandButton';
 export { pressedState } from './pressedState';
 export { useBackCloses } from './backCloses';
+export { ScrimWindow, type ScrimWindowProps } from './ScrimWindow';
 export {
   type FrameHeader,
   type FrameScrollProps,

@@ -1,9 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { SeatRecord } from '@/records';
 import { colors, pressedOpacity, radii, spacing, textStyles, typography } from '@/theme';
-import { useBackCloses } from '@/widgets';
+import { ScrimWindow } from '@/widgets';
 
 export interface BuyerTypeWindowProps {
   seat: SeatRecord | null;
@@ -18,51 +18,47 @@ export interface BuyerTypeWindowProps {
 export function BuyerTypeWindow({ seat, sectorName, buyerTypeNames, onChoose, onClose }: BuyerTypeWindowProps) {
   const { height } = useWindowDimensions();
   const values = seat?.ticket?.price_category_values ?? [];
-  useBackCloses(seat !== null, onClose);
   return (
-    <Modal visible={seat !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={strings('btns.cancel')}
-          testID="buyer-type-scrim"
-        />
-        {seat && (
-          <View style={[styles.panel, { height: height / 1.7 }]} testID="buyer-type-window">
-            <Text style={styles.title} accessibilityRole="header">
-              {strings('events.select_bt')}
-            </Text>
-            <Text style={styles.line}>
-              {strings('orders.sector')}: {sectorName}
-            </Text>
-            <Text style={styles.line}>
-              {strings('orders.row')}: {seat.row_label}
-            </Text>
-            <Text style={styles.line}>
-              {strings('orders.seat')}: {seat.seat_label}
-            </Text>
-            <View style={styles.buttons}>
-              {values.map((value) => {
-                const text = `${buyerTypeNames[String(value.buyer_type_id)] ?? ''} - ${value.price} ₽`;
-                return (
-                  <Pressable
-                    key={value.buyer_type_id}
-                    style={({ pressed }) => [styles.button, pressed && { opacity: pressedOpacity }]}
-                    onPress={() => onChoose(seat, value.buyer_type_id)}
-                    accessibilityRole="button"
-                    accessibilityLabel={text}
-                  >
-                    <Text style={textStyles.button}>{text}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+    <ScrimWindow
+      open={seat !== null}
+      onClose={onClose}
+      closeLabel={strings('btns.cancel')}
+      style={styles.scrim}
+      scrimTestID="buyer-type-scrim"
+    >
+      {seat && (
+        <View style={[styles.panel, { height: height / 1.7 }]} testID="buyer-type-window">
+          <Text style={styles.title} accessibilityRole="header">
+            {strings('events.select_bt')}
+          </Text>
+          <Text style={styles.line}>
+            {strings('orders.sector')}: {sectorName}
+          </Text>
+          <Text style={styles.line}>
+            {strings('orders.row')}: {seat.row_label}
+          </Text>
+          <Text style={styles.line}>
+            {strings('orders.seat')}: {seat.seat_label}
+          </Text>
+          <View style={styles.buttons}>
+            {values.map((value) => {
+              const text = `${buyerTypeNames[String(value.buyer_type_id)] ?? ''} - ${value.price} ₽`;
+              return (
+                <Pressable
+                  key={value.buyer_type_id}
+                  style={({ pressed }) => [styles.button, pressed && { opacity: pressedOpacity }]}
+                  onPress={() => onChoose(seat, value.buyer_type_id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={text}
+                >
+                  <Text style={textStyles.button}>{text}</Text>
+                </Pressable>
+              );
+            })}
           </View>
-        )}
-      </View>
-    </Modal>
+        </View>
+      )}
+    </ScrimWindow>
   );
 }
 
