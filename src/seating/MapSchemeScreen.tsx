@@ -8,7 +8,7 @@ import { useScreenView } from '@/platform';
 import type { PriceCategory, SeatRecord, SectorPlan } from '@/records';
 import { getCart, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
-import { ScreenFrame, SHORT_TOAST_MS, Spinner } from '@/widgets';
+import { ScreenFrame, SHORT_TOAST_MS, Spinner, useLatest } from '@/widgets';
 
 import { BuyerTypeWindow } from './map/BuyerTypeWindow';
 import { CartBar } from './map/CartBar';
@@ -65,10 +65,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
   // map was left meanwhile.
   const { sending, isSending, send } = useCartWrite(call, CART_CALLERS.seatMap, SHORT_TOAST_MS);
   // Taps read the cart of the moment; the cells never see it.
-  const cartNow = useRef(cart);
-  useEffect(() => {
-    cartNow.current = cart;
-  }, [cart]);
+  const cartNow = useLatest(cart);
 
   useScreenView('MapScheme');
 
@@ -88,7 +85,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
       const { action, body } = seatCartRequest(ticket.id, buyerTypeId, cartNow.current);
       void send(action === 'add' ? paths.cartAdd() : paths.cartRemove(), body);
     },
-    [isSending, send],
+    [isSending, send, cartNow],
   );
 
   const activate = useCallback(
@@ -98,7 +95,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
       if (tap.kind === 'choose') setWindowSeat(seat);
       else if (tap.kind === 'send') addToBasket(seat, tap.buyerTypeId);
     },
-    [addToBasket, isSending],
+    [addToBasket, isSending, cartNow],
   );
 
   const geometry = plan?.geometry;
@@ -118,7 +115,7 @@ export function MapSchemeScreen({ navigation, route }: ScreenProps<'MapScheme'>)
         opening.current = setTimeout(() => activate(seat), DOUBLE_TAP_MS);
       } else activate(seat);
     },
-    [geometry, legend, activate, isSending],
+    [geometry, legend, activate, isSending, cartNow],
   );
   const onDoubleTap = useCallback(() => clearTimeout(opening.current), []);
 

@@ -10,6 +10,8 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { clamp } from './map/zoomMath';
+
 export interface ZoomViewProps {
   children: ReactNode;
   minScale?: number;
@@ -21,11 +23,6 @@ export interface ZoomViewProps {
 
 const SWIPE_CLOSE_DISTANCE = 120;
 const DOUBLE_TAP_SCALE = 2.5;
-
-function clamp(value: number, min: number, max: number): number {
-  'worklet';
-  return Math.min(max, Math.max(min, value));
-}
 
 // Pinch to zoom, drag to move, double tap to zoom in and back out. The
 // transforms run on the UI thread, so the picture follows the fingers.

@@ -34,6 +34,7 @@ export { BrandButton, type BrandButtonProps } from './BrandButton';
 export { pressedState } from './pressedState';
 export { useBackCloses } from './backCloses';
 export { ScrimWindow, type ScrimWindowProps } from './ScrimWindow';
+export { useLatest } from './useLatest';
 export {
   type FrameHeader,
   type FrameScrollProps,

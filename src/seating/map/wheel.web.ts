@@ -1,4 +1,6 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect } from 'react';
+
+import { useLatest } from '@/widgets';
 
 export type WheelZoom = (factor: number, x: number, y: number) => void;
 
@@ -10,10 +12,7 @@ const PINCH_RATE = 0.01;
 // The mouse wheel zooms the plan about the pointer, in place of scrolling
 // the page.
 export function useWheelZoom(target: RefObject<unknown>, onZoom: WheelZoom): void {
-  const latest = useRef(onZoom);
-  useEffect(() => {
-    latest.current = onZoom;
-  }, [onZoom]);
+  const latest = useLatest(onZoom);
 
   useEffect(() => {
     const element = target.current as unknown as HTMLElement | null;
@@ -27,7 +26,7 @@ export function useWheelZoom(target: RefObject<unknown>, onZoom: WheelZoom): voi
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);
-  }, [target]);
+  }, [target, latest]);
 }
 
 export type FocusFollow = (dx: number, dy: number) => void;
@@ -38,10 +37,7 @@ const FOCUS_MARGIN = 24;
 // A seat reached by the keyboard outside the frame brings the plan along:
 // the move that puts it back inside, with a margin, is handed over.
 export function useFocusFollow(target: RefObject<unknown>, onMove: FocusFollow): void {
-  const latest = useRef(onMove);
-  useEffect(() => {
-    latest.current = onMove;
-  }, [onMove]);
+  const latest = useLatest(onMove);
 
   useEffect(() => {
     const element = target.current as unknown as HTMLElement | null;
@@ -57,7 +53,7 @@ export function useFocusFollow(target: RefObject<unknown>, onMove: FocusFollow):
     };
     element.addEventListener('focusin', onFocus);
     return () => element.removeEventListener('focusin', onFocus);
-  }, [target]);
+  }, [target, latest]);
 }
 
 function shift(start: number, end: number, min: number, max: number): number {
