@@ -1,23 +1,7 @@
-import { AppRegistry, Platform, type RootTag } from 'react-native';
+import { loadInSteps } from './src/app/loadInSteps';
 
-import { CRASH_REPORT_DSN } from '@/config';
-import { startCrashReports, startOfflineShell } from '@/platform';
-
-import App from './src/app/App';
-
-export const APP_NAME = 'NewVantiro';
-
-startCrashReports(CRASH_REPORT_DSN);
-startOfflineShell();
-
-AppRegistry.registerComponent(APP_NAME, () => App);
-
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_NAME, {
-    rootTag: document.getElementById('root') as unknown as RootTag,
-    initialProps: {},
-  });
-} else {
-  // Expo's native host opens the component registered as "main".
-  AppRegistry.registerComponent('main', () => App);
-}
+// The program itself (the root component, registered and, on the web, drawn)
+// is required once the web build has evaluated its largest libraries in
+// steps; phones require it at once.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- required when loadInSteps says so
+loadInSteps(() => require('./src/app/register'));
