@@ -35,6 +35,8 @@ const LEFT_OUT = require('./metro/leftOut').LEFT_OUT.map(([file, standIn]) => [
 ]);
 const PUSH_ADAPTER = path.join('src', 'platform', 'push.ts');
 const PUSH_ENTRY = path.join(__dirname, 'metro', 'expo-notifications.js');
+const SOURCES = path.join(__dirname, 'src') + path.sep;
+const SVG_ENTRY = path.join(__dirname, 'metro', 'react-native-svg.js');
 const standInFor = (filePath) => LEFT_OUT.find(([file]) => filePath.endsWith(path.sep + file))?.[1];
 
 // A benchmark's own build may replace some of the app's modules with its own
@@ -71,6 +73,15 @@ function resolveModule(context, moduleName, platform) {
   // (metro/expo-notifications.js); development builds keep the whole index.
   if (!context.dev && moduleName === 'expo-notifications' && origin.endsWith(PUSH_ADAPTER)) {
     return { type: 'sourceFile', filePath: PUSH_ENTRY };
+  }
+  // Phones draw the app's pictures and QR codes from a smaller entry of the
+  // SVG library (metro/react-native-svg.js).
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-svg' &&
+    (origin.startsWith(SOURCES) || inPackage(origin, 'react-native-qrcode-svg'))
+  ) {
+    return { type: 'sourceFile', filePath: SVG_ENTRY };
   }
   // The QR code's SVG logo option (never used: codes are drawn plain) is the
   // only user of the SVG library's CSS parser, a large module tree.

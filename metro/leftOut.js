@@ -12,6 +12,8 @@ const LEFT_OUT = [
       'date-fns/unused.js',
     ]),
   ),
+  ['react-native-blob-util/json-stream.js', 'react-native-blob-util/json-stream.js'],
+  ['react-native-blob-util/polyfill/index.js', 'react-native-blob-util/polyfill.js'],
 ];
 
 module.exports = { LEFT_OUT };

@@ -2,7 +2,8 @@
 // shaking keeps them: zod's JSON Schema conversion and schema compiler
 // (`z.toJSONSchema`, `z.fromJSONSchema`, `z.compile`, about 100 KB of phone
 // bytecode), the parts of date-fns' locales that only `parse` and the
-// relative formats read. The app's bundles take small stand-ins in their
+// relative formats read, the file library's streamed JSON reader and request
+// polyfills (the PDF viewer only downloads with it). The app's bundles take small stand-ins in their
 // place (metro/leftOut.js); each keeps the names of the file it stands for,
 // and a call says plainly that the feature was left out instead of failing
 // somewhere deeper.

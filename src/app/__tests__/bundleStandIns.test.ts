@@ -3,8 +3,22 @@
 // it stands for, so that a library update that adds or moves one is caught
 // here rather than as an undefined import on a phone, and calling a left-out
 // feature must say so.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+// The file library reaches its native half as its files load.
+jest.mock('react-native-blob-util/utils/nativeModule', () => {
+  const native = { getConstants: () => ({}), fetchBlob: () => undefined, fetchBlobForm: () => undefined };
+  const events = { addListener: () => ({ remove: () => undefined }) };
+  return {
+    __esModule: true,
+    default: () => native,
+    getNativeModule: () => native,
+    requireNativeModule: () => native,
+    getEventEmitter: () => events,
+  };
+});
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const ROOT = join(__dirname, '..', '..', '..');
@@ -17,27 +31,36 @@ const names = (module: Record<string, unknown>) =>
     .filter((n) => n !== '__esModule')
     .sort();
 
-// Every function a stand-in gives, called the way its library calls it.
+// Every left-out function of a stand-in, called the way its library calls
+// it; what a stand-in keeps of its library is the library's own.
 function calls(module: Record<string, unknown>): (() => unknown)[] {
   return names(module).flatMap((name) => {
     const value = module[name];
     if (typeof value === 'object' && value !== null) return calls(value as Record<string, unknown>);
-    if (typeof value !== 'function' || name.endsWith('Error')) return [];
+    if (typeof value !== 'function') return [];
     const f = value as (...args: unknown[]) => unknown;
-    if (name === 'JSONSchemaGenerator') return [() => new (f as unknown as new () => unknown)()];
+    if (f.name === 'leftOut') return [() => f()];
     // The method factories hand back the method, which throws.
-    return [name.startsWith('create') ? () => (f() as () => unknown)() : () => f()];
+    if (name.startsWith('create')) return [() => (f() as () => unknown)()];
+    if (name === 'JSONSchemaGenerator') return [() => new (f as unknown as new () => unknown)()];
+    return [];
   });
 }
+
+// A module's names, and those of the object it exports as its default.
+const shape = (module: Record<string, unknown>) =>
+  typeof module.default === 'object' && module.default !== null
+    ? [...names(module), ...names(module.default as Record<string, unknown>).map((n) => `default.${n}`)]
+    : names(module);
 
 describe.each(LEFT_OUT)('%s', (file, standIn) => {
   const real = load(join('node_modules', file));
   const stand = load(join('metro', standIn));
 
   it('is stood in for under every one of its names', () => {
-    if (file.startsWith('zod/')) expect(names(stand)).toEqual(names(real));
     // The date-fns stand-in serves several files, each with one name.
-    else expect(names(stand)).toEqual(expect.arrayContaining(names(real)));
+    if (file.startsWith('date-fns/')) expect(names(stand)).toEqual(expect.arrayContaining(names(real)));
+    else expect(shape(stand)).toEqual(shape(real));
   });
 
   it('says that a left-out feature is not in the bundles when it is called', () => {
@@ -61,5 +84,31 @@ it("gives release builds' push adapter every function it calls from the push lib
   // Each a file the library still has.
   for (const [, file] of entry.matchAll(/'(expo-notifications\/build\/[^']+)'/g)) {
     expect(existsSync(join(ROOT, 'node_modules', `${file}.js`))).toBe(true);
+  }
+});
+
+it("gives phones' SVG entry every element the app and its QR codes import, from files the library has", () => {
+  const importers = [
+    ...execFileSync('git', ['grep', '-l', "from 'react-native-svg'", '--', 'src'], { cwd: ROOT, encoding: 'utf8' })
+      .split('\n')
+      .filter((f) => f && !f.includes('__tests__')),
+    'node_modules/react-native-qrcode-svg/src/index.js',
+  ];
+  const imported = new Set<string>();
+  for (const file of importers) {
+    const text = readFileSync(join(ROOT, file), 'utf8');
+    for (const [, names] of text.matchAll(/import\s+\w+\s*,\s*\{([^}]*)\}\s*from\s*'react-native-svg'/g)) {
+      for (const name of names.split(',')) imported.add(name.trim().split(/\s+as\s+/)[0]);
+    }
+  }
+  imported.delete('');
+  const entry = readFileSync(join(ROOT, 'metro', 'react-native-svg.js'), 'utf8');
+  const exported = [...entry.matchAll(/as (\w+) \} from/g)].map((m) => m[1]);
+  expect(imported.size).toBeGreaterThan(5);
+  expect(exported).toEqual(expect.arrayContaining([...imported]));
+  for (const [, file] of entry.matchAll(/'react-native-svg\/(src\/[^']+)'/g)) {
+    expect(['.tsx', '.ts'].some((ext) => existsSync(join(ROOT, 'node_modules', 'react-native-svg', file + ext)))).toBe(
+      true,
+    );
   }
 });
