@@ -135,6 +135,28 @@ for (const locale of ['en', 'ru'] as const) {
       // ...and the next one is now loaded ahead in turn.
       await expect.poll(() => requested.some(byCat(categories[1].id, 1))).toBe(true);
       await shot(page, `catalogue-${locale}-3-tab-ahead`);
+
+      // All events kept its pages and its slides: back on its tab they show at
+      // its top without asking again, and its end asks for the page after them.
+      const pagesOfAll = () =>
+        requested.filter((url) => url.includes('events/by-cat?') && url.includes('category_ids=0&'));
+      const pageOf = (url: string) => Number(/page=(\d+)/.exec(url)![1]);
+      const askedOfAll = pagesOfAll();
+      const last = Math.max(...askedOfAll.map((url) => pageOf(url)));
+      await page.getByRole('tab', { name: t.all }).click();
+      await expect(page.getByTestId(`strip-card-${first.slides[0].id}`)).toBeVisible();
+      await expect(page.getByTestId(`event-card-${firstEvent.id}`)).toBeVisible();
+      await page.getByTestId(`event-card-${firstEvent.id}`).hover();
+      for (let i = 0; i < 20 && !requested.some(byCat(0, last + 1)); i++) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(150);
+      }
+      await expect.poll(() => requested.some(byCat(0, last + 1))).toBe(true);
+      expect(
+        pagesOfAll()
+          .slice(askedOfAll.length)
+          .every((url) => pageOf(url) > last),
+      ).toBe(true);
     });
 
     test('an event with several sessions leads through the calendar to a session detail; one with one session goes straight there', async ({
