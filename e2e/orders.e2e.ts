@@ -177,6 +177,33 @@ test('a completed order shows its QR codes, full screen from the header or from 
   await shot(page, 'orders-6-qrs-third');
 });
 
+test('the tickets and their QR codes take the width of a resized window', async ({
+  page,
+  openApp,
+  request,
+  sandbox,
+}) => {
+  const me = await signIn(request, sandbox);
+  await openSignedIn(openApp, me);
+  await openOrder(page, COMPLETED_QR);
+  const ticketWidth = async () => (await page.getByTestId('ticket-card-1').boundingBox())!.width;
+  // A ticket leaves 16 on each side of the window.
+  expect(await ticketWidth()).toBeCloseTo(390 - 32, 0);
+  await page.setViewportSize({ width: 480, height: 900 });
+  await expect.poll(ticketWidth).toBeCloseTo(480 - 32, 0);
+  await shot(page, 'orders-24-resized-detail');
+
+  // The full-screen code is two thirds of a slide 48 narrower than the window.
+  await page.getByRole('button', { name: 'QR codes' }).click();
+  await expect(page.getByTestId('qrs-counter')).toHaveText('Ticket 1/3');
+  const codeSide = async () =>
+    Number(await page.locator('[data-testid^="qr-"]').first().locator('svg').first().getAttribute('width'));
+  await expect.poll(codeSide).toBeCloseTo(((480 - 48) * 2) / 3, 0);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(codeSide).toBeCloseTo(((390 - 48) * 2) / 3, 0);
+  await shot(page, 'orders-25-resized-qrs');
+});
+
 test('a voucher ticket opens its document', async ({ page, openApp, request, sandbox }) => {
   const me = await signIn(request, sandbox);
   await openSignedIn(openApp, me);
