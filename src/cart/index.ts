@@ -20,6 +20,7 @@ export { ReservationBar, type ReservationBarProps } from './ReservationBar';
 export { CartItemCard, seatText, type CartItemCardProps } from './CartItemCard';
 export { PromocodeBar, type PromocodeBarProps } from './PromocodeBar';
 export { CartScreen } from './CartScreen';
-export { PromocodeScreen, promocodeClosesAtFocus } from './PromocodeScreen';
+export { PromocodeScreen } from './PromocodeScreen';
+export { promocodeClosesAtFocus } from './useAddPromocode';
 
 export const cartScreens: ScreenMap = { Cart: CartScreen, Promocode: PromocodeScreen };
