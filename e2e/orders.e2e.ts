@@ -24,12 +24,9 @@ async function signIn(request: APIRequestContext, sandbox: Sandbox, account = AN
   return { token: body.user.api_token, user: body.user };
 }
 
-async function openSignedIn(
-  openApp: (o: { state?: Record<string, unknown>; token?: string; locale?: 'en' | 'ru' }) => Promise<void>,
-  me: SignedIn,
-  extra: Record<string, unknown> = {},
-  locale?: 'en' | 'ru',
-) {
+type OpenApp = (o: { state?: Record<string, unknown>; token?: string; locale?: 'en' | 'ru' }) => Promise<void>;
+
+async function openSignedIn(openApp: OpenApp, me: SignedIn, extra: Record<string, unknown> = {}, locale?: 'en' | 'ru') {
   await openApp({ locale, token: me.token, state: { ...PAST_INTRO, profile: me.user, ...extra } });
 }
 
@@ -50,6 +47,17 @@ async function openOrder(page: Page, id: number, tab?: string) {
   await c.click();
   await expect(page.getByRole('heading', { name: `#${id}` })).toBeVisible();
   await expect(page.getByTestId('order-details')).toBeVisible();
+}
+
+// Signs in through the API, opens the app signed in, and opens one order.
+async function openOrderSignedIn(
+  { page, openApp, request, sandbox }: { page: Page; openApp: OpenApp; request: APIRequestContext; sandbox: Sandbox },
+  id: number,
+): Promise<SignedIn> {
+  const me = await signIn(request, sandbox);
+  await openSignedIn(openApp, me);
+  await openOrder(page, id);
+  return me;
 }
 
 // Pulls a list down from its top with a touch, as a finger would.
@@ -145,9 +153,7 @@ test('a completed order shows its QR codes, full screen from the header or from 
   request,
   sandbox,
 }) => {
-  const me = await signIn(request, sandbox);
-  await openSignedIn(openApp, me);
-  await openOrder(page, COMPLETED_QR);
+  await openOrderSignedIn({ page, openApp, request, sandbox }, COMPLETED_QR);
   const detail = page.getByTestId('order-details');
   await expect(detail).toContainText('Completed');
   await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
@@ -183,9 +189,7 @@ test('the tickets and their QR codes take the width of a resized window', async 
   request,
   sandbox,
 }) => {
-  const me = await signIn(request, sandbox);
-  await openSignedIn(openApp, me);
-  await openOrder(page, COMPLETED_QR);
+  await openOrderSignedIn({ page, openApp, request, sandbox }, COMPLETED_QR);
   const ticketWidth = async () => (await page.getByTestId('ticket-card-1').boundingBox())!.width;
   // A ticket leaves 16 on each side of the window.
   expect(await ticketWidth()).toBeCloseTo(390 - 32, 0);
@@ -205,9 +209,7 @@ test('the tickets and their QR codes take the width of a resized window', async 
 });
 
 test('a voucher ticket opens its document', async ({ page, openApp, request, sandbox }) => {
-  const me = await signIn(request, sandbox);
-  await openSignedIn(openApp, me);
-  await openOrder(page, COMPLETED_VOUCHER);
+  const me = await openOrderSignedIn({ page, openApp, request, sandbox }, COMPLETED_VOUCHER);
   await expect(page.getByText('Download voucher').first()).toBeVisible();
   await page.getByRole('button', { name: 'Download voucher, Ticket 1/2' }).click();
   await expect(page.getByTestId('qrs-counter')).toHaveText('Ticket 1/2');
@@ -234,9 +236,7 @@ test('holder data, then paying online through the payment page completes the ord
   request,
   sandbox,
 }) => {
-  const me = await signIn(request, sandbox);
-  await openSignedIn(openApp, me);
-  await openOrder(page, BOOKED_WITH_DATA);
+  await openOrderSignedIn({ page, openApp, request, sandbox }, BOOKED_WITH_DATA);
   await expect(page.getByTestId('order-details')).toContainText('Booked');
   await shot(page, 'orders-9-booked');
 
@@ -306,9 +306,7 @@ test('declining on the payment page leaves the order unpaid; a cancel asks first
   request,
   sandbox,
 }) => {
-  const me = await signIn(request, sandbox);
-  await openSignedIn(openApp, me);
-  await openOrder(page, BOOKED_COURIER);
+  await openOrderSignedIn({ page, openApp, request, sandbox }, BOOKED_COURIER);
   await page.getByRole('button', { name: 'Pay' }).click();
   const put = page.waitForRequest((r) => r.method() === 'PUT');
   await page.getByTestId('payment-method-2').click();
@@ -372,9 +370,7 @@ test('a voucher the server refuses is told for a while and the codes come back',
   request,
   sandbox,
 }) => {
-  const me = await signIn(request, sandbox);
-  await openSignedIn(openApp, me);
-  await openOrder(page, COMPLETED_VOUCHER);
+  await openOrderSignedIn({ page, openApp, request, sandbox }, COMPLETED_VOUCHER);
   await page.getByRole('button', { name: 'Download voucher, Ticket 1/2' }).click();
   await request.post(`${sandbox.url}/__sandbox/faults`, {
     data: {
