@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { strings } from '@/locale';
-import { colors, radii } from '@/theme';
+import { colors, radii, useWindowSize } from '@/theme';
 import { IconButton, ScrimWindow } from '@/widgets';
 
 import { ZoomView } from './ZoomView';
@@ -37,7 +37,7 @@ export function SchemeWindow({ uri, visible, onClose }: SchemeWindowProps) {
 
 // Mounted with each opening, so the spinner starts over with the picture.
 function SchemeContent({ uri, onClose }: Omit<SchemeWindowProps, 'visible'>) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const [loading, setLoading] = useState(true);
 
   return (

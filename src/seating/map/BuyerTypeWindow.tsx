@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { SeatRecord } from '@/records';
-import { colors, pressedOpacity, radii, spacing, textStyles, typography } from '@/theme';
+import { colors, pressedOpacity, radii, spacing, textStyles, typography, useWindowSize } from '@/theme';
 import { ScrimWindow } from '@/widgets';
 
 export interface BuyerTypeWindowProps {
@@ -16,7 +16,7 @@ export interface BuyerTypeWindowProps {
 // Asks which buyer type a seat's ticket is for. A tap outside the panel or
 // the system back button closes it without a request.
 export function BuyerTypeWindow({ seat, sectorName, buyerTypeNames, onChoose, onClose }: BuyerTypeWindowProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const values = seat?.ticket?.price_category_values ?? [];
   return (
     <ScrimWindow
