@@ -27,11 +27,17 @@ function filesUnder(dir: string, ext: string): string[] {
     .filter((f) => f.endsWith(ext) && statSync(f).isFile());
 }
 
-// The scripts the entry page loads before anything is drawn; the files that
-// are fetched later, on first use of a screen, are counted apart.
+// The scripts the entry page loads before anything is drawn: its script
+// tags, and the app's scripts that the build turned into preloads the page
+// runs itself (`data-app-start`, scripts/page-starts-app.mjs). The files
+// that are fetched later, on first use of a screen, are counted apart.
 function webSizes(dir: string) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
+  const tags = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
+    ...html.matchAll(/<link(?=[^>]*\sdata-app-start)[^>]*\shref="([^"]+\.js)"/g),
+  ];
+  const entry = tags.map((m) => path.join(dir, m[1]));
   const all = filesUnder(path.join(dir, '_expo', 'static', 'js'), '.js');
   const size = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0);
   const gzipped = (files: string[]) => files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);

@@ -14,6 +14,12 @@ const LEFT_OUT = [
   ),
   ['react-native-blob-util/json-stream.js', 'react-native-blob-util/json-stream.js'],
   ['react-native-blob-util/polyfill/index.js', 'react-native-blob-util/polyfill.js'],
+  // Layout animations (`entering={ZoomIn}`…), which no screen uses; the
+  // fades stay, as the library's entry-exit transition is built on them.
+  ...['Bounce', 'Flip', 'Lightspeed', 'Pinwheel', 'Roll', 'Rotate', 'Slide', 'Stretch', 'Zoom'].map((kind) => [
+    `react-native-reanimated/src/layoutReanimation/defaultAnimations/${kind}.ts`,
+    `react-native-reanimated/${kind}.js`,
+  ]),
 ];
 
 module.exports = { LEFT_OUT };

@@ -3,7 +3,8 @@
 // (`z.toJSONSchema`, `z.fromJSONSchema`, `z.compile`, about 100 KB of phone
 // bytecode), the parts of date-fns' locales that only `parse` and the
 // relative formats read, the file library's streamed JSON reader and request
-// polyfills (the PDF viewer only downloads with it). The app's bundles take small stand-ins in their
+// polyfills (the PDF viewer only downloads with it), the animation library's
+// layout animations (about 175 KB of phone bytecode). The app's bundles take small stand-ins in their
 // place (metro/leftOut.js); each keeps the names of the file it stands for,
 // and a call says plainly that the feature was left out instead of failing
 // somewhere deeper.

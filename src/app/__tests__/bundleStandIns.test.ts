@@ -3,7 +3,7 @@
 // it stands for, so that a library update that adds or moves one is caught
 // here rather than as an undefined import on a phone, and calling a left-out
 // feature must say so.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -54,7 +54,16 @@ const shape = (module: Record<string, unknown>) =>
     : names(module);
 
 describe.each(LEFT_OUT)('%s', (file, standIn) => {
-  const real = load(join('node_modules', file));
+  // Sources in TypeScript are read for their exported names.
+  const real = file.endsWith('.ts')
+    ? Object.fromEntries(
+        [
+          ...readFileSync(join(ROOT, 'node_modules', file), 'utf8').matchAll(
+            /^export (?:class|const|function) (\w+)/gm,
+          ),
+        ].map((m) => [m[1], true]),
+      )
+    : load(join('node_modules', file));
   const stand = load(join('metro', standIn));
 
   it('is stood in for under every one of its names', () => {
@@ -111,4 +120,18 @@ it("gives phones' SVG entry every element the app and its QR codes import, from 
       true,
     );
   }
+});
+
+it('leaves out only layout animations that no screen uses', () => {
+  const leftOut = LEFT_OUT.filter(([file]) => file.startsWith('react-native-reanimated/')).flatMap(([, standIn]) =>
+    names(load(join('metro', standIn))),
+  );
+  expect(leftOut.length).toBeGreaterThan(50);
+  // git grep answers 1 when nothing matches.
+  const used = spawnSync('git', ['grep', '-n', '-w', '-E', leftOut.join('|'), '--', 'src', ':!**/__tests__/**'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  expect(used.stdout).toBe('');
+  expect(used.status).toBe(1);
 });
