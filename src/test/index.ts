@@ -1,4 +1,5 @@
 // Test helpers shared by the areas' tests.
+export { watchDialogs } from './dialogs';
 export * as fixtures from './fixtures';
 export {
   createRecordingServer,

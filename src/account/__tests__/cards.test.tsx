@@ -1,9 +1,8 @@
 import * as rtl from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { CardsScreen } from '@/account';
 import { getBankCards } from '@/state';
-import { json, renderScreen, serverUnderTest, signedInStore } from '@/test';
+import { json, renderScreen, serverUnderTest, signedInStore, watchDialogs } from '@/test';
 
 const server = serverUnderTest();
 
@@ -24,15 +23,14 @@ async function renderCards(load: { status?: number; body: string }, store = sign
 
 // Opens the delete dialog of a card and presses one of its buttons.
 async function pressInDialog(cardNumber: string, button: 'Cancel' | 'Delete') {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const dialogs = watchDialogs();
   await fireEvent.press(rtl.screen.getByRole('button', { name: `Delete card ${cardNumber}` }));
-  const [title, message, buttons, options] = alert.mock.calls[0];
-  expect([title, message, options]).toEqual([
-    'Delete card',
-    `Do you realy want to delete "${cardNumber}"?`,
-    expect.objectContaining({ cancelable: false }),
-  ]);
-  await rtl.act(async () => buttons!.find((b) => b.text === button)!.onPress?.());
+  expect(dialogs.dialog()).toMatchObject({
+    title: 'Delete card',
+    message: `Do you realy want to delete "${cardNumber}"?`,
+    options: { cancelable: false },
+  });
+  await dialogs.press(button);
 }
 
 describe('Cards', () => {

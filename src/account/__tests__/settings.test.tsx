@@ -1,11 +1,11 @@
 import * as rtl from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
-import { Alert, DevSettings } from 'react-native';
+import { DevSettings } from 'react-native';
 
 import { SelectLanguageScreen, SettingsScreen } from '@/account';
 import { reloadApp } from '@/platform';
 import { createAppStore, getAppSetting, setLocale } from '@/state';
-import { renderScreen, signedInStore } from '@/test';
+import { renderScreen, signedInStore, watchDialogs } from '@/test';
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
 
@@ -43,25 +43,25 @@ describe('Settings', () => {
   });
 
   it('asks before logging out: Cancel keeps everything, Log out clears the user and the cart', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const dialogs = watchDialogs();
     const store = signedInStore(2);
     await renderScreen('Settings', SettingsScreen, undefined, { routes: ['Settings'], store });
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Log out' }));
-    const [title, message, buttons, options] = alert.mock.calls[0];
+    const { title, message, buttons, options } = dialogs.dialog();
     expect([title, message, options]).toEqual([
       'Log out',
       'Are you sure you want to log out?',
       expect.objectContaining({ cancelable: false }),
     ]);
-    expect(buttons?.map((b) => [b.text, b.style])).toEqual([
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Log out', 'destructive'],
     ]);
-    await rtl.act(() => buttons![0].onPress?.());
+    await dialogs.press('Cancel');
     expect(store.getState().profile).not.toBeNull();
     expect(store.getState().cart?.items).toHaveLength(2);
 
-    await rtl.act(() => buttons![1].onPress?.());
+    await dialogs.press('Log out');
     expect(store.getState().profile).toBeNull();
     expect(store.getState().cart).toBeNull();
     expect(rtl.screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();

@@ -1,5 +1,4 @@
 import * as rtl from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import {
   AddAddressScreen,
@@ -9,7 +8,7 @@ import {
   SelectAddressScreen,
 } from '@/addresses';
 import { createAppStore, getAddresses, getCart } from '@/state';
-import { fixtures, json, renderScreen, serverUnderTest, signedInStore } from '@/test';
+import { fixtures, json, renderScreen, serverUnderTest, signedInStore, watchDialogs } from '@/test';
 
 const server = serverUnderTest();
 
@@ -17,17 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const { fireEvent } = rtl;
 const unreadable = { status: 200, body: '<html>', contentType: 'text/html' };
-const HOME = {
-  id: 1,
-  title: 'Home',
-  country: 'RUS',
-  city: 'Moscow',
-  street: 'Lenina',
-  building: '5',
-  flat: '10',
-  post_index: '101000',
-  comment: '',
-};
+const HOME = fixtures.address();
 const OFFICE = { ...HOME, id: 2, title: 'Office', street: 'Tverskaya', building: '7', flat: '' };
 
 const signedOut = (store: ReturnType<typeof signedInStore>) => ({
@@ -50,16 +39,15 @@ describe('Addresses', () => {
     expect(rtl.screen.getByText('Moscow, Tverskaya 7')).toBeOnTheScreen();
     expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/v2/app/profile/addresses?&locale=en' });
 
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const dialogs = watchDialogs();
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Delete address Moscow, Tverskaya 7' }));
-    const [title, message, buttons, options] = alert.mock.calls[0];
-    expect([title, message, options]).toEqual([
-      'Delete address',
-      'Do you realy want to delete "Moscow, Tverskaya 7"?',
-      expect.objectContaining({ cancelable: false }),
-    ]);
+    expect(dialogs.dialog()).toMatchObject({
+      title: 'Delete address',
+      message: 'Do you realy want to delete "Moscow, Tverskaya 7"?',
+      options: { cancelable: false },
+    });
     server.reply(json([HOME]));
-    await rtl.act(async () => buttons!.find((b) => b.text === 'Delete')!.onPress?.());
+    await dialogs.press('Delete');
     await rtl.waitFor(() => expect(rtl.screen.queryByText('Moscow, Tverskaya 7')).toBeNull());
     expect(server.requests[1]).toMatchObject({
       method: 'DELETE',
@@ -96,10 +84,10 @@ describe('Addresses', () => {
   ])('a deletion %s', async (_case, reply, route) => {
     const shown = await renderList(json([HOME, OFFICE]));
     await rtl.screen.findByText('Moscow, Tverskaya 7');
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const dialogs = watchDialogs();
     await fireEvent.press(rtl.screen.getByRole('button', { name: 'Delete address Moscow, Tverskaya 7' }));
     server.reply(reply);
-    await rtl.act(async () => alert.mock.calls[0][2]!.find((b) => b.text === 'Delete')!.onPress?.());
+    await dialogs.press('Delete');
     await rtl.waitFor(() => expect(shown.current()).toBe(route));
     if (route === 'Addresses') {
       expect(await rtl.screen.findByText('Address is in use')).toBeOnTheScreen();
