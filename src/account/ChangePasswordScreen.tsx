@@ -30,10 +30,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   return (
     <ScreenFrame
       testID="change-password-screen"
-      header={{
-        title: strings('profile.change_password'),
-        back: true,
-      }}
+      header={{ title: strings('profile.change_password'), back: true }}
       keyboard
       contentStyle={styles.content}
       footer={<FooterActionBar label={strings('btns.save')} loading={sending} onPress={() => void submit()} />}

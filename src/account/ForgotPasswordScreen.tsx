@@ -22,10 +22,7 @@ export function ForgotPasswordScreen(_props: ScreenProps<'ForgotPassword'>) {
   return (
     <ScreenFrame
       testID="forgot-password-screen"
-      header={{
-        title: strings('forgot_password.title'),
-        back: true,
-      }}
+      header={{ title: strings('forgot_password.title'), back: true }}
       keyboard
       contentStyle={styles.content}
     >
