@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { BankCard } from '@/records';
 import { card, colors, spacing, typography } from '@/theme';
-import { Icon } from '@/widgets';
+import { RowDeleteButton } from '@/widgets';
 
 export interface BankCardRowProps {
   bankCard: BankCard;
@@ -21,26 +21,17 @@ export const BankCardRow = memo(function BankCardRow({ bankCard, deleting, onDel
         <Text style={styles.type}>{bankCard.type}</Text>
         <Text style={styles.number}>{bankCard.number}</Text>
       </View>
-      <Pressable
-        style={styles.delete}
+      <RowDeleteButton
+        label={`${strings('azericard.delete_card')} ${bankCard.number}`}
+        deleting={deleting}
         onPress={() => onDeletePress(bankCard)}
-        accessibilityRole="button"
-        accessibilityLabel={`${strings('azericard.delete_card')} ${bankCard.number}`}
-        aria-busy={deleting}
-      >
-        {deleting ? (
-          <ActivityIndicator size="small" color={colors.faintText} />
-        ) : (
-          <Icon name="delete-forever" size={20} color={colors.danger} />
-        )}
-      </Pressable>
+        iconSize={20}
+      />
     </View>
   );
 });
 
 const CARD_HEIGHT = 80;
-// Round the delete icon, so the whole end of the card takes the tap.
-const DELETE_ROOM = 20;
 
 const styles = StyleSheet.create({
   card: { ...card, marginHorizontal: spacing.l, marginVertical: spacing.s, flexDirection: 'row', alignItems: 'center' },
@@ -48,5 +39,4 @@ const styles = StyleSheet.create({
   text: { height: CARD_HEIGHT, flex: 1, padding: spacing.l, justifyContent: 'center' },
   type: { fontSize: typography.size.control, color: colors.textSecondary },
   number: { fontSize: typography.size.subtitle, color: colors.text, marginTop: spacing.xs },
-  delete: { padding: DELETE_ROOM },
 });

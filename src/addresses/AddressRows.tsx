@@ -1,12 +1,26 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/locale';
 import type { AddressRecord } from '@/records';
 import { card, colors, pressedOpacity, spacing, typography } from '@/theme';
-import { Icon } from '@/widgets';
+import { Icon, RowDeleteButton } from '@/widgets';
 
 import { addressLine } from './addressForm';
+
+// An address's title over its line.
+function AddressText({ title, line }: { title: string; line: string }) {
+  return (
+    <>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={styles.line} numberOfLines={2}>
+        {line}
+      </Text>
+    </>
+  );
+}
 
 export interface AddressRowProps {
   address: AddressRecord;
@@ -27,27 +41,13 @@ export const AddressRow = memo(function AddressRow({ address, deleting, onOpen, 
         accessibilityRole="button"
         accessibilityLabel={`${address.title}, ${line}`}
       >
-        <Text style={styles.title} numberOfLines={1}>
-          {address.title}
-        </Text>
-        <Text style={styles.line} numberOfLines={2}>
-          {line}
-        </Text>
+        <AddressText title={address.title} line={line} />
       </Pressable>
-      <Pressable
-        style={styles.delete}
+      <RowDeleteButton
+        label={`${strings('addresses.delete_address')} ${line}`}
+        deleting={deleting}
         onPress={() => onDeletePress(address)}
-        disabled={deleting}
-        accessibilityRole="button"
-        accessibilityLabel={`${strings('addresses.delete_address')} ${line}`}
-        aria-busy={deleting}
-      >
-        {deleting ? (
-          <ActivityIndicator size="small" color={colors.faintText} />
-        ) : (
-          <Icon name="delete-forever" size={22} color={colors.danger} />
-        )}
-      </Pressable>
+      />
     </View>
   );
 });
@@ -76,28 +76,20 @@ export const AddressChoiceRow = memo(function AddressChoiceRow({ address, select
         color={selected ? colors.ink : colors.faintText}
       />
       <View style={styles.choiceText}>
-        <Text style={styles.title} numberOfLines={1}>
-          {address.title}
-        </Text>
-        <Text style={styles.line} numberOfLines={2}>
-          {line}
-        </Text>
+        <AddressText title={address.title} line={line} />
       </View>
     </Pressable>
   );
 });
 
-// A row's room above and below its text (and before the choice mark); the
-// delete icon's room, which is also its pressable area.
+// A row's room above and below its text (and before the choice mark).
 const ROW_ROOM = 14;
-const DELETE_ROOM = 20;
 
 const styles = StyleSheet.create({
   card: { ...card, marginHorizontal: spacing.l, marginVertical: spacing.s, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, paddingVertical: ROW_ROOM, paddingHorizontal: spacing.l },
   title: { fontSize: typography.size.heading, color: colors.text },
   line: { fontSize: typography.size.small, color: colors.textSecondary, marginTop: spacing.xs },
-  delete: { padding: DELETE_ROOM },
   choice: { paddingHorizontal: spacing.l, paddingVertical: ROW_ROOM, gap: ROW_ROOM },
   choiceText: { flex: 1 },
 });

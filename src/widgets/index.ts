@@ -31,6 +31,7 @@ export { monthOf, monthWeeks } from './calendarMonths';
 export { withinDays, type DatePickerSheetProps } from './datePickerTypes';
 export { outlinedField } from './outlinedField';
 export { BrandButton, type BrandButtonProps } from './BrandButton';
+export { RowDeleteButton, type RowDeleteButtonProps } from './RowDeleteButton';
 export { pressedState } from './pressedState';
 export { useBackCloses } from './backCloses';
 export { ScrimWindow, type ScrimWindowProps } from './ScrimWindow';
