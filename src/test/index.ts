@@ -4,6 +4,7 @@ export * as fixtures from './fixtures';
 export {
   createRecordingServer,
   json,
+  notJson,
   type RecordedRequest,
   type RecordingServer,
   type Reply,

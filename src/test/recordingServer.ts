@@ -38,6 +38,9 @@ export interface Reply {
 // A JSON answer with its status.
 export const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 
+// A 200 whose body is no JSON at all (a proxy's or a portal's page).
+export const notJson = { status: 200, body: '<html>', contentType: 'text/html' };
+
 // Answers a request by its API path (query without the locale); undefined
 // leaves it to the default answer.
 export type Router = (path: string, query: URLSearchParams) => Reply | undefined;

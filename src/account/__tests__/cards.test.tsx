@@ -2,7 +2,7 @@ import * as rtl from '@testing-library/react-native';
 
 import { CardsScreen } from '@/account';
 import { getBankCards } from '@/state';
-import { json, renderScreen, serverUnderTest, signedInStore, watchDialogs } from '@/test';
+import { json, notJson, renderScreen, serverUnderTest, signedInStore, watchDialogs } from '@/test';
 
 const server = serverUnderTest();
 
@@ -84,7 +84,7 @@ describe('Cards', () => {
       'Cards',
     ],
     ['refused without a text: back', json({}, 500), 'Settings'],
-    ['unreadable: told, and back', { status: 200, body: '<html>', contentType: 'text/html' }, 'Settings'],
+    ['unreadable: told, and back', notJson, 'Settings'],
     ['refused token: signed out, to sign-in', json({ error: 'Unauthenticated.' }, 401), 'Login'],
   ])('delete %s', async (_case, reply, route) => {
     const shown = await renderCards(json([VISA, MASTER]));

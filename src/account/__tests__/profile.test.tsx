@@ -2,7 +2,7 @@ import * as rtl from '@testing-library/react-native';
 
 import { ChangePasswordScreen, ProfileScreen } from '@/account';
 import { addProfileData, createAppStore, getCart } from '@/state';
-import { fixtures, json, renderScreen, serverUnderTest } from '@/test';
+import { fixtures, json, notJson, renderScreen, serverUnderTest } from '@/test';
 
 const server = serverUnderTest();
 
@@ -21,12 +21,7 @@ function signedInStore(profile = {}) {
 const FAILURES = [
   ['a refusal', json({ error: ['The first name field is required.'] }, 422), 'The first name field is required.', true],
   ['a refused token', json({ error: 'Unauthenticated.' }, 401), null, false],
-  [
-    'an unreadable answer',
-    { status: 200, body: '<html>', contentType: 'text/html' },
-    /Unexpected answer from the server/,
-    true,
-  ],
+  ['an unreadable answer', notJson, /Unexpected answer from the server/, true],
 ] as const;
 
 describe('Profile', () => {

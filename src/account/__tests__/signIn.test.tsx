@@ -3,7 +3,7 @@ import * as rtl from '@testing-library/react-native';
 import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from '@/account';
 import { setAnalyticsSink } from '@/platform';
 import { addProfileData, createAppStore, getCart, getToken, removeToken } from '@/state';
-import { fixtures, json, renderScreen, serverUnderTest } from '@/test';
+import { fixtures, json, notJson, renderScreen, serverUnderTest } from '@/test';
 
 const server = serverUnderTest();
 
@@ -156,11 +156,7 @@ describe('ForgotPassword', () => {
       json({ error: 'The e-mail must be a valid e-mail address.' }, 422),
       'The e-mail must be a valid e-mail address.',
     ],
-    [
-      'an unreadable answer',
-      { status: 200, body: '<html>', contentType: 'text/html' },
-      /Unexpected answer from the server/,
-    ],
+    ['an unreadable answer', notJson, /Unexpected answer from the server/],
   ])('after %s shows the text and empties the field', async (_case, reply, text) => {
     await renderScreen('ForgotPassword', ForgotPasswordScreen, undefined);
     server.reply(reply);

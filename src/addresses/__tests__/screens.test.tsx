@@ -8,14 +8,13 @@ import {
   SelectAddressScreen,
 } from '@/addresses';
 import { createAppStore, getAddresses, getCart } from '@/state';
-import { fixtures, json, renderScreen, serverUnderTest, signedInStore, watchDialogs } from '@/test';
+import { fixtures, json, notJson, renderScreen, serverUnderTest, signedInStore, watchDialogs } from '@/test';
 
 const server = serverUnderTest();
 
 afterEach(() => jest.restoreAllMocks());
 
 const { fireEvent } = rtl;
-const unreadable = { status: 200, body: '<html>', contentType: 'text/html' };
 const HOME = fixtures.address();
 const OFFICE = { ...HOME, id: 2, title: 'Office', street: 'Tverskaya', building: '7', flat: '' };
 
@@ -58,7 +57,7 @@ describe('Addresses', () => {
 
   it.each([
     ['refused: the stored list stays, the failure is told', json({ error: 'Server error' }, 500), 'Addresses', false],
-    ['unreadable: the stored list stays, the failure is told', unreadable, 'Addresses', false],
+    ['unreadable: the stored list stays, the failure is told', notJson, 'Addresses', false],
     ['refused token: signed out with the cart, to sign-in', json({ error: 'Unauthenticated.' }, 401), 'Login', true],
   ])('a load %s', async (_case, reply, route, out) => {
     const store = signedInStore();
@@ -79,7 +78,7 @@ describe('Addresses', () => {
       'Addresses',
     ],
     ['refused without a text: back', json({}, 500), 'Settings'],
-    ['unanswered: told, and back', unreadable, 'Settings'],
+    ['unanswered: told, and back', notJson, 'Settings'],
     ['refused token: signed out, to sign-in', json({ error: 'Unauthenticated.' }, 401), 'Login'],
   ])('a deletion %s', async (_case, reply, route) => {
     const shown = await renderList(json([HOME, OFFICE]));
@@ -94,7 +93,7 @@ describe('Addresses', () => {
       expect(rtl.screen.getByRole('button', { name: 'Delete address Moscow, Tverskaya 7' })).not.toBeBusy();
     }
     // Only a deletion without an answer is told on the way back.
-    if (reply === unreadable) expect(await rtl.screen.findByTestId('toast')).toBeOnTheScreen();
+    if (reply === notJson) expect(await rtl.screen.findByTestId('toast')).toBeOnTheScreen();
     else if (route === 'Settings') expect(rtl.screen.queryByTestId('toast')).toBeNull();
   });
 });
