@@ -27,9 +27,10 @@ const STEPS: (() => unknown)[] = [
 ];
 
 // One step per message on a channel of its own: a turn of the event loop
-// without the clamping of nested timers. A module that throws stops the
-// start there, as an error of the whole script would (and is reported as
-// one, from the step's own turn).
+// without the clamping of nested timers. The first step waits for the turn
+// after the script's own evaluation (which reads the whole script). A module
+// that throws stops the start there, as an error of the whole script would
+// (and is reported as one, from the step's own turn).
 export function loadInSteps(start: () => void): void {
   const channel = new MessageChannel();
   let next = 0;
@@ -43,5 +44,5 @@ export function loadInSteps(start: () => void): void {
     channel.port2.postMessage(null);
   };
   channel.port1.onmessage = step;
-  step();
+  channel.port2.postMessage(null);
 }
