@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { startRecordingServer } from '@/test/recordingServer';
-
 import { loadedGlyphMap, loadGlyphMap, resetGlyphMap } from '../glyphMap';
-import { COMMITTED_GLYPHS, glyphAsset } from './glyphAssetServer';
+import { COMMITTED_GLYPHS, serveGlyphAsset } from './glyphAssetServer';
 
 // The glyph map asset and Expo's asset module, resolved to a loopback server.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -13,24 +11,8 @@ jest.mock('expo-asset', () => require('./glyphAssetServer').expoAssetStandIn());
 
 const libraryGlyphs = MaterialCommunityIcons.getRawGlyphMap();
 
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  glyphAsset.address = `${server.url}/assets/materialCommunity.glyphs`;
-});
-afterAll(() => server.close());
-
-let console_: jest.SpyInstance;
-beforeEach(() => {
-  resetGlyphMap();
-  server.requests.length = 0;
-  process.env.VANTIRO_LOG = '1';
-  console_ = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  delete process.env.VANTIRO_LOG;
-  console_.mockRestore();
-});
+const glyphs = serveGlyphAsset(resetGlyphMap);
+const { server } = glyphs;
 
 const answers = (body: string, status = 200) => server.reply({ status, body, contentType: 'application/octet-stream' });
 
@@ -49,7 +31,7 @@ describe('loading the glyph map', () => {
     expect(loadedGlyphMap()).toBe(map);
     expect(await loadGlyphMap()).toBe(map);
     expect(server.requests).toMatchObject([{ method: 'GET', url: '/assets/materialCommunity.glyphs' }]);
-    expect(console_).not.toHaveBeenCalled();
+    expect(glyphs.log).not.toHaveBeenCalled();
   });
 
   it('knows no name it was not given, whatever objects inherit', async () => {
@@ -83,14 +65,14 @@ describe('loading the glyph map', () => {
     await expect(loadGlyphMap()).resolves.toBeNull();
     expect(loadedGlyphMap()).toBeNull();
     expect(server.requests).toHaveLength(1);
-    expect(console_).toHaveBeenCalledTimes(1);
-    expect(console_.mock.calls[0][0]).toBe('Glyph map not loaded:');
+    expect(glyphs.log).toHaveBeenCalledTimes(1);
+    expect(glyphs.log.mock.calls[0][0]).toBe('Glyph map not loaded:');
   });
 
   it('gives nothing for an asset that cannot be read, logging it once', async () => {
     answers('Not found', 404);
     await expect(Promise.all([loadGlyphMap(), loadGlyphMap()])).resolves.toEqual([null, null]);
-    expect(console_).toHaveBeenCalledTimes(1);
-    expect(String(console_.mock.calls[0][1])).toContain('answered 404');
+    expect(glyphs.log).toHaveBeenCalledTimes(1);
+    expect(String(glyphs.log.mock.calls[0][1])).toContain('answered 404');
   });
 });

@@ -2,11 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { startRecordingServer } from '@/test/recordingServer';
 import { Icon, ServerIcon } from '@/widgets';
 
 import { resetGlyphMap } from '../glyphMap';
-import { COMMITTED_GLYPHS, glyphAsset } from './glyphAssetServer';
+import { COMMITTED_GLYPHS, serveGlyphAsset } from './glyphAssetServer';
 
 // The glyph map asset and Expo's asset module, resolved to a loopback server.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -23,25 +22,9 @@ async function drawn(element: React.ReactElement) {
   return () => JSON.parse(JSON.stringify((toJSON() as { children: object[] | null }).children));
 }
 
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  glyphAsset.address = `${server.url}/assets/materialCommunity.glyphs`;
-});
-afterAll(() => server.close());
+const glyphs = serveGlyphAsset(resetGlyphMap);
+const { server } = glyphs;
 const servesTheMap = () => server.reply({ body: COMMITTED_GLYPHS, contentType: 'application/octet-stream' });
-
-let console_: jest.SpyInstance;
-beforeEach(() => {
-  resetGlyphMap();
-  server.requests.length = 0;
-  process.env.VANTIRO_LOG = '1';
-  console_ = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  delete process.env.VANTIRO_LOG;
-  console_.mockRestore();
-});
 
 describe('ServerIcon', () => {
   it('draws a name of the subset at once, as Icon does, reading no map', async () => {
@@ -60,7 +43,7 @@ describe('ServerIcon', () => {
       const expected = await drawn(<MaterialCommunityIcons name={name as never} size={24} color="tomato" />);
       await waitFor(() => expect(children()).toEqual(expected()));
       expect(children()).toMatchObject([{ type: 'Text' }]);
-      expect(console_).not.toHaveBeenCalled();
+      expect(glyphs.log).not.toHaveBeenCalled();
     },
   );
 
@@ -72,10 +55,10 @@ describe('ServerIcon', () => {
         <ServerIcon name="no-such-icon" size={24} color="tomato" />
       </>,
     );
-    await waitFor(() => expect(console_).toHaveBeenCalled());
+    await waitFor(() => expect(glyphs.log).toHaveBeenCalled());
     expect(children()).toEqual([EMPTY_BOX, EMPTY_BOX]);
-    expect(console_).toHaveBeenCalledTimes(1);
-    expect(console_.mock.calls[0]).toContain('"no-such-icon"');
+    expect(glyphs.log).toHaveBeenCalledTimes(1);
+    expect(glyphs.log.mock.calls[0]).toContain('"no-such-icon"');
   });
 
   it('leaves the boxes empty when the map cannot be read, logging it once', async () => {
@@ -86,9 +69,9 @@ describe('ServerIcon', () => {
         <ServerIcon name="bank" size={24} color="tomato" />
       </>,
     );
-    await waitFor(() => expect(console_).toHaveBeenCalled());
+    await waitFor(() => expect(glyphs.log).toHaveBeenCalled());
     expect(children()).toEqual([EMPTY_BOX, EMPTY_BOX]);
-    expect(console_).toHaveBeenCalledTimes(1);
-    expect(console_.mock.calls[0][0]).toBe('Glyph map not loaded:');
+    expect(glyphs.log).toHaveBeenCalledTimes(1);
+    expect(glyphs.log.mock.calls[0][0]).toBe('Glyph map not loaded:');
   });
 });
