@@ -20,6 +20,12 @@ function genderOptions(): PickerOption<Gender>[] {
   ];
 }
 
+// The two names, typed alike.
+const NAME_FIELDS = [
+  ['first_name', 'profile.first_name'],
+  ['last_name', 'profile.last_name'],
+] as const;
+
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((s) => s.profile);
@@ -57,24 +63,18 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
       contentStyle={styles.content}
       footer={<FooterActionBar label={strings('btns.save')} loading={sending} onPress={() => void save(fields)} />}
     >
-      <LabeledInput
-        label={strings('profile.first_name')}
-        value={fields.first_name ?? ''}
-        onChangeText={set('first_name')}
-        maxLength={50}
-        autoCapitalize="words"
-        autoCorrect={false}
-        style={styles.first}
-      />
-      <LabeledInput
-        label={strings('profile.last_name')}
-        value={fields.last_name ?? ''}
-        onChangeText={set('last_name')}
-        maxLength={50}
-        autoCapitalize="words"
-        autoCorrect={false}
-        style={styles.next}
-      />
+      {NAME_FIELDS.map(([name, label], i) => (
+        <LabeledInput
+          key={name}
+          label={strings(label)}
+          value={fields[name] ?? ''}
+          onChangeText={set(name)}
+          maxLength={50}
+          autoCapitalize="words"
+          autoCorrect={false}
+          style={i === 0 ? styles.first : styles.next}
+        />
+      ))}
       <LabeledInput
         label="E-mail"
         value={email}
