@@ -10,10 +10,10 @@
 // the bundler otherwise leaves out).
 const STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
-  // Reads the browser's whole user-agent string as it is evaluated.
-  () => require('expo-device'),
   // The tokens, and with them the React Native views and style sheets.
   () => require('@/theme'),
+  // Reads the browser's whole user-agent string as it is evaluated.
+  () => require('expo-device'),
   // The addresses, and with them the navigation library.
   () => require('./linking'),
   () => require('@/records'),
