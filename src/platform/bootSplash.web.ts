@@ -12,8 +12,20 @@ const BOOT_SPLASH_ID = 'boot-splash';
 const TAKEN_ATTRIBUTE = 'data-taken';
 const SKETCH_ATTRIBUTE = 'data-sketch';
 
+// A home that cannot be drawn soon (no network, a hung answer) must not
+// leave the buyer before a sketch that takes no taps: the app's own screen,
+// with its spinner or its failure, shows after this long at the latest.
+export const SKETCH_HOLD_MS = 5000;
+
 let drawn = false;
 let removeWhenDrawn: (() => void) | null = null;
+let holdTimer: ReturnType<typeof setTimeout> | undefined;
+
+function giveUpWaiting(): void {
+  clearTimeout(holdTimer);
+  holdTimer = undefined;
+  removeWhenDrawn = null;
+}
 
 export function takeBootSplash(): BootSplash | null {
   if (typeof document === 'undefined') return null;
@@ -28,8 +40,15 @@ export function takeBootSplash(): BootSplash | null {
     return {
       played: Promise.all(animations.map((a) => a.finished.catch(() => undefined))).then(() => undefined),
       remove: (homeNext) => {
-        if (!homeNext || drawn) remove();
-        else removeWhenDrawn = remove;
+        if (!homeNext || drawn) {
+          remove();
+          return;
+        }
+        removeWhenDrawn = remove;
+        holdTimer = setTimeout(() => {
+          giveUpWaiting();
+          remove();
+        }, SKETCH_HOLD_MS);
       },
     };
   }
@@ -51,12 +70,13 @@ export function pageDrawsHome(): boolean {
 }
 
 export function removeBootSplash(): void {
-  removeWhenDrawn = null;
+  giveUpWaiting();
   if (typeof document !== 'undefined') document.getElementById(BOOT_SPLASH_ID)?.remove();
 }
 
 export function homeDrawn(): void {
   drawn = true;
-  removeWhenDrawn?.();
-  removeWhenDrawn = null;
+  const remove = removeWhenDrawn;
+  giveUpWaiting();
+  remove?.();
 }

@@ -79,6 +79,22 @@ describe("the page's splash", () => {
     expect(other.splash.removed).toBe(true);
   });
 
+  it("with the sketch up and the home never drawn: gives way to the app's screen after a while", async () => {
+    jest.resetModules();
+    jest.useFakeTimers();
+    try {
+      const fresh = await import('../bootSplash.web');
+      const { splash } = page({ sketch: true });
+      fresh.takeBootSplash()!.remove(true);
+      jest.advanceTimersByTime(fresh.SKETCH_HOLD_MS - 1);
+      expect(splash.removed).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(splash.removed).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('is not there to take on a page without one, or outside a page', () => {
     page();
     removeBootSplash();
