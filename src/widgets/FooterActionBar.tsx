@@ -1,6 +1,10 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { BOTTOM_HEIGHT, BOTTOM_PADDING_TOP, colors, pressedOpacity, typography, w } from '@/theme';
+import { BOTTOM_HEIGHT, BOTTOM_PADDING_TOP, colors, pressedOpacity, spacing, typography } from '@/theme';
+
+// The button's own size and corners.
+const BUTTON_HEIGHT = 51;
+const BUTTON_RADIUS = 3;
 
 export interface FooterActionBarProps {
   label: string;
@@ -54,12 +58,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderTopWidth: 1,
     borderTopColor: colors.borderLight,
-    alignItems: 'center',
   },
+  // As wide as the bar less its sides, so it follows the window.
   button: {
-    width: w - 32,
-    height: 51,
-    borderRadius: 3,
+    marginHorizontal: spacing.l,
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_RADIUS,
     backgroundColor: colors.brand,
     justifyContent: 'center',
     alignItems: 'center',
