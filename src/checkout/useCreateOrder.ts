@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { strings } from '@/locale';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { outcomeText, paths, type ServerCallOptions, useServerCall } from '@/net';
+import { outcomeText, paths, type ServerCallOptions, useFormWrite, useServerCall } from '@/net';
 import { onSignUp } from '@/platform';
 import { addProfileData, getCart, setToken, useAppDispatch, useAppSelector } from '@/state';
 import { LONG_TOAST_MS, showErrorToast, showToast } from '@/widgets';
@@ -19,12 +19,11 @@ export function useCreateOrder(navigation: ScreenProps<'Delivery'>['navigation']
   const dispatch = useAppDispatch();
   const cart = useAppSelector((s) => s.cart);
   const profile = useAppSelector((s) => s.profile);
-  const [sending, setSending] = useState(false);
   const callOptions = useMemo<ServerCallOptions>(
     () => (profile ? { unauthorized: { action: 'signOut', clearCart: false, route: 'Login' } } : {}),
     [profile],
   );
-  const call = useServerCall(callOptions);
+  const { sending, isSending, send } = useFormWrite(useServerCall(callOptions));
   const held = useRef({ cart, profile });
   useEffect(() => {
     held.current = { cart, profile };
@@ -33,20 +32,18 @@ export function useCreateOrder(navigation: ScreenProps<'Delivery'>['navigation']
   // A write: what its answer stores (the cart it leaves, the buyer's
   // account and token) is stored whatever screen is on top; a buyer who
   // left meanwhile is told, with the way to the order. A second tap while it
-  // is on its way is ignored, so the order always ends on its detail.
-  const creating = useRef(false);
+  // is on its way is ignored, so the order always ends on its detail; the
+  // spinner ends with the request, also when the buyer was elsewhere.
   const create = async (form: DeliveryForm) => {
+    if (isSending()) return;
     const c = held.current.cart;
-    if (creating.current) return;
     if (!c || c.items.length === 0) {
       if (navigation.isFocused()) navigation.goBack();
       return;
     }
-    creating.current = true;
-    setSending(true);
     // Who asked: the 401 rule signs a buyer out before the answer is seen here.
     const asGuest = !held.current.profile;
-    const outcome = await call.write(
+    const outcome = await send(
       paths.createOrder(),
       readCreatedOrder,
       { method: 'POST', body: orderCreateBody(form, c, Platform.OS) },
@@ -70,9 +67,7 @@ export function useCreateOrder(navigation: ScreenProps<'Delivery'>['navigation']
         },
       },
     );
-    creating.current = false;
     if (!outcome) return;
-    setSending(false);
     switch (outcome.kind) {
       case 'ok':
         navigateTo(navigation, 'OrderDetail', { id: outcome.value.order_id });

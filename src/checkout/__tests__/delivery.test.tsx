@@ -162,6 +162,25 @@ describe('Delivery', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('left for another screen while the order is made, tells the answer there and orders again when back', async () => {
+    const shown = await renderDelivery(await storeWith(true));
+    server.reply({ ...json({ error: ['Choose a delivery method'] }, 422), hold: 'order' });
+    await order();
+    await server.arrived(1);
+    await rtl.act(async () => shown.nav.current?.navigate('SelectAddress'));
+    await rtl.act(async () => server.release('order'));
+    expect(await rtl.screen.findByText('Choose a delivery method')).toBeOnTheScreen();
+    await rtl.act(async () => shown.nav.current?.goBack());
+    expect(shown.current()).toBe('Delivery');
+    expect(rtl.screen.getByTestId('delivery-create-order')).not.toBeBusy();
+    server.reply(json({ error: ['Still no method'] }, 422));
+    // The terms and the sheet's ticks are still set from the first try.
+    await fireEvent.press(rtl.screen.getByTestId('delivery-create-order'));
+    await fireEvent.press(rtl.screen.getByTestId('health-sheet-button'));
+    expect(await rtl.screen.findByText('Still no method')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('closes at once without items to order', async () => {
     const shown = await renderDelivery(await storeWith(false, fixtures.cart(0)));
     await rtl.waitFor(() => expect(shown.current()).toBe('Cart'));
