@@ -46,12 +46,13 @@ export const APPS: App[] = [BLANK, VANTIRO];
 export const webDir = (app: App) => path.join(OUT, `${app.name.toLowerCase()}-web`);
 export const androidDir = (app: App) => path.join(OUT, `${app.name.toLowerCase()}-android`);
 
-export function build(app: App, platform: 'web' | 'android', outDir: string): void {
+// `extra`: more options for `expo export` (source maps, say).
+export function build(app: App, platform: 'web' | 'android', outDir: string, extra: string[] = []): void {
   rmSync(outDir, { recursive: true, force: true });
   process.stdout.write(`building ${app.name} for ${platform}…\n`);
   const result = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', platform, '--output-dir', outDir],
+    ['export', '--platform', platform, '--output-dir', outDir, ...extra],
     { cwd: app.dir, encoding: 'utf8', env: { ...process.env, CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export of ${app.name} (${platform}) failed:\n${result.stderr}`);

@@ -17,6 +17,7 @@ import puppeteer, { type Browser } from 'puppeteer-core';
 
 import { spawnSandbox } from '../e2e/sandboxProcess';
 import { type App, BLANK, build, machineLoad, median, OUT, type Row, table, VANTIRO, webDir } from './apps';
+import { storageAfterVisit, storageScript } from './returning';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // Lighthouse's simulation replays a fast load on a slow network: what the
@@ -26,8 +27,6 @@ const THROTTLING = process.env.BENCH_THROTTLING === 'devtools' ? 'devtools' : 's
 // The last report of each page, for a look at what held its paint back.
 const REPORTS = path.join(OUT, 'lighthouse');
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-// The screen of Lighthouse's mobile preset.
-const LIGHTHOUSE_PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
 
 interface Page {
   label: string;
@@ -98,39 +97,6 @@ function figuresOf(lhr: Report): Figures {
     speedIndexMs: value('speed-index'),
     scriptBeforeLcp,
   };
-}
-
-// Runs before any script of each document the tab opens, the first blank one
-// included (where storage cannot be reached). Lighthouse's reset leaves the
-// origin's local storage (and IndexedDB) as the last run left it, and one
-// sandbox serves both of Vantiro's pages: each load starts from `storage`
-// alone, so a first visit never finds what a returning run stored.
-function storageScript(storage: Record<string, string>): string {
-  return `try {
-    if (location.protocol.startsWith('http')) {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, value);
-    }
-  } catch {}`;
-}
-
-// What a returning user's browser holds: the app's stored state after one
-// visit to the events home that opened with `seed` (the intro already seen).
-async function storageAfterVisit(browser: Browser, url: string, seed: Record<string, string>) {
-  const tab = await browser.newPage();
-  try {
-    // Lighthouse's phone screen, so that what the app noted for the next
-    // start was drawn in a window of the size the measured loads have.
-    await tab.setViewport(LIGHTHOUSE_PHONE);
-    await tab.evaluateOnNewDocument(storageScript(seed));
-    await tab.goto(url);
-    await tab.waitForSelector(VANTIRO.firstContent, { visible: true, timeout: 30_000 });
-    // Let the writes after the first drawing land.
-    await new Promise((resolve) => setTimeout(resolve, 2500));
-    return await tab.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-  } finally {
-    await tab.close();
-  }
 }
 
 async function runOnce(browser: Browser, page: Page, url: string): Promise<Figures> {
