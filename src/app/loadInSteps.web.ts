@@ -14,12 +14,38 @@ const STEPS: (() => unknown)[] = [
   () => require('@/theme'),
   // Reads the browser's whole user-agent string as it is evaluated.
   () => require('expo-device'),
+  // React Native's views, each a module of its own that the program's
+  // imports reach anyway (one export each, so nothing is kept that the
+  // bundler would have left out).
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/Animated'),
   // The addresses, and with them the navigation library.
   () => require('./linking'),
+  // The browser prepares its comparison of texts by language on the first
+  // call (which the navigation library's reading of an address makes).
+  () => 'a'.localeCompare('b'),
+  // The navigation library prepares a table of the addresses on its first
+  // reading of one, kept for the same table: read the home's address now,
+  // both ways, rather than within the first drawing.
+  () => (require('./linking') as typeof import('./linking')).stateOfPath('/'),
+  () =>
+    (require('./linking') as typeof import('./linking')).pathOfState({
+      routes: [{ name: 'Events', state: { routes: [{ name: 'Events' }] } }],
+    }),
+  // The readers of the server's records, a file at a time: the schema
+  // library and the shared parts first (the files are the index's own).
+  () => require('../records/core'),
+  () => require('../records/catalogue'),
   () => require('@/records'),
   () => require('@/locale'),
   () => require('@/state'),
   () => require('@/widgets'),
+  // The dates of the cards: the time zone's first reading prepares the
+  // browser's calendar of that zone, once.
+  () => (require('@/format') as typeof import('@/format')).formatDate(0),
   () => require('@/catalogue'),
   () => require('./screens'),
   () => require('./IntroSlider'),
