@@ -77,8 +77,13 @@ function boxOf(element: Element, width: number, height: number): SketchBox | nul
   return box.bg || box.img || box.border ? box : null;
 }
 
+// The boxes are read a few at a time, one slice per turn, so that reading a
+// whole page never holds a tap or a frame back for long.
+const SLICE_MS = 4;
+
 // `home` is the events home's element; the whole page around it (the tab bar
-// too) is drawn, when the home is on screen.
+// too) is drawn, when the home is on screen. A page that changes while it is
+// read (drawn anew, scrolled, resized) is not noted: what is stored stays.
 export function notePageSketch(home: unknown): void {
   if (typeof window === 'undefined' || !(home instanceof Element)) return;
   const page = document.getElementById('root');
@@ -86,19 +91,43 @@ export function notePageSketch(home: unknown): void {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const elements = [page, ...page.querySelectorAll('*')];
-  // Scrolled away from where a start shows it: not what the next start draws.
-  if (elements.some((e) => e.scrollTop !== 0 || e.scrollLeft !== 0)) return;
   const boxes: SketchBox[] = [];
-  for (const element of elements) {
-    const box = boxOf(element, width, height);
-    if (box) boxes.push(box);
-    if (boxes.length === MAX_BOXES) break;
-  }
-  // Covered by another screen: nothing worth drawing.
-  if (!boxes.some((box) => box.img)) return;
-  try {
-    localStorage.setItem(PAGE_SKETCH_KEY, JSON.stringify({ width, height, path: location.pathname, boxes }));
-  } catch {
-    // Storage full or refused: the next start shows the splash until the app.
-  }
+  let changed = false;
+  const watch = new MutationObserver(() => {
+    changed = true;
+  });
+  watch.observe(page, { subtree: true, childList: true, attributes: true, characterData: true });
+  let next = 0;
+  const slice = () => {
+    const until = performance.now() + SLICE_MS;
+    const stop = () => {
+      watch.disconnect();
+      return true;
+    };
+    if (changed || window.innerWidth !== width || window.innerHeight !== height) return stop();
+    for (; next < elements.length; next++) {
+      const element = elements[next];
+      // Scrolled away from where a start shows it: not what the next start draws.
+      if (element.scrollTop !== 0 || element.scrollLeft !== 0) return stop();
+      if (boxes.length < MAX_BOXES) {
+        const box = boxOf(element, width, height);
+        if (box) boxes.push(box);
+      }
+      if (performance.now() >= until && next + 1 < elements.length) {
+        next += 1;
+        setTimeout(slice, 0);
+        return false;
+      }
+    }
+    stop();
+    // Covered by another screen: nothing worth drawing.
+    if (!boxes.some((box) => box.img)) return true;
+    try {
+      localStorage.setItem(PAGE_SKETCH_KEY, JSON.stringify({ width, height, path: location.pathname, boxes }));
+    } catch {
+      // Storage full or refused: the next start shows the splash until the app.
+    }
+    return true;
+  };
+  slice();
 }
