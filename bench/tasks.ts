@@ -14,6 +14,8 @@
 //   BENCH_RUNS=3                         loads (1 by default); the tasks of each are listed
 //   BENCH_CPU=4                          slows the CPU for real (the limit grows with it)
 //   BENCH_TASK_MS=12.5                   the shortest task listed, unthrottled
+//   BENCH_FUNCTIONS=1                    also the functions each task ran longest
+//   BENCH_MODULES=1                      also the modules whose evaluation took longest
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -26,6 +28,10 @@ import { LIGHTHOUSE_PHONE, storageAfterVisit, storageScript } from './returning'
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const CPU = Number(process.env.BENCH_CPU ?? 1);
 const LIMIT_MS = Number(process.env.BENCH_TASK_MS ?? 12.5) * CPU;
+// Also the functions that ran longest in each task.
+const FUNCTIONS = Boolean(process.env.BENCH_FUNCTIONS);
+// Also the modules whose top-level code ran longest in each task.
+const MODULES = Boolean(process.env.BENCH_MODULES);
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const DIR = path.join(OUT, 'vantiro-web-tasks');
 // How long after the page's load event it is watched: the first card, the
@@ -59,16 +65,18 @@ interface Profile {
 // A source map's mappings, per generated line: the columns where a segment
 // starts and the index of its source (base64 VLQ, version 3).
 class SourceMap {
-  private readonly lines: { cols: number[]; sources: number[] }[] = [];
+  private readonly lines: { cols: number[]; sources: number[]; srcLines: number[] }[] = [];
   readonly sources: string[];
 
   constructor(json: { sources: string[]; mappings: string }) {
     this.sources = json.sources;
     const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
     let source = 0;
+    let srcLine = 0;
     for (const line of json.mappings.split(';')) {
       const cols: number[] = [];
       const sources: number[] = [];
+      const srcLines: number[] = [];
       let col = 0;
       for (const segment of line.split(',')) {
         if (!segment) continue;
@@ -86,16 +94,25 @@ class SourceMap {
           }
         }
         col += fields[0];
-        if (fields.length > 1) source += fields[1];
+        if (fields.length > 1) {
+          source += fields[1];
+          srcLine += fields[2];
+        }
         cols.push(col);
         sources.push(fields.length > 1 ? source : -1);
+        srcLines.push(fields.length > 1 ? srcLine : -1);
       }
-      this.lines.push({ cols, sources });
+      this.lines.push({ cols, sources, srcLines });
     }
   }
 
-  // Zero-based line and column, as the profiler gives them.
+  // Zero-based line and column, as the profiler gives them; the source's
+  // line is one-based.
   sourceAt(line: number, col: number): string | null {
+    return this.placeAt(line, col)?.source ?? null;
+  }
+
+  placeAt(line: number, col: number): { source: string; line: number } | null {
     const l = this.lines[line];
     if (!l) return null;
     let lo = 0;
@@ -111,7 +128,9 @@ class SourceMap {
     // A function's place is where its definition starts, which for a
     // module's own function is the bundler's wrapper, ahead of the module's
     // first mapped code: the next mapping on the line then names it.
-    for (let i = Math.max(found, 0); i < l.cols.length; i++) if (l.sources[i] >= 0) return this.sources[l.sources[i]];
+    for (let i = Math.max(found, 0); i < l.cols.length; i++) {
+      if (l.sources[i] >= 0) return { source: this.sources[l.sources[i]], line: l.srcLines[i] + 1 };
+    }
     return null;
   }
 }
@@ -130,7 +149,15 @@ class IndexMap {
     }));
   }
 
-  sourceAt(line: number, col: number): string | null {
+  // The module whose wrapper function starts at this place (`__d(function`
+  // at the start of the module's section), if any.
+  moduleAt(line: number, col: number): string | null {
+    const s = this.sections[this.sectionAt(line, col)];
+    if (!s || s.line !== line || col - s.col > '__d(function('.length) return null;
+    return s.map.sources[0] ?? null;
+  }
+
+  private sectionAt(line: number, col: number): number {
     let lo = 0;
     let hi = this.sections.length - 1;
     let found = -1;
@@ -142,9 +169,18 @@ class IndexMap {
         lo = mid + 1;
       } else hi = mid - 1;
     }
+    return found;
+  }
+
+  sourceAt(line: number, col: number): string | null {
+    return this.placeAt(line, col)?.source ?? null;
+  }
+
+  placeAt(line: number, col: number): { source: string; line: number } | null {
+    const found = this.sectionAt(line, col);
     if (found < 0) return null;
     const s = this.sections[found];
-    return s.map.sourceAt(line - s.line, line === s.line ? col - s.col : col);
+    return s.map.placeAt(line - s.line, line === s.line ? col - s.col : col);
   }
 }
 
@@ -227,6 +263,8 @@ interface Task {
   kinds: [string, number][];
   sources: [string, number][];
   own: [string, number][];
+  functions: [string, number][];
+  modules: [string, number][];
 }
 
 // Children of a task that name a kind of work, by what the timeline calls it.
@@ -309,6 +347,25 @@ function tasksOf(events: TraceEvent[], profile: Profile, maps: Map<string, AnyMa
   for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
   // The innermost frame of the app's own code around a sample: which of its
   // files the time was spent for.
+  // The innermost module being evaluated around a sample: its own top-level
+  // code, less the modules it requires.
+  const modulePlace = new Map<number, string>();
+  const moduleOf = (id: number): string => {
+    const known = modulePlace.get(id);
+    if (known !== undefined) return known;
+    const node = byId.get(id);
+    let module = '';
+    if (node?.callFrame.url) {
+      const map = maps.get(node.callFrame.url.split('/').pop()?.split('?')[0] ?? '');
+      const source =
+        map instanceof IndexMap ? map.moduleAt(node.callFrame.lineNumber, node.callFrame.columnNumber) : null;
+      if (source) module = source.replace(/^.*node_modules\//, '').replace(/^\//, '');
+    }
+    const parent = parentOf.get(id);
+    if (!module && parent !== undefined) module = moduleOf(parent);
+    modulePlace.set(id, module);
+    return module;
+  };
   const ownPlace = new Map<number, string>();
   const ownOf = (id: number): string => {
     const known = ownPlace.get(id);
@@ -333,6 +390,8 @@ function tasksOf(events: TraceEvent[], profile: Profile, maps: Map<string, AnyMa
     const kinds = kindsIn(onMain, task);
     const sources = new Map<string, number>();
     const own = new Map<string, number>();
+    const functions = new Map<string, number>();
+    const modules = new Map<string, number>();
     for (let i = 0; i < profile.samples.length; i++) {
       if (sampleAt[i] < task.ts || sampleAt[i] >= end) continue;
       const node = byId.get(profile.samples[i]);
@@ -340,6 +399,14 @@ function tasksOf(events: TraceEvent[], profile: Profile, maps: Map<string, AnyMa
       const place = placeOf(maps, node.callFrame);
       const step = (profile.timeDeltas[i + 1] ?? 0) / 1000;
       sources.set(place, (sources.get(place) ?? 0) + step);
+      const map = maps.get(node.callFrame.url.split('/').pop()?.split('?')[0] ?? '');
+      const at = map?.placeAt(node.callFrame.lineNumber, node.callFrame.columnNumber);
+      const fn = at
+        ? `${at.source.replace(/^.*node_modules\//, '')}:${at.line}`
+        : `${node.callFrame.functionName || '(anonymous)'} ${place}`;
+      functions.set(fn, (functions.get(fn) ?? 0) + step);
+      const module = moduleOf(node.id);
+      if (module) modules.set(module, (modules.get(module) ?? 0) + step);
       const mine = ownOf(node.id);
       own.set(mine, (own.get(mine) ?? 0) + step);
     }
@@ -349,6 +416,8 @@ function tasksOf(events: TraceEvent[], profile: Profile, maps: Map<string, AnyMa
       kinds: top(kinds, 4),
       sources: top(sources, 5),
       own: top(own, 3),
+      functions: top(functions, 5),
+      modules: top(modules, 8),
     });
   }
   return { fcp: (fcp - start) / 1000, tasks };
@@ -383,6 +452,14 @@ async function main() {
         const own = task.own.map(([s, ms]) => `${s} ${ms.toFixed(1)}`).join(', ');
         process.stdout.write(`  at ${f(task.at).padStart(5)} ms  ${task.dur.toFixed(1).padStart(6)} ms  [${kinds}]\n`);
         process.stdout.write(`      code: ${sources}\n      for:  ${own}\n`);
+        if (MODULES && task.modules.length) {
+          const mods = task.modules.map(([s, ms]) => `${s} ${ms.toFixed(1)}`).join(', ');
+          process.stdout.write(`      evaluating: ${mods}\n`);
+        }
+        if (FUNCTIONS) {
+          const fns = task.functions.map(([s, ms]) => `${s} ${ms.toFixed(1)}`).join(', ');
+          process.stdout.write(`      in:   ${fns}\n`);
+        }
       }
     }
     loads.push(machineLoad());
