@@ -13,6 +13,11 @@ const LEFT_OUT = [
     ]),
   ),
   ['react-native-blob-util/json-stream.js', 'react-native-blob-util/json-stream.js'],
+  // Phones and browsers resolve the drafts library to two builds of it.
+  ['immer/dist/immer.legacy-esm.js', 'immer/immer.js'],
+  ['immer/dist/immer.mjs', 'immer/immer.js'],
+  ['qrcode/lib/renderer/canvas.js', 'qrcode/canvas.js'],
+  ['qrcode/lib/renderer/svg-tag.js', 'qrcode/svg-tag.js'],
   ['react-native-blob-util/polyfill/index.js', 'react-native-blob-util/polyfill.js'],
   // Layout animations (`entering={ZoomIn}`…), which no screen uses; the
   // fades stay, as the library's entry-exit transition is built on them.

@@ -4,7 +4,9 @@
 // bytecode), the parts of date-fns' locales that only `parse` and the
 // relative formats read, the file library's streamed JSON reader and request
 // polyfills (the PDF viewer only downloads with it), the animation library's
-// layout animations (about 175 KB of phone bytecode). The app's bundles take small stand-ins in their
+// layout animations (about 175 KB of phone bytecode), the drafts library
+// (immer, about 50 KB: the store never makes a draft), the QR library's
+// canvas and SVG text renderers. The app's bundles take small stand-ins in their
 // place (metro/leftOut.js); each keeps the names of the file it stands for,
 // and a call says plainly that the feature was left out instead of failing
 // somewhere deeper.

@@ -53,15 +53,31 @@ const shape = (module: Record<string, unknown>) =>
     ? [...names(module), ...names(module.default as Record<string, unknown>).map((n) => `default.${n}`)]
     : names(module);
 
+// The names a source exports: its exported declarations and the names of
+// its `export { a, b as c }` lists.
+function exportedNames(source: string): string[] {
+  const declared = [...source.matchAll(/^export (?:class|const|function) (\w+)/gm)].map((m) => m[1]);
+  const listed = [...source.matchAll(/^export \{([^}]*)\}/gm)].flatMap((m) =>
+    m[1]
+      .split(',')
+      .map(
+        (name) =>
+          name
+            .trim()
+            .split(/\s+as\s+/)
+            .pop() ?? '',
+      )
+      .filter(Boolean),
+  );
+  return [...declared, ...listed];
+}
+
 describe.each(LEFT_OUT)('%s', (file, standIn) => {
-  // Sources in TypeScript are read for their exported names.
-  const real = file.endsWith('.ts')
+  // Sources in TypeScript, and ES modules that Jest does not load, are read
+  // for their exported names.
+  const real = /\.(ts|mjs)$/.test(file)
     ? Object.fromEntries(
-        [
-          ...readFileSync(join(ROOT, 'node_modules', file), 'utf8').matchAll(
-            /^export (?:class|const|function) (\w+)/gm,
-          ),
-        ].map((m) => [m[1], true]),
+        exportedNames(readFileSync(join(ROOT, 'node_modules', file), 'utf8')).map((name) => [name, true]),
       )
     : load(join('node_modules', file));
   const stand = load(join('metro', standIn));
@@ -134,4 +150,22 @@ it('leaves out only layout animations that no screen uses', () => {
   });
   expect(used.stdout).toBe('');
   expect(used.status).toBe(1);
+});
+
+it('makes the store with none of the toolkit features that need drafts, which the bundles leave out', () => {
+  const importing = spawnSync(
+    'git',
+    ['grep', '-h', '-z', '-E', "from '(@reduxjs/toolkit|immer)'", '--', 'src', ':!**/__tests__/**'],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  const lines = importing.stdout.split('\0').filter(Boolean);
+  expect(lines.join('\n')).not.toMatch(/from 'immer'/);
+  const named = lines.flatMap((line) =>
+    (/import\s*\{([^}]*)\}\s*from '@reduxjs\/toolkit'/.exec(line)?.[1] ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name && !name.startsWith('type ')),
+  );
+  expect(lines.every((line) => /^import (type )?\{[^}]*\} from '@reduxjs\/toolkit'/.test(line))).toBe(true);
+  expect([...new Set(named)]).toEqual(['configureStore']);
 });
