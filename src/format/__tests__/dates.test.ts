@@ -70,3 +70,71 @@ describe('times no calendar can hold', () => {
     expect(ru.formatCartDatetime(t)).toBe('—');
   });
 });
+
+describe('the Dubai clock drawn from its fixed offset', () => {
+  // The same texts as date-fns gives with the time-zone database, on either
+  // side of midnight, the year's ends, leap days, far years and the change
+  // from local mean time in 1920 (before which the database decides).
+  const patterns = [
+    'dayDate',
+    'dd.MM.yyyy',
+    'dd MMM',
+    'MM.yyyy',
+    'dd',
+    'HH:mm',
+    'dd.MM.yyyy, HH:mm',
+    'yyyy-MM-dd',
+  ] as const;
+  const times = [
+    dubai('2021-03-05 19:00'),
+    dubai('2021-12-31 23:59'),
+    dubai('2022-01-01 00:00'),
+    dubai('2024-02-29 12:30'),
+    Date.parse('2021-03-05T20:00:00Z') / 1000,
+    Date.parse('2021-03-05T19:59:59Z') / 1000,
+    Date.parse('1920-01-02T00:00:00Z') / 1000,
+    Date.parse('1919-12-31T20:00:00Z') / 1000,
+    Date.parse('1900-06-01T12:00:00Z') / 1000,
+    Date.parse('2999-07-04T03:07:00Z') / 1000,
+    1_700_000_000.75,
+    0,
+    8.64e12 - 4 * 3600,
+    ...Array.from({ length: 200 }, (_, i) => 1_500_000_000 + i * 7_654_321 + (i % 7) * 3_541),
+  ];
+  let zoned: (seconds: number, pattern: string, locale: 'en' | 'ru') => string;
+  let fixed: { en: typeof import('../dates'); ru: typeof import('../dates') };
+  beforeAll(async () => {
+    const [{ format }, { tz }, { enUS }, { ru: ruLocale }] = await Promise.all([
+      import('date-fns/format'),
+      import('@date-fns/tz'),
+      import('date-fns/locale/en-US'),
+      import('date-fns/locale/ru'),
+    ]);
+    const dayDate = { en: "EEE'.' dd.MM.yyyy", ru: "EEEEEE'.' dd.MM.yyyy" };
+    zoned = (seconds, pattern, locale) =>
+      format(seconds * 1000, pattern === 'dayDate' ? dayDate[locale] : pattern, {
+        locale: locale === 'en' ? enUS : ruLocale,
+        in: tz('Asia/Dubai'),
+      });
+    fixed = {
+      en: await loadInLocale('en', () => import('../dates')),
+      ru: await loadInLocale('ru', () => import('../dates')),
+    };
+  });
+
+  it('shows a dash for the calendar’s last hours, which are past its end in Dubai', () => {
+    expect(fixed.en.dubaiText(8.64e12, 'dd.MM.yyyy, HH:mm')).toBe('—');
+  });
+
+  it.each(['en', 'ru'] as const)('gives the zone database’s texts in %s', (locale) => {
+    for (const seconds of times) {
+      for (const pattern of patterns) {
+        expect([seconds, pattern, fixed[locale].dubaiText(seconds, pattern)]).toEqual([
+          seconds,
+          pattern,
+          zoned(seconds, pattern, locale),
+        ]);
+      }
+    }
+  });
+});
