@@ -215,8 +215,12 @@ function hasBadId(state: StateLike | undefined): boolean {
 }
 
 // The screens an address opens; an address that names no screen, or a
-// malformed id, opens the home.
+// malformed id, opens the home (no state: the navigator's first one).
 export function stateOfPath(path: string): StateLike | undefined {
+  // The home's own address opens what the navigator opens anyway. Reading the
+  // address table first builds a pattern for every screen, which the start
+  // of the app need not wait for; the first other address builds it.
+  if (path === '' || path === '/') return undefined;
   const state = defaultStateFromPath(withoutLanguage(path), LINKING_CONFIG as never) as StateLike | undefined;
   if (!state || hasBadId(state)) return undefined;
   return state;

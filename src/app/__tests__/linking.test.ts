@@ -12,8 +12,12 @@ function inTab(tab: string, ...routes: { name: string; params?: object }[]) {
   return { routes: [{ name: tab, state: { routes: [{ name: root }, ...routes.filter((r) => r.name !== root)] } }] };
 }
 
+// No state opens the navigator's first one: the events home.
+const HOME = { routes: [{ name: 'Events', state: { routes: [{ name: 'Events' }] } }] };
+
 function focused(state: ReturnType<typeof stateOfPath>): { tab?: string; stack: string[]; params?: object } {
-  const tab = state?.routes[state.routes.length - 1];
+  const opened = state ?? HOME;
+  const tab = opened.routes[opened.routes.length - 1];
   const stack = tab?.state?.routes ?? [];
   return { tab: tab?.name, stack: stack.map((r) => r.name), params: stack[stack.length - 1]?.params };
 }
