@@ -14,11 +14,11 @@ import {
 } from 'react-native';
 
 import { isAdItem, type ListItem } from '@/records';
-import { colors, spacing, typography } from '@/theme';
+import { colors, spacing, typography, useWindowSize } from '@/theme';
 
 import { AdTile } from './AdTile';
 import { EventCard } from './EventCard';
-import { GRID_PADDING } from './layout';
+import { cardSize, GRID_PADDING, gridRowHeight } from './layout';
 
 export interface EventGridProps {
   // Events and ad tiles, drawn in this order two per row.
@@ -83,6 +83,11 @@ export const EventGrid = forwardRef<FlatList<ListItem>, EventGridProps>(function
     testID = 'event-grid',
   } = props;
 
+  // The first drawing holds the rows that can fill the window, whatever is
+  // above them; the rest of the list's window follows in later batches.
+  const { width, height } = useWindowSize();
+  const firstRows = Math.max(1, Math.ceil(height / gridRowHeight(cardSize(width))));
+
   const footer = useCallback(
     () =>
       loadingMore ? (
@@ -120,7 +125,7 @@ export const EventGrid = forwardRef<FlatList<ListItem>, EventGridProps>(function
       onScroll={onScroll as never}
       onMomentumScrollEnd={onMomentumScrollEnd}
       scrollEventThrottle={16}
-      initialNumToRender={6}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={8}
       windowSize={9}
       removeClippedSubviews

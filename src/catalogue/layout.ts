@@ -27,6 +27,9 @@ export function cardSize(windowWidth: number): CardSize {
   return { width, imageHeight, height: imageHeight + CARD_TEXT_HEIGHT + CARD_FRAME };
 }
 
+// The height a row of cards takes in the grid.
+export const gridRowHeight = (size: CardSize) => size.height + 2 * CARD_MARGIN_VERTICAL;
+
 export function useCardSize(): CardSize {
   return cardSize(useWindowSize().width);
 }
