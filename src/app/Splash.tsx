@@ -10,9 +10,9 @@ import { AppLogo } from './pictures';
 
 // The swell and the return of the one pulse, as index.html plays it. Short
 // enough that a returning user's events home, drawn under the splash, is
-// not held back by it (the home is laid out about half a second after the
-// page is first drawn on a development machine).
-const PULSE_HALF_MS = 200;
+// not held back by it: on a development machine the production build has
+// the first card in the page about 0.3 s after the page is first drawn.
+const PULSE_HALF_MS = 125;
 
 // One pulse of the logo; the splash ends exactly when the pulse does. Where
 // the page already drew the splash and started the pulse before the code
