@@ -16,3 +16,4 @@ export { renderInApp } from './renderInApp';
 export { renderScreen, type RenderScreenOptions } from './renderScreen';
 export { serverUnderTest, withoutServer } from './serverUnderTest';
 export { signedInStore } from './stores';
+export { inTallWindow } from './tallWindow';

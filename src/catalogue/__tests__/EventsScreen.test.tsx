@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import type { RouteName } from '@/navigation';
 import { createAppStore, setMainScreen } from '@/state';
-import { fixtures, renderScreen, type Reply, serverUnderTest } from '@/test';
+import { fixtures, inTallWindow, renderScreen, type Reply, serverUnderTest } from '@/test';
 import { hideAllToasts } from '@/widgets';
 
 import { EventsScreen } from '../EventsScreen';
@@ -66,6 +66,7 @@ const renderHome = (store = createAppStore()) =>
 const byCat = () => server.paths().filter((r) => r.startsWith('events/by-cat'));
 
 describe('EventsScreen', () => {
+  inTallWindow();
   it('loads the categories, the first page of all events and the next category ahead', async () => {
     const { store } = await renderHome();
     expect(screen.getByTestId('events-spinner')).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { addEventCategories, createAppStore, setLocale } from '@/state';
-import { renderScreen, type RenderScreenOptions, serverUnderTest } from '@/test';
+import { inTallWindow, renderScreen, type RenderScreenOptions, serverUnderTest } from '@/test';
 
 import { formatQueryDate, searchScreens } from '../index';
 
@@ -112,6 +112,7 @@ describe('text search', () => {
 });
 
 describe('search results', () => {
+  inTallWindow();
   it('pages on at the end, with the bottom spinner only under ten or more, and refreshes to page 1', async () => {
     await renderStack('SearchResults', { q: 'price_to=50000' });
     expect(screen.getByLabelText(WAIT)).toBeTruthy();
