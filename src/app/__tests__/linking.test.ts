@@ -13,7 +13,7 @@ function inTab(tab: string, ...routes: { name: string; params?: object }[]) {
 }
 
 // No state opens the navigator's first one: the events home.
-const HOME = { routes: [{ name: 'Events', state: { routes: [{ name: 'Events' }] } }] };
+const HOME: NonNullable<ReturnType<typeof stateOfPath>> = inTab('Events');
 
 function focused(state: ReturnType<typeof stateOfPath>): { tab?: string; stack: string[]; params?: object } {
   const opened = state ?? HOME;

@@ -28,7 +28,7 @@ describe('the grid’s first drawing', () => {
     ['a wide window', 1280, 800, 2],
   ])('on %s (%i × %i) draws %i cards', async (_, width, height, cards) => {
     await resize(width, height);
-    await renderScreen('Events', () => <EventGrid items={events(40)} />);
+    await renderScreen('Events', () => <EventGrid items={events(40)} />, undefined);
     expect(screen.getAllByTestId(/^event-card-/)).toHaveLength(cards);
   });
 });
