@@ -74,8 +74,9 @@ test('a returning user: the home is asked for during the splash and shows its ca
       .map((e) => e.startTime),
   }));
   expect(goneAt).toBeDefined();
-  // The splash, drawn by the page before the code arrived, lasted its pulse.
-  expect(goneAt! - seenAt!).toBeGreaterThanOrEqual(380);
+  // The splash, drawn by the page before the code arrived, lasted its pulse
+  // (a swell and return of 125 ms each).
+  expect(goneAt! - seenAt!).toBeGreaterThanOrEqual(230);
   expect(sentAt.length).toBeGreaterThanOrEqual(2);
   for (const t of sentAt.slice(0, 2)) expect(t).toBeLessThan(goneAt!);
   // The home asked nothing again for what arrived early.
