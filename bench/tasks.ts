@@ -265,6 +265,7 @@ interface Task {
   own: [string, number][];
   functions: [string, number][];
   modules: [string, number][];
+  calls: string[];
 }
 
 // Children of a task that name a kind of work, by what the timeline calls it.
@@ -321,6 +322,22 @@ function kindsIn(onMain: TraceEvent[], task: TraceEvent): Map<string, number> {
   close(Infinity);
   add('other', (task.dur ?? 0) - topUs);
   return kinds;
+}
+
+// What the task ran, by the timeline's events just inside it: the callback
+// (timer, message, frame, event) and how long each took.
+function callsIn(onMain: TraceEvent[], task: TraceEvent): string[] {
+  const end = task.ts + (task.dur ?? 0);
+  const calls: string[] = [];
+  let until = 0;
+  for (const e of onMain) {
+    if (e.ph !== 'X' || e === task || e.ts < task.ts || e.ts >= end || e.ts < until) continue;
+    until = e.ts + (e.dur ?? 0);
+    const data = e.args?.data ?? {};
+    const what = [data.type, data.functionName].filter(Boolean).join(' ');
+    calls.push(`${e.name}${what ? ` (${what})` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`);
+  }
+  return calls.slice(0, 8);
 }
 
 const top = (m: Map<string, number>, n: number) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
@@ -418,6 +435,7 @@ function tasksOf(events: TraceEvent[], profile: Profile, maps: Map<string, AnyMa
       own: top(own, 3),
       functions: top(functions, 5),
       modules: top(modules, 8),
+      calls: callsIn(onMain, task),
     });
   }
   return { fcp: (fcp - start) / 1000, tasks };
@@ -458,7 +476,7 @@ async function main() {
         }
         if (FUNCTIONS) {
           const fns = task.functions.map(([s, ms]) => `${s} ${ms.toFixed(1)}`).join(', ');
-          process.stdout.write(`      in:   ${fns}\n`);
+          process.stdout.write(`      in:   ${fns}\n      runs: ${task.calls.join(', ')}\n`);
         }
       }
     }
