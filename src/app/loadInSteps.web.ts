@@ -12,7 +12,9 @@ const STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
   // The tokens, and with them the React Native views and style sheets.
   () => require('@/theme'),
-  // Reads the browser's whole user-agent string as it is evaluated.
+  // The device library reads the browser's whole user-agent string as it is
+  // evaluated, with the reader's rules evaluated first.
+  () => require('ua-parser-js'),
   () => require('expo-device'),
   // React Native's views, each a module of its own that the program's
   // imports reach anyway (one export each, so nothing is kept that the
@@ -22,6 +24,12 @@ const STEPS: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Text'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/Pressable'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Modal'),
+  () => require('react-native-web/dist/exports/ActivityIndicator'),
   // The addresses, and with them the navigation library.
   () => require('./linking'),
   // The browser prepares its comparison of texts by language on the first
