@@ -32,13 +32,9 @@ const STEPS: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/ActivityIndicator'),
   // The addresses, and with them the navigation library.
   () => require('./linking'),
-  // The browser prepares its comparison of texts by language on the first
-  // call (which the navigation library's reading of an address makes).
-  () => 'a'.localeCompare('b'),
   // The navigation library prepares a table of the addresses on its first
-  // reading of one, kept for the same table: read the home's address now,
-  // both ways, rather than within the first drawing.
-  () => (require('./linking') as typeof import('./linking')).stateOfPath('/'),
+  // writing of one (the home's, as the navigator starts), kept for the same
+  // table: write the home's address now rather than within the first drawing.
   () =>
     (require('./linking') as typeof import('./linking')).pathOfState({
       routes: [{ name: 'Events', state: { routes: [{ name: 'Events' }] } }],
@@ -51,9 +47,6 @@ const STEPS: (() => unknown)[] = [
   () => require('@/locale'),
   () => require('@/state'),
   () => require('@/widgets'),
-  // The dates of the cards: the time zone's first reading prepares the
-  // browser's calendar of that zone, once.
-  () => (require('@/format') as typeof import('@/format')).formatDate(0),
   () => require('@/catalogue'),
   () => require('./screens'),
   () => require('./IntroSlider'),
