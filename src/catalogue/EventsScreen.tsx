@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '@/locale';
 import { navigateTo, pushTarget, type ScreenProps } from '@/navigation';
 import { addOpenedListener, homeDrawn, notePageSketch, useScreenView } from '@/platform';
-import type { EventSummary } from '@/records';
+import type { CategoryPage, EventSummary } from '@/records';
 import { setMainScreen, useAppDispatch, useAppSelector } from '@/state';
 import { colors, typography, useWindowSize } from '@/theme';
 import { Icon, IconButton, ScreenFrame, Spinner } from '@/widgets';
@@ -136,6 +136,7 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
             ahead={tab.id === home.aheadId}
             drawn={drawn}
             slides={tab.id === 0 ? home.slides : null}
+            first={tab.id === 0 ? home.firstPage : null}
             onSlides={home.showSlides}
             refreshHome={refresh}
             onDrawn={firstPageDrawn}
@@ -195,6 +196,8 @@ interface CategoryPageViewProps {
   drawn: boolean;
   // Over all events: the slides above the grid.
   slides: readonly EventSummary[] | null;
+  // Its first page, when that had arrived before the home was drawn.
+  first: CategoryPage | null;
   onSlides: (slides: readonly EventSummary[]) => void;
   refreshHome: () => void;
   // The chosen page shows its first page, its empty view or its error view.

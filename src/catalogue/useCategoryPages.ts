@@ -12,8 +12,10 @@ import {
   useReloadWhenBack,
   useServerCall,
 } from '@/net';
+import { pageDrawsHome } from '@/platform';
 import {
   type CategoryPage,
+  type EventCategory,
   type EventSummary,
   type ListItem,
   readCategories,
@@ -23,7 +25,7 @@ import {
 import { addEventCategories, useAppDispatch } from '@/state';
 import { showErrorToast } from '@/widgets';
 
-import { dropPrefetched, takePrefetched } from './homePrefetch';
+import { dropPrefetched, takeArrivedHome, takePrefetched } from './homePrefetch';
 
 // A tab of the home: one of the server's categories, or all events (id 0).
 export interface CategoryTab {
@@ -43,6 +45,9 @@ export interface CategoryPages {
   aheadId: number | null;
   // The slides over all events, from the page that brought them.
   slides: readonly EventSummary[];
+  // All events' first page when it had arrived before the home was first
+  // drawn (see useCategoryPages), for that page's list to start from.
+  firstPage: CategoryPage | null;
   showSlides(slides: readonly EventSummary[]): void;
   selectTab(tab: CategoryTab): void;
   // Starts over: the categories again, every page again, and every answer
@@ -77,12 +82,30 @@ function askEarly<T>(call: ServerCall, path: string, reader: Reader<T>) {
 export function useCategoryPages(): CategoryPages {
   const dispatch = useAppDispatch();
   const call = useServerCall();
-  const [status, setStatus] = useState<CategoriesStatus>('loading');
-  const [categories, setCategories] = useState<readonly CategoryTab[]>([]);
+  // Where nothing stands in for the home while it is drawn (no sketch of it
+  // on the page), the first answers that arrived during the splash are
+  // drawn in the home's first drawing, cards and all, instead of a spinner
+  // and two more drawings. Under a sketch the home takes its time (drawn in
+  // slices), as when the answers are still on their way.
+  const [arrived] = useState(() => (pageDrawsHome() ? null : takeArrivedHome()));
+  const [status, setStatus] = useState<CategoriesStatus>(arrived ? 'ready' : 'loading');
+  const [categories, setCategories] = useState<readonly CategoryTab[]>(() =>
+    arrived ? categoryTabs(arrived.categories) : [],
+  );
   const [selectedId, setSelectedId] = useState(0);
-  const [slides, setSlides] = useState<readonly EventSummary[]>([]);
+  const [slides, setSlides] = useState<readonly EventSummary[]>(() => arrived?.firstPage.slides ?? []);
+  // The categories that arrived are already drawn: the first ask only files them.
+  const categoriesArrived = useRef(arrived?.categories ?? null);
+  // Only the first drawing's pages start from it; after a refresh they ask.
+  const [firstPage, setFirstPage] = useState(arrived?.firstPage ?? null);
 
   const getCategories = useCallback(async () => {
+    const drawn = categoriesArrived.current;
+    if (drawn) {
+      categoriesArrived.current = null;
+      dispatch(addEventCategories(drawn));
+      return;
+    }
     const outcome = await askEarly(call, paths.categories(), readCategories);
     if (!outcome) return;
     if (outcome.kind !== 'ok' || outcome.value.length === 0) {
@@ -92,8 +115,7 @@ export function useCategoryPages(): CategoryPages {
       drawAnswer(() => setStatus('error'));
       return;
     }
-    const all: CategoryTab = { id: 0, name: strings('search.all_up') };
-    const tabs = [all, ...outcome.value.map((c) => ({ id: c.id, name: c.name }))];
+    const tabs = categoryTabs(outcome.value);
     drawAnswer(() => {
       setCategories(tabs);
       setStatus('ready');
@@ -102,6 +124,8 @@ export function useCategoryPages(): CategoryPages {
   }, [call, dispatch]);
 
   const refresh = useCallback(() => {
+    categoriesArrived.current = null;
+    setFirstPage(null);
     call.dropPending();
     dropPrefetched();
     // The pages go with their tabs, and their answers with them.
@@ -119,7 +143,12 @@ export function useCategoryPages(): CategoryPages {
 
   const chosen = categories.findIndex((c) => c.id === selectedId);
   const aheadId = chosen >= 0 ? (categories[chosen + 1]?.id ?? null) : null;
-  return { status, categories, selectedId, aheadId, slides, showSlides, selectTab, refresh, getCategories };
+  return { status, categories, selectedId, aheadId, slides, firstPage, showSlides, selectTab, refresh, getCategories };
+}
+
+// The tabs: all events first, then the server's categories.
+function categoryTabs(list: readonly EventCategory[]): CategoryTab[] {
+  return [{ id: 0, name: strings('search.all_up') }, ...list.map((c) => ({ id: c.id, name: c.name }))];
 }
 
 // What a category's page draws: the spinner, the error view, "Nothing
@@ -136,6 +165,8 @@ export interface CategoryPageOptions {
   onSlides: (slides: readonly EventSummary[]) => void;
   // The whole home again (the network came back after the chosen page failed).
   refreshHome: () => void;
+  // A first page already in hand, drawn at once.
+  first?: CategoryPage | null;
 }
 
 export interface CategoryPageList {
@@ -171,6 +202,7 @@ export function useCategoryPage(tab: CategoryTab, options: CategoryPageOptions):
     reader: readCategoryPage,
     items: pageEvents,
     initial: selected ? 'loading' : 'idle',
+    first: options.first,
     next: onePageAtATime,
     ask: askEarly,
     draw: drawAnswer,

@@ -31,6 +31,11 @@ export interface PagedResourceOptions<V, T> extends ServerCallOptions {
   store?: PagedStore<T>;
   // The status before the first load; 'loading' by default.
   initial?: 'loading' | 'idle';
+  // A first page already in hand when the list is first drawn (an answer
+  // that arrived before the screen): drawn at once as page 1, without
+  // `loaded` (the caller has it already). Read once; only for a list whose
+  // items are its own (no `store`).
+  first?: V | null;
   // Default: always the next page number.
   next?: NextPage;
   // A failure that is not a 401 ends in the error view or keeps what is
@@ -79,8 +84,9 @@ const drawAtOnce = (apply: () => void) => apply();
 // nothing. Answers are applied in the order they arrive.
 export function usePagedResource<V, T>(options: PagedResourceOptions<V, T>): PagedResource<T> {
   const call = useServerCall({ key: options.key, unauthorized: options.unauthorized });
-  const [phase, setPhase] = useState<Phase>(options.initial === 'idle' ? 'settled' : 'loading');
-  const [own, setOwn] = useState<readonly T[]>([]);
+  const [first] = useState(() => (options.store ? null : (options.first ?? null)));
+  const [phase, setPhase] = useState<Phase>(first !== null || options.initial === 'idle' ? 'settled' : 'loading');
+  const [own, setOwn] = useState<readonly T[]>(() => (first !== null ? options.items(first) : []));
   const [page, setPage] = useState(1);
   const [unanswered, setUnanswered] = useState(false);
 

@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EventsScreen, prefetchHome } from '@/catalogue';
 import { setLocale } from '@/state';
 import { fixtures, renderScreen, type Reply, serverUnderTest } from '@/test';
 import { hideAllToasts } from '@/widgets';
 
+import { useCategoryPages } from '../useCategoryPages';
 import { homeRoutes } from './homeRoutes';
 
 const summary = fixtures.eventSummary;
@@ -43,6 +44,41 @@ describe('the events home asked for during the splash', () => {
     await waitFor(() => expect(count('events/by-cat?page=1&category_ids=5')).toBe(1));
     expect(count('categories')).toBe(1);
     expect(count(FIRST_PAGE)).toBe(1);
+  });
+
+  it('draws both answers that arrived before it in its first drawing, and asks again on a refresh', async () => {
+    answers['by-cat:0:1'] = { body: { events: [summary(1), summary(2)], slides: [summary(3)] } };
+    prefetchHome();
+    await waitFor(() => expect(count(FIRST_PAGE)).toBe(1));
+    // Let both answers be read before the home is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The home's first drawing already has its tabs and its first page.
+    const drawn: string[] = [];
+    function FirstDrawing() {
+      const home = useCategoryPages();
+      drawn.push(`${home.status}:${home.categories.length}:${home.firstPage?.events.length ?? 0}`);
+      return null;
+    }
+    await renderScreen('Events', FirstDrawing, undefined);
+    expect(drawn[0]).toBe('ready:2:2');
+
+    prefetchHome();
+    await waitFor(() => expect(count(FIRST_PAGE)).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const { store } = await renderHome();
+    expect(screen.getByText('Event 1')).toBeOnTheScreen();
+    expect(screen.getByTestId('strip-card-3')).toBeOnTheScreen();
+    expect(screen.getByTestId('category-tab-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('events-spinner')).toBeNull();
+    await waitFor(() => expect(count('events/by-cat?page=1&category_ids=5')).toBe(1));
+    expect(store.getState().eventCategories).toEqual([{ id: 5, name: 'Concerts' }]);
+    expect([count('categories'), count(FIRST_PAGE)]).toEqual([2, 2]);
+
+    // A refresh starts over from the server, not from what arrived at the start.
+    answers['by-cat:0:1'] = { body: { events: [summary(7)], slides: [] } };
+    await fireEvent.press(screen.getByTestId('events-refresh'));
+    expect(await screen.findByText('Event 7', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect([count('categories'), count(FIRST_PAGE)]).toEqual([3, 3]);
   });
 
   it.each([

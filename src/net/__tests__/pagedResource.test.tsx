@@ -59,6 +59,21 @@ describe('a paged list', () => {
     expect(asked()).toEqual(['numbers?page=1', 'numbers?page=2', 'numbers?page=3', 'numbers?page=4']);
   });
 
+  it('starts from a first page already in hand, asking nothing until told to', async () => {
+    const loaded = jest.fn();
+    const { held } = await list({ first: [7, 8], loaded }, false);
+    expect(held.list).toMatchObject({ status: 'ready', data: [7, 8], page: 1 });
+    expect(asked()).toEqual([]);
+    expect(loaded).not.toHaveBeenCalled();
+    server.reply(json([9]));
+    await run(() => held.list.loadMore());
+    expect(held.list.data).toEqual([7, 8, 9]);
+    server.reply(json([1]));
+    await run(() => held.list.reload());
+    expect(held.list.data).toEqual([1]);
+    expect(asked()).toEqual(['numbers?page=2', 'numbers?page=1']);
+  });
+
   it('names each wait while it lasts: full spinner, pull indicator, spinner at the end', async () => {
     server.reply({ ...json([1]), delayMs: 100 });
     const { held } = await list({}, false);
