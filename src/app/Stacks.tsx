@@ -16,8 +16,14 @@ interface TabNavigation {
   setOptions(options: { tabBarStyle: object }): void;
 }
 
+// What each tab's bar was last told, by the tab's navigation object (the tab
+// navigator keeps one per tab for as long as it lives). A tab starts with the
+// style MainTabs gives every tab: telling it the same again would only draw
+// the tabs anew, within the commit that first draws them.
+const toldStyles = new WeakMap<TabNavigation, object>();
+
 // Each stack decides from its own open screens whether its tab shows the bar,
-// and tells its tab.
+// and tells its tab when that changes.
 export function TabBarSync(props: {
   tab: TabName;
   routes: readonly { name: string }[];
@@ -27,8 +33,10 @@ export function TabBarSync(props: {
   const { tab, navigation } = props;
   const key = props.routes.map((r) => r.name).join('/');
   useLayoutEffect(() => {
-    const visible = isTabBarVisible(tab, key.split('/'));
-    navigation.setOptions({ tabBarStyle: visible ? TAB_BAR_STYLE : TAB_BAR_HIDDEN });
+    const style = isTabBarVisible(tab, key.split('/')) ? TAB_BAR_STYLE : TAB_BAR_HIDDEN;
+    if ((toldStyles.get(navigation) ?? TAB_BAR_STYLE) === style) return;
+    toldStyles.set(navigation, style);
+    navigation.setOptions({ tabBarStyle: style });
   }, [tab, key, navigation]);
   return <>{props.children}</>;
 }
