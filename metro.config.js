@@ -27,6 +27,11 @@ const inPackage = (origin, name) => origin.includes(`${path.sep}node_modules${pa
 // without tree shaking keeps whole; the app needs only the English one that
 // zod loads by itself.
 const ZOD_LOCALES = path.join(__dirname, 'metro', 'zod-locales.js');
+// The readers are written with zod's functional form, `zod/mini`. Metro takes
+// that path's nested package.json (its CommonJS build, all of it behind one
+// namespace object) over the package's exports; the ES module of the same
+// names lets tree shaking keep only the schema kinds the readers use.
+const ZOD_MINI = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'mini', 'external.js');
 // Library files no code of the app runs give way to small stand-ins with the
 // same names (metro/leftOut.js, metro/unavailable.js).
 const LEFT_OUT = require('./metro/leftOut').LEFT_OUT.map(([file, standIn]) => [
@@ -65,6 +70,7 @@ function resolveModule(context, moduleName, platform) {
   if (moduleName === '../locales/index.js' && inPackage(origin, 'zod')) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
   }
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI };
   if (!WITH_CRASH_REPORTS && moduleName.startsWith('@sentry/react-native')) return { type: 'empty' };
   // The SQLite library's link to Expo's developer tools is required only in
   // development builds (behind `__DEV__`), but a bundler keeps it in all.

@@ -1,21 +1,18 @@
-import { z } from 'zod';
+import { object, type output, string } from 'zod/mini';
 
-import { cartSchema, orElse, profileSchema, readWith } from '@/records';
+import { absentAs, cartSchema, orElse, profileSchema, readWith } from '@/records';
 
 // An answer without a cart, or with something else in its place, leaves the
 // client without one: the sign-in itself went through.
 const answerCart = orElse(cartSchema, null, 'cart');
-const message = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+const message = absentAs(string(), '');
 
-const signInSchema = z.object({ user: profileSchema, cart: answerCart });
-const registerSchema = z.object({ user: profileSchema, cart: answerCart, message });
-const messageSchema = z.object({ message });
+const signInSchema = object({ user: profileSchema, cart: answerCart });
+const registerSchema = object({ user: profileSchema, cart: answerCart, message });
+const messageSchema = object({ message });
 
-export type SignInAnswer = z.infer<typeof signInSchema>;
-export type RegisterAnswer = z.infer<typeof registerSchema>;
+export type SignInAnswer = output<typeof signInSchema>;
+export type RegisterAnswer = output<typeof registerSchema>;
 
 export const readSignIn = (data: unknown) => readWith(signInSchema, data);
 export const readRegister = (data: unknown) => readWith(registerSchema, data);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { array, int, number, object, unknown } from 'zod/mini';
 
 import { type Order, type OrderSummary, orderSummarySchema, readOrder } from '@/records';
 import { changeSavedTicketsText, readSavedTicketsText } from '@/state';
@@ -28,13 +28,13 @@ export interface SavedTickets {
   orders: SavedOrder[];
 }
 
-const savedOrderSchema = z.object({
+const savedOrderSchema = object({
   summary: orderSummarySchema,
-  order: z.unknown(),
-  saved_at: z.number(),
+  order: unknown(),
+  saved_at: number(),
 });
 
-const storedSchema = z.object({ user: z.number().int(), orders: z.array(z.unknown()) });
+const storedSchema = object({ user: number().check(int()), orders: array(unknown()) });
 
 function summaryOf(order: Order): OrderSummary {
   return {

@@ -1,38 +1,28 @@
-import { z } from 'zod';
+import { catch as catchAs, enum as enumOf, minLength, object, optional, type output } from 'zod/mini';
 
-import { id, listOf, readWith, text } from './core';
+import { absentAs, id, listOf, readWith, text } from './core';
 
 // Texts the server may leave out or send as null read as empty, so forms can
 // show them as they stand; one of another type reads as empty too, since no
 // screen needs it to go on.
-const optionalText = text
-  .nullish()
-  .transform((v) => v ?? '')
-  .catch('');
+const optionalText = catchAs(absentAs(text, ''), '');
 
 // The signed-in user; a profile in the store means the user is signed in.
-export const profileSchema = z.object({
+export const profileSchema = object({
   id,
   // An empty token would be no sign-in at all.
-  api_token: text.min(1),
+  api_token: text.check(minLength(1)),
   first_name: optionalText,
   last_name: optionalText,
   email: optionalText,
   mobile: optionalText,
   // A gender the app has no word for reads as none given.
-  gender: z
-    .enum(['na', 'male', 'female'])
-    .nullish()
-    .transform((v) => v ?? 'na')
-    .catch('na'),
-  birthday: text
-    .nullish()
-    .transform((v) => v ?? null)
-    .catch(null),
+  gender: catchAs(absentAs(enumOf(['na', 'male', 'female']), 'na'), 'na'),
+  birthday: catchAs(absentAs(text, null), null),
 });
 
-export const addressSchema = z.object({
-  id: id.optional(),
+export const addressSchema = object({
+  id: optional(id),
   title: optionalText,
   country: optionalText,
   city: optionalText,
@@ -43,11 +33,11 @@ export const addressSchema = z.object({
   comment: optionalText,
 });
 
-export const bankCardSchema = z.object({ id, number: text, type: text });
+export const bankCardSchema = object({ id, number: text, type: text });
 
-export type ProfileRecord = z.infer<typeof profileSchema>;
-export type AddressRecord = z.infer<typeof addressSchema>;
-export type BankCard = z.infer<typeof bankCardSchema>;
+export type ProfileRecord = output<typeof profileSchema>;
+export type AddressRecord = output<typeof addressSchema>;
+export type BankCard = output<typeof bankCardSchema>;
 
 export const readProfile = (data: unknown) => readWith(profileSchema, data);
 export const readAddress = (data: unknown) => readWith(addressSchema, data);

@@ -1,13 +1,34 @@
-import { z } from 'zod';
+import {
+  array,
+  boolean,
+  extend,
+  gte,
+  literal,
+  nullable,
+  nullish,
+  number,
+  object,
+  optional,
+  type output,
+  pipe,
+  refine,
+  transform,
+  union,
+  unknown,
+  type ZodMiniType,
+} from 'zod/mini';
 
 import {
+  absentAs,
   amount,
   defineMember,
   id,
+  integer,
   listOf,
   orElse,
   readWith,
   recordOf,
+  refuse,
   seconds,
   sortedList,
   text,
@@ -19,116 +40,118 @@ import {
 const price = amount;
 // Coordinates have no fixed JSON type on the server; they go to the maps
 // address unchanged.
-const coordinate = z.union([z.number(), z.string()]);
+const coordinate = union([number(), text]);
 // Some servers write an empty JSON object as []; both mean "no members".
 const emptyAsObject = (value: unknown) => (Array.isArray(value) && value.length === 0 ? {} : value);
 
-const tagSchema = z.object({ name: text, color: text });
+const tagSchema = object({ name: text, color: text });
 
-export const eventSummarySchema = z.object({
+export const eventSummarySchema = object({
   id,
   name: text,
-  cover_img: text.nullish(),
-  on_sale: z.boolean(),
-  external_link: text.nullish(),
+  cover_img: nullish(text),
+  on_sale: boolean(),
+  external_link: nullish(text),
   event_starts_at: seconds,
-  event_ends_at: seconds.nullish(),
+  event_ends_at: nullish(seconds),
   min_price: price,
   max_price: price,
-  tag: tagSchema.nullish(),
-  is_ads: z.literal(false).optional(),
+  tag: nullish(tagSchema),
+  is_ads: optional(literal(false)),
 });
 
-const adVariantSchema = z.object({ img: text, url: text.nullish() });
-const adPlatformSchema = z.object({ smartphone: adVariantSchema, tablet: adVariantSchema });
+const adVariantSchema = object({ img: text, url: nullish(text) });
+const adPlatformSchema = object({ smartphone: adVariantSchema, tablet: adVariantSchema });
 
-export const adItemSchema = z.object({
-  is_ads: z.literal(true),
+export const adItemSchema = object({
+  is_ads: literal(true),
   android: adPlatformSchema,
   ios: adPlatformSchema,
 });
 
 // Ad items are told apart only by is_ads being true; order is kept.
-export const listItemSchema = z.union([
+export const listItemSchema = union([
   adItemSchema,
-  eventSummarySchema.extend({ is_ads: z.boolean().optional() }).transform((e) => ({ ...e, is_ads: false as const })),
+  pipe(
+    extend(eventSummarySchema, { is_ads: optional(boolean()) }),
+    transform((e) => ({ ...e, is_ads: false as const })),
+  ),
 ]);
 
 // A list of events and ad tiles. Ad tiles alone are no list of events:
 // where events were sent and none of them fits, the answer is refused.
 const eventList = (label: string) =>
-  sortedList(listItemSchema, label).transform((sorted, ctx) => {
-    if (sorted.left.length && sorted.kept.every((item) => item.is_ads === true)) {
-      ctx.addIssue({ code: 'custom', message: 'no event fits' });
-      return z.NEVER;
-    }
-    return sorted.kept;
-  });
+  pipe(
+    sortedList(listItemSchema, label),
+    transform((sorted, ctx) => {
+      if (sorted.left.length && sorted.kept.every((item) => item.is_ads === true)) return refuse(ctx, 'no event fits');
+      return sorted.kept;
+    }),
+  );
 
-export const eventCategorySchema = z.object({ id, name: text });
+export const eventCategorySchema = object({ id, name: text });
 
-export const venueSchema = z.object({
+export const venueSchema = object({
   id,
   name: text,
-  city: text.nullish(),
+  city: nullish(text),
   address: text,
   map_lat: coordinate,
   map_lng: coordinate,
 });
 
-export const sessionSchema = z.object({
+export const sessionSchema = object({
   id,
   event_id: id,
   name: text,
   session_starts_at: seconds,
   // An end may be unknown; the start is then shown alone.
-  session_ends_at: seconds.nullish().transform((v) => v ?? null),
-  available_tickets_count: z.number().int(),
-  venue: venueSchema.optional(),
+  session_ends_at: absentAs(seconds, null),
+  available_tickets_count: integer,
+  venue: optional(venueSchema),
 });
 
-export const eventRecordSchema = z.object({
+export const eventRecordSchema = object({
   id,
   name: text,
   event_starts_at: seconds,
-  event_ends_at: seconds.nullish(),
+  event_ends_at: nullish(seconds),
   min_price: price,
   max_price: price,
   link: text,
-  gallery: z.object({ images: listOf(text, 'gallery.images') }),
+  gallery: object({ images: listOf(text, 'gallery.images') }),
   sessions: listOf(sessionSchema, 'sessions'),
-  sell_method: z.number().int().nullish(),
+  sell_method: nullish(integer),
   venues: listOf(venueSchema, 'venues'),
-  description: text.nullish(),
+  description: nullish(text),
   similar_events: listOf(eventSummarySchema, 'similar_events'),
-  available_tickets_count: z.number().int(),
+  available_tickets_count: integer,
 });
 
-export const sectorSummarySchema = z.object({
+export const sectorSummarySchema = object({
   id,
   name: text,
-  available: z.number().int(),
+  available: integer,
   price_min: price,
   price_max: price,
-  is_ga: z.number().int().nullish(),
-  is_modal: z.boolean().nullish(),
-  modal_text: text.nullish(),
+  is_ga: nullish(integer),
+  is_modal: nullish(boolean()),
+  modal_text: nullish(text),
 });
 
-export const sessionDetailsSchema = z.object({
-  session: sessionSchema.extend({ venue: venueSchema }),
+export const sessionDetailsSchema = object({
+  session: extend(sessionSchema, { venue: venueSchema }),
   sectors: listOf(sectorSummarySchema, 'sectors'),
-  scheme_img: text.nullish(),
+  scheme_img: nullish(text),
 });
 
-export const ticketSchema = z.object({
+export const ticketSchema = object({
   id,
-  ticket_status: z.number().int(),
+  ticket_status: integer,
   price_category_id: id,
   // The buyer types the ticket sells as; a ticket with none cannot be sold.
-  price_category_values: listOf(z.object({ buyer_type_id: id, price }), 'price_category_values').refine(
-    (values) => values.length > 0,
-    'no buyer type to sell as',
+  price_category_values: listOf(object({ buyer_type_id: id, price }), 'price_category_values').check(
+    refine((values) => values.length > 0, 'no buyer type to sell as'),
   ),
 });
 
@@ -136,21 +159,16 @@ const seatFields = {
   id,
   row_label: text,
   seat_label: text,
-  push: z
-    .number()
-    .int()
-    .min(0)
-    .nullish()
-    .transform((v) => v ?? 0),
+  push: absentAs(integer.check(gte(0)), 0),
 };
 
 // As the stored plan holds it: a seat whose ticket did not fit is already
 // one with no ticket.
-export const seatSchema = z.object({ ...seatFields, ticket: ticketSchema.nullable() });
+export const seatSchema = object({ ...seatFields, ticket: nullable(ticketSchema) });
 
 // As the server sends it: a ticket that does not fit leaves its seat drawn
 // as not for sale, and the rest of the plan reads.
-const sentSeatSchema = z.object({ ...seatFields, ticket: orElse(ticketSchema, null, 'ticket') });
+const sentSeatSchema = object({ ...seatFields, ticket: orElse(ticketSchema, null, 'ticket') });
 
 // A row whose seat does not fit keeps its place as a gap, so the seats after
 // it stay where the hall has them.
@@ -169,61 +187,68 @@ function readRow(values: unknown[], name: string): SeatRecord[] {
   return seats;
 }
 
-export const priceCategorySchema = z.object({
+export const priceCategorySchema = object({
   id,
   bg_color: text,
   txt_color: text,
   price_max: price,
 });
 
-export const sectorPlanSchema = z.object({
-  sector: z.object({ name: text, alignment: text }),
-  rows: z.preprocess(emptyAsObject, recordOf(z.array(z.unknown()), 'rows')).transform((rows) => {
-    const read: Record<string, SeatRecord[]> = {};
-    for (const name of Object.keys(rows)) defineMember(read, name, readRow(rows[name], name));
-    return read;
-  }),
-  rows_count: z.number().int(),
+// A member read after `fn` has had its say on the sent value (zod's
+// preprocess).
+const after = <S extends ZodMiniType>(fn: (value: unknown) => unknown, schema: S) => pipe(transform(fn), schema);
+
+export const sectorPlanSchema = object({
+  sector: object({ name: text, alignment: text }),
+  rows: pipe(
+    after(emptyAsObject, recordOf(array(unknown()), 'rows')),
+    transform((rows) => {
+      const read: Record<string, SeatRecord[]> = {};
+      for (const name of Object.keys(rows)) defineMember(read, name, readRow(rows[name], name));
+      return read;
+    }),
+  ),
+  rows_count: integer,
   // The widest row; the plan is sized by it, so at least one seat.
-  max_row_seats: z.number().int().min(1),
+  max_row_seats: integer.check(gte(1)),
   price_categories: listOf(priceCategorySchema, 'price_categories'),
-  buyer_types: z.preprocess(emptyAsObject, recordOf(text, 'buyer_types')),
+  buyer_types: after(emptyAsObject, recordOf(text, 'buyer_types')),
 });
 
-export const buyerTypeSchema = z.object({
+export const buyerTypeSchema = object({
   id,
   name: text,
   price,
   price_category_id: id,
 });
 
-export const gaSectorPlanSchema = z.object({ buyer_types: listOf(buyerTypeSchema, 'buyer_types') });
+export const gaSectorPlanSchema = object({ buyer_types: listOf(buyerTypeSchema, 'buyer_types') });
 
-export const categoryPageSchema = z.object({
+export const categoryPageSchema = object({
   events: eventList('events'),
   slides: listOf(eventSummarySchema, 'slides'),
 });
 
-export type EventCategory = z.infer<typeof eventCategorySchema>;
-export type EventSummary = z.infer<typeof eventSummarySchema>;
-export type AdItem = z.infer<typeof adItemSchema>;
-export type AdVariant = z.infer<typeof adVariantSchema>;
+export type EventCategory = output<typeof eventCategorySchema>;
+export type EventSummary = output<typeof eventSummarySchema>;
+export type AdItem = output<typeof adItemSchema>;
+export type AdVariant = output<typeof adVariantSchema>;
 // An element of an event list: an event or an ad tile.
-export type ListItem = z.infer<typeof listItemSchema>;
-export type VenueRecord = z.infer<typeof venueSchema>;
-export type SessionRecord = z.infer<typeof sessionSchema>;
-export type EventRecord = z.infer<typeof eventRecordSchema>;
-export type SectorSummary = z.infer<typeof sectorSummarySchema>;
-export type SessionDetails = z.infer<typeof sessionDetailsSchema>;
-export type TicketRecord = z.infer<typeof ticketSchema>;
-export type SeatRecord = z.infer<typeof seatSchema>;
-export type PriceCategory = z.infer<typeof priceCategorySchema>;
+export type ListItem = output<typeof listItemSchema>;
+export type VenueRecord = output<typeof venueSchema>;
+export type SessionRecord = output<typeof sessionSchema>;
+export type EventRecord = output<typeof eventRecordSchema>;
+export type SectorSummary = output<typeof sectorSummarySchema>;
+export type SessionDetails = output<typeof sessionDetailsSchema>;
+export type TicketRecord = output<typeof ticketSchema>;
+export type SeatRecord = output<typeof seatSchema>;
+export type PriceCategory = output<typeof priceCategorySchema>;
 // The plan of a seated sector.
-export type SectorPlan = z.infer<typeof sectorPlanSchema>;
-export type BuyerType = z.infer<typeof buyerTypeSchema>;
+export type SectorPlan = output<typeof sectorPlanSchema>;
+export type BuyerType = output<typeof buyerTypeSchema>;
 // The plan of a general-admission sector: only its buyer types are read.
-export type GaSectorPlan = z.infer<typeof gaSectorPlanSchema>;
-export type CategoryPage = z.infer<typeof categoryPageSchema>;
+export type GaSectorPlan = output<typeof gaSectorPlanSchema>;
+export type CategoryPage = output<typeof categoryPageSchema>;
 
 export function isAdItem(item: ListItem): item is AdItem {
   return item.is_ads === true;

@@ -1,9 +1,30 @@
-import { z } from 'zod';
+import {
+  array,
+  config,
+  type core,
+  gte,
+  int,
+  locales,
+  lte,
+  NEVER,
+  nullish,
+  number,
+  pipe,
+  record,
+  string,
+  transform,
+  unknown,
+  type ZodMiniType,
+} from 'zod/mini';
 
-// The schemas are interpreted, never compiled with `new Function`: the web
-// build's content policy allows no eval, and a probe for it only logs a
-// violation.
-z.config({ jitless: true });
+// The schemas are written in zod's functional form (`zod/mini`): every kind
+// of schema and check is a function of its own, so the bundles keep the ones
+// the readers use rather than the whole method layer of the classic form.
+// They are interpreted, never compiled with `new Function`: the web build's
+// content policy allows no eval, and a probe for it only logs a violation.
+// This form loads no message locale by itself; the readers' texts are zod's
+// English ones.
+config({ jitless: true, ...locales.en() });
 
 // The JSON boundary: every server answer is turned into a typed record here,
 // so an answer that does not fit becomes the caller's failure path instead of
@@ -14,14 +35,14 @@ z.config({ jitless: true });
 export type ReadResult<T> = { ok: true; value: T; skipped?: string[] } | { ok: false; error: string };
 export type Reader<T> = (data: unknown) => ReadResult<T>;
 
-function where(error: z.ZodError, prefix = ''): string {
+function where(error: core.$ZodError, prefix = ''): string {
   const issue = error.issues[0];
   if (!issue) return prefix || 'answer';
   const path = [prefix, ...issue.path.map((p) => String(p))].filter(Boolean).join('.');
   return `${path || 'answer'}: ${issue.message}`;
 }
 
-function describe(error: z.ZodError): string {
+function describe(error: core.$ZodError): string {
   return error.issues[0] ? `Unexpected answer from the server (${where(error)})` : 'Unexpected answer from the server';
 }
 
@@ -34,7 +55,7 @@ function skip(note: string): void {
   if (skipping && skipping.length < 50) skipping.push(note);
 }
 
-export function readWith<T>(schema: z.ZodType<T>, data: unknown): ReadResult<T> {
+export function readWith<T>(schema: ZodMiniType<T>, data: unknown): ReadResult<T> {
   // A reader must answer for any input: the schema library itself can throw
   // on hostile objects (a `length` that is not a number, say).
   const outer = skipping;
@@ -54,7 +75,7 @@ export function readWith<T>(schema: z.ZodType<T>, data: unknown): ReadResult<T> 
 // Parses one part of an answer on its own, so that a part that does not fit
 // (or a hostile value that throws) costs only itself.
 export function tryParse<T>(
-  schema: z.ZodType<T>,
+  schema: ZodMiniType<T>,
   value: unknown,
   label: string,
 ): { ok: true; value: T } | { ok: false } {
@@ -78,27 +99,36 @@ export interface Sorted<T> {
 // the answer as a whole is not what the app reads.
 const NOTHING_FITS = 'no item fits';
 
-// A list that keeps every item that fits and leaves out the others, so one
-// odd item never hides the rest. `label` names the list in the log.
-export function sortedList<T>(item: z.ZodType<T>, label: string) {
-  return z.array(z.unknown()).transform((values, ctx): Sorted<T> => {
-    const kept: T[] = [];
-    const left: unknown[] = [];
-    values.forEach((value, i) => {
-      const read = tryParse(item, value, `${label}.${i}`);
-      if (read.ok) kept.push(read.value);
-      else left.push(value);
-    });
-    if (values.length && !kept.length) {
-      ctx.addIssue({ code: 'custom', message: NOTHING_FITS });
-      return z.NEVER;
-    }
-    return { kept, left };
-  });
+// Refuses the value a transform was handed, as a whole, with `message`.
+export function refuse(ctx: core.ParsePayload, message: string): never {
+  ctx.issues.push({ code: 'custom', message, input: ctx.value });
+  return NEVER;
 }
 
-export function listOf<T>(item: z.ZodType<T>, label: string) {
-  return sortedList(item, label).transform((sorted) => sorted.kept);
+// A list that keeps every item that fits and leaves out the others, so one
+// odd item never hides the rest. `label` names the list in the log.
+export function sortedList<T>(item: ZodMiniType<T>, label: string) {
+  return pipe(
+    array(unknown()),
+    transform((values, ctx): Sorted<T> => {
+      const kept: T[] = [];
+      const left: unknown[] = [];
+      values.forEach((value, i) => {
+        const read = tryParse(item, value, `${label}.${i}`);
+        if (read.ok) kept.push(read.value);
+        else left.push(value);
+      });
+      if (values.length && !kept.length) return refuse(ctx, NOTHING_FITS);
+      return { kept, left };
+    }),
+  );
+}
+
+export function listOf<T>(item: ZodMiniType<T>, label: string) {
+  return pipe(
+    sortedList(item, label),
+    transform((sorted) => sorted.kept),
+  );
 }
 
 // Sets a member as data even when its name is `__proto__`.
@@ -108,30 +138,45 @@ export function defineMember<T>(target: Record<string, T>, key: string, value: T
 
 // An object used as a map (member name to value): members that do not fit
 // are left out, the order of the others kept.
-export function recordOf<T>(value: z.ZodType<T>, label: string) {
-  return z.record(z.string(), z.unknown()).transform((members, ctx) => {
-    const kept: Record<string, T> = {};
-    const keys = Object.keys(members);
-    for (const key of keys) {
-      const read = tryParse(value, members[key], `${label}.${key}`);
-      if (read.ok) defineMember(kept, key, read.value);
-    }
-    if (keys.length && !Object.keys(kept).length) {
-      ctx.addIssue({ code: 'custom', message: NOTHING_FITS });
-      return z.NEVER;
-    }
-    return kept;
-  });
+export function recordOf<T>(value: ZodMiniType<T>, label: string) {
+  return pipe(
+    record(string(), unknown()),
+    transform((members, ctx) => {
+      const kept: Record<string, T> = {};
+      const keys = Object.keys(members);
+      for (const key of keys) {
+        const read = tryParse(value, members[key], `${label}.${key}`);
+        if (read.ok) defineMember(kept, key, read.value);
+      }
+      if (keys.length && !Object.keys(kept).length) return refuse(ctx, NOTHING_FITS);
+      return kept;
+    }),
+  );
 }
 
 // A part the app can go on without: absent, null or not fitting reads as
 // `fallback` (the last logged).
-export function orElse<T, F>(schema: z.ZodType<T>, fallback: F, label: string) {
-  return z.unknown().transform((value): T | F => {
-    if (value === undefined || value === null) return fallback;
-    const read = tryParse(schema, value, label);
-    return read.ok ? read.value : fallback;
-  });
+export function orElse<T, F>(schema: ZodMiniType<T>, fallback: F, label: string) {
+  return pipe(
+    unknown(),
+    transform((value): T | F => {
+      if (value === undefined || value === null) return fallback;
+      const read = tryParse(schema, value, label);
+      return read.ok ? read.value : fallback;
+    }),
+  );
+}
+
+// A member the server may leave out or send as null, read as `fallback`
+// then (a plain value: an object would be shared by every read).
+export function absentAs<T, const F extends string | number | boolean | null | undefined>(
+  schema: ZodMiniType<T>,
+  fallback: F,
+) {
+  return pipe(
+    nullish(schema),
+    transform((v): T | F => v ?? fallback),
+  );
 }
 
 // A number read from an item that did not fit, where it is still a usable
@@ -171,12 +216,13 @@ export function errorText(data: unknown): string | null {
 }
 
 // Shared field types of the server's records.
-export const id = z.number().int();
-export const text = z.string();
-export const amount = z.number();
+export const integer = number().check(int());
+export const id = integer;
+export const text = string();
+export const amount = number();
 // Unix seconds, bounded to what a JavaScript date can hold (±8.64e15 ms,
 // i.e. ±8.64e12 s), less a day so a clock of any zone still holds it; every
 // accepted time can then be drawn. Zod's numbers already refuse NaN and the
 // infinities.
 export const MAX_SECONDS = 8.64e15 / 1000 - 86_400;
-export const seconds = z.number().min(-MAX_SECONDS).max(MAX_SECONDS);
+export const seconds = number().check(gte(-MAX_SECONDS), lte(MAX_SECONDS));

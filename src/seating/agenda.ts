@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { array, boolean, gte, int, number, object, optional, record, regex, string } from 'zod/mini';
 
 import { type SessionCalendar, type SessionCalendarEntry } from '@/format';
 import { monthOf } from '@/widgets';
@@ -6,29 +6,26 @@ import { monthOf } from '@/widgets';
 // The grid's month arithmetic, for the area's screens and tests.
 export { monthOf, monthWeeks } from '@/widgets';
 
-const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+const dateText = string().check(regex(/^\d{4}-\d{2}-\d{2}$/));
 
-const agendaSchema = z.object({
-  items: z.record(
+const agendaSchema = object({
+  items: record(
     dateText,
-    z.array(
-      z.object({
-        id: z.number().int(),
-        timestamp: z.number(),
-        time: z.string(),
-        name: z.string(),
-        sold_out: z.boolean().optional(),
+    array(
+      object({
+        id: number().check(int()),
+        timestamp: number(),
+        time: string(),
+        name: string(),
+        sold_out: optional(boolean()),
       }),
     ),
   ),
-  markedDates: z.record(
-    dateText,
-    z.object({ disabled: z.boolean(), marked: z.boolean(), disableTouchEvent: z.boolean() }),
-  ),
+  markedDates: record(dateText, object({ disabled: boolean(), marked: boolean(), disableTouchEvent: boolean() })),
   minDate: dateText,
   maxDate: dateText,
   selected: dateText,
-  futureScrollRange: z.number().int().min(1),
+  futureScrollRange: number().check(int(), gte(1)),
 });
 
 // The agenda travels as a navigation parameter; anything that does not fit is

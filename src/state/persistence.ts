@@ -1,4 +1,15 @@
-import { z } from 'zod';
+import {
+  array,
+  boolean,
+  enum as enumOf,
+  never,
+  nullable,
+  record,
+  string,
+  union,
+  unknown,
+  type ZodMiniType,
+} from 'zod/mini';
 
 import { STACK_ROUTES } from '@/navigation';
 import { encryptedStorage, log } from '@/platform';
@@ -16,23 +27,23 @@ import { type AppState, RESTORE_STATE, SLICE_NAMES } from './reducers';
 
 export const STATE_KEY = 'root100';
 
-const record = z.record(z.string(), z.unknown());
+const anyRecord = record(string(), unknown());
 const routeNames = [...new Set(Object.values(STACK_ROUTES).flat())] as [string, ...string[]];
 
 // Each stored slice is checked on its own: one bad slice falls back to its
 // initial value and the rest is still restored.
-const sliceSchemas: { [K in keyof AppState]: z.ZodType<AppState[K]> } = {
-  cart: cartSchema.nullable(),
-  events: z.array(listItemSchema),
-  eventCategories: z.array(eventCategorySchema),
-  profile: profileSchema.nullable(),
-  orders: z.array(orderSummarySchema),
-  addresses: z.array(addressSchema),
-  showIntro: z.boolean(),
-  notification: z.union([record, z.array(z.never())]) as z.ZodType<AppState['notification']>,
-  mainScreen: z.enum(routeNames) as unknown as z.ZodType<AppState['mainScreen']>,
-  bankCards: z.array(bankCardSchema),
-  notifications: z.array(record),
+const sliceSchemas: { [K in keyof AppState]: ZodMiniType<AppState[K]> } = {
+  cart: nullable(cartSchema),
+  events: array(listItemSchema),
+  eventCategories: array(eventCategorySchema),
+  profile: nullable(profileSchema),
+  orders: array(orderSummarySchema),
+  addresses: array(addressSchema),
+  showIntro: boolean(),
+  notification: union([anyRecord, array(never())]) as ZodMiniType<AppState['notification']>,
+  mainScreen: enumOf(routeNames) as unknown as ZodMiniType<AppState['mainScreen']>,
+  bankCards: array(bankCardSchema),
+  notifications: array(anyRecord),
 };
 
 export function readStoredState(raw: string | null): Partial<AppState> {

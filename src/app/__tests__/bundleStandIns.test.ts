@@ -169,3 +169,13 @@ it('makes the store with none of the toolkit features that need drafts, which th
   expect(lines.every((line) => /^import (type )?\{[^}]*\} from '@reduxjs\/toolkit'/.test(line))).toBe(true);
   expect([...new Set(named)]).toEqual(['configureStore']);
 });
+
+it("writes the readers with zod's functional form, whose unused schema kinds the bundles leave out", () => {
+  // git grep answers 1 when nothing matches.
+  const classic = spawnSync('git', ['grep', '-n', '-E', "from 'zod(/v4)?'", '--', 'src', ':!**/__tests__/**'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  expect(classic.stdout).toBe('');
+  expect(classic.status).toBe(1);
+});
