@@ -16,6 +16,8 @@ const LEFT_OUT = [
   // Phones and browsers resolve the drafts library to two builds of it.
   ['immer/dist/immer.legacy-esm.js', 'immer/immer.js'],
   ['immer/dist/immer.mjs', 'immer/immer.js'],
+  ['abort-controller/polyfill.js', 'abort-controller/polyfill.js'],
+  ['abort-controller/polyfill.mjs', 'abort-controller/polyfill.js'],
   ['qrcode/lib/renderer/canvas.js', 'qrcode/canvas.js'],
   ['qrcode/lib/renderer/svg-tag.js', 'qrcode/svg-tag.js'],
   ['react-native-blob-util/polyfill/index.js', 'react-native-blob-util/polyfill.js'],

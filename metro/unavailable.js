@@ -6,7 +6,8 @@
 // polyfills (the PDF viewer only downloads with it), the animation library's
 // layout animations (about 175 KB of phone bytecode), the drafts library
 // (immer, about 50 KB: the store never makes a draft), the QR library's
-// canvas and SVG text renderers. The app's bundles take small stand-ins in their
+// canvas and SVG text renderers, an AbortController polyfill for runtimes
+// that have their own. The app's bundles take small stand-ins in their
 // place (metro/leftOut.js); each keeps the names of the file it stands for,
 // and a call says plainly that the feature was left out instead of failing
 // somewhere deeper.

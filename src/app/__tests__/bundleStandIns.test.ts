@@ -89,6 +89,8 @@ describe.each(LEFT_OUT)('%s', (file, standIn) => {
   });
 
   it('says that a left-out feature is not in the bundles when it is called', () => {
+    // A polyfill's stand-in has nothing to call: it speaks as it loads (below).
+    if (file.startsWith('abort-controller/')) return;
     const all = calls(stand);
     expect(all.length).toBeGreaterThan(0);
     for (const call of all) expect(call).toThrow(/is not part of this app's bundles$/);
@@ -178,4 +180,13 @@ it("writes the readers with zod's functional form, whose unused schema kinds the
   });
   expect(classic.stdout).toBe('');
   expect(classic.status).toBe(1);
+});
+
+it('leaves out the AbortController polyfill only because React Native installs its own', () => {
+  const setUp = readFileSync(join(ROOT, 'node_modules', 'react-native', 'Libraries', 'Core', 'setUpXHR.js'), 'utf8');
+  for (const name of ['AbortController', 'AbortSignal']) {
+    expect(setUp).toMatch(new RegExp(`polyfillGlobal\\(\\s*'${name}'`));
+  }
+  // Where the runtime has them, as here, the stand-in loads quietly.
+  expect(() => load('metro/abort-controller/polyfill.js')).not.toThrow();
 });
