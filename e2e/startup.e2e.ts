@@ -83,6 +83,31 @@ test('a returning user: the home is asked for during the splash and shows its ca
   expect(asked.filter((a) => a === 'categories')).toHaveLength(1);
 });
 
+test("a start slower than the pulse draws the home at once, without a splash of the app's own", async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript({
+    content: `new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]')) window.appSplashSeen = true;
+    }).observe(document, { subtree: true, childList: true });`,
+  });
+  const release = await holdEntryScript(page);
+  const read = page.waitForEvent('domcontentloaded');
+  const opened = openApp({ state: PAST_INTRO });
+  await read;
+  // The page's pulse plays out while the app's code is still on its way.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('#boot-splash [data-pulse]')?.getAnimations()[0]?.playState))
+    .toBe('finished');
+  release();
+  await opened;
+  await expect(page.locator('[data-testid^="event-card-"]').first()).toBeVisible();
+  await shot(page, 'startup-2b-late-code-home');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { appSplashSeen?: boolean }).appSplashSeen)).toBeFalsy();
+});
+
 test("a returning user's next start asks for the home's answers and first pictures before the code arrives", async ({
   page,
   openApp,

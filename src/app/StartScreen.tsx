@@ -4,7 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { prefetchHome } from '@/catalogue';
 import { VERSION_SETTINGS_URL } from '@/config';
 import { fetchVersionDocument } from '@/net';
-import { installedVersion, log, pageDrawsHome, removeBootSplash, storePlatform, useScreenView } from '@/platform';
+import {
+  bootPulsePlayed,
+  installedVersion,
+  log,
+  pageDrawsHome,
+  removeBootSplash,
+  storePlatform,
+  useScreenView,
+} from '@/platform';
 import { useAppSelector } from '@/state';
 import { ScreenFrame } from '@/widgets';
 
@@ -33,7 +41,10 @@ function useVersionSettings(): VersionSettings | null {
 }
 
 export function StartScreen() {
-  const [splash, setSplash] = useState(true);
+  // A start slower than the page's pulse draws the next screen at once (the
+  // pulse has played); the page's splash goes in that same commit.
+  const [splashAtStart] = useState(() => !bootPulsePlayed());
+  const [splash, setSplash] = useState(splashAtStart);
   const showIntro = useAppSelector((s) => s.showIntro);
   const versionSettings = useVersionSettings();
 
@@ -59,6 +70,10 @@ export function StartScreen() {
   useEffect(() => {
     if (!tabsDrawn) startTransition(() => setTabsDrawn(true));
   }, [tabsDrawn]);
+
+  useLayoutEffect(() => {
+    if (!splashAtStart) removeBootSplash();
+  }, [splashAtStart]);
 
   const needUpdate = !splash && versionSettings !== null && mustUpdate(installedVersion(), versionSettings);
   // The page's drawing of the home, kept until the home is drawn, goes too.

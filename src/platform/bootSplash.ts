@@ -14,6 +14,12 @@ export function takeBootSplash(): BootSplash | null {
   return null;
 }
 
+// Whether the page's splash has already played its whole pulse (web only):
+// the app then draws its first screen at once, without a splash of its own.
+export function bootPulsePlayed(): boolean {
+  return false;
+}
+
 // Whether the page draws its sketch of the events home once the pulse has
 // played (web only), so that the app's home may take its time to be drawn.
 export function pageDrawsHome(): boolean {

@@ -63,6 +63,29 @@ export function takeBootSplash(): BootSplash | null {
   return { played, remove: () => element.remove() };
 }
 
+// Whether the page's splash has already played its whole pulse: the app's
+// code took longer to arrive and start than the pulse lasts. The app then
+// draws its first screen at once and takes the splash away in that same
+// commit, instead of taking the splash over and drawing once more when the
+// browser next reports the pulse's end. Read from the clock, which runs on
+// during a long task, where the animation's own state waits for a frame.
+// Never where the page draws its sketch in the splash after the pulse.
+export function bootPulsePlayed(): boolean {
+  if (typeof document === 'undefined' || typeof performance === 'undefined') return false;
+  const element = document.getElementById(BOOT_SPLASH_ID);
+  if (!element || element.hasAttribute(SKETCH_ATTRIBUTE)) return false;
+  const pulse = element.querySelector('[data-pulse]');
+  if (!pulse || typeof pulse.getAnimations !== 'function') return false;
+  const animations = pulse.getAnimations();
+  return (
+    animations.length > 0 &&
+    animations.every((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return typeof a.startTime === 'number' && typeof end === 'number' && performance.now() >= a.startTime + end;
+    })
+  );
+}
+
 // Whether the page draws its sketch of the events home once the pulse has
 // played, so that the app's home may take its time to be drawn.
 export function pageDrawsHome(): boolean {

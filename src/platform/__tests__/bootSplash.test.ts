@@ -1,12 +1,18 @@
-import { homeDrawn, pageDrawsHome, removeBootSplash, takeBootSplash } from '../bootSplash.web';
+import { bootPulsePlayed, homeDrawn, pageDrawsHome, removeBootSplash, takeBootSplash } from '../bootSplash.web';
 
 // Just enough of a page for the splash index.html draws: the element, its
 // pulse and the pulse's CSS animation.
 // With `sketch`, the page draws its sketch of the home there after the pulse.
-function page({ animations = true, sketch = false }: { animations?: boolean; sketch?: boolean } = {}) {
+// `startedAgo`: how long ago the pulse (250 ms) began, by the page's clock.
+function page({
+  animations = true,
+  sketch = false,
+  startedAgo = 0,
+}: { animations?: boolean; sketch?: boolean; startedAgo?: number } = {}) {
   let finish = () => {};
   const finished = new Promise<void>((resolve) => (finish = resolve));
   const attributes = new Set(sketch ? ['data-sketch'] : []);
+  const startTime = performance.now() - startedAgo;
   const splash = {
     removed: false,
     remove() {
@@ -16,7 +22,11 @@ function page({ animations = true, sketch = false }: { animations?: boolean; ske
     setAttribute: (name: string) => attributes.add(name),
     hasAttribute: (name: string) => attributes.has(name),
     querySelector: (selector: string) =>
-      selector === '[data-pulse]' ? (animations ? { getAnimations: () => [{ finished }] } : {}) : null,
+      selector === '[data-pulse]'
+        ? animations
+          ? { getAnimations: () => [{ finished, startTime, effect: { getComputedTiming: () => ({ endTime: 250 }) } }] }
+          : {}
+        : null,
   };
   (globalThis as { document?: unknown }).document = {
     getElementById: (id: string) => (id === 'boot-splash' && !splash.removed ? splash : null),
@@ -36,6 +46,20 @@ const settled = async (p: Promise<void>) => {
 };
 
 describe("the page's splash", () => {
+  it.each([
+    ['still pulsing', { startedAgo: 100 }, false],
+    ['past its pulse', { startedAgo: 300 }, true],
+    ['past its pulse, with the sketch to draw', { startedAgo: 300, sketch: true }, false],
+    ['where the browser cannot tell', { startedAgo: 300, animations: false }, false],
+  ])('has played, %s: %p', (_, options, played) => {
+    page(options);
+    expect(bootPulsePlayed()).toBe(played);
+  });
+
+  it('has not played where there is none', () => {
+    expect(bootPulsePlayed()).toBe(false);
+  });
+
   it('is taken over: played when its pulse ends, removed when the app says so', async () => {
     const { splash, finish } = page();
     const boot = takeBootSplash();
