@@ -1,10 +1,10 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 // The installed version text, e.g. "1.4.2".
 export function installedVersion(): string | null {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
+  return nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
 }
 
 // The store whose record of the version document applies to this device.

@@ -1,4 +1,4 @@
-import * as Brightness from 'expo-brightness';
+import { getBrightnessAsync, restoreSystemBrightnessAsync, setBrightnessAsync } from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
@@ -14,10 +14,10 @@ export function useDoorScreen(): void {
     activateKeepAwakeAsync(TAG).catch(() => {});
     void (async () => {
       try {
-        const current = await Brightness.getBrightnessAsync();
+        const current = await getBrightnessAsync();
         if (!alive) return;
         before = current;
-        await Brightness.setBrightnessAsync(1);
+        await setBrightnessAsync(1);
       } catch {
         // A device without brightness control still shows the codes.
       }
@@ -30,9 +30,9 @@ export function useDoorScreen(): void {
       // system setting restores it exactly. iOS changes the screen itself.
       const restore =
         Platform.OS === 'android'
-          ? Brightness.restoreSystemBrightnessAsync()
+          ? restoreSystemBrightnessAsync()
           : before !== null
-            ? Brightness.setBrightnessAsync(before)
+            ? setBrightnessAsync(before)
             : Promise.resolve();
       restore.catch(() => {});
     };

@@ -1,7 +1,7 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 import { getRandomBytes } from 'expo-crypto';
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync, WHEN_UNLOCKED_THIS_DEVICE_ONLY } from 'expo-secure-store';
 import KvStore from 'expo-sqlite/kv-store';
 
 export interface KeyValueStorage {
@@ -10,13 +10,13 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
 }
 
-const KEYCHAIN = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+const KEYCHAIN = { keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 
 // Small secrets (the access token, the state key) live in the keychain.
 export const secureStorage: KeyValueStorage = {
-  getItem: (key) => SecureStore.getItemAsync(key, KEYCHAIN),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value, KEYCHAIN),
-  removeItem: (key) => SecureStore.deleteItemAsync(key, KEYCHAIN),
+  getItem: (key) => getItemAsync(key, KEYCHAIN),
+  setItem: (key, value) => setItemAsync(key, value, KEYCHAIN),
+  removeItem: (key) => deleteItemAsync(key, KEYCHAIN),
 };
 
 // Keychain values are size-limited, so larger values go to ordinary storage
