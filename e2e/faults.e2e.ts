@@ -341,7 +341,10 @@ const ROWS: Row[] = [
     // ... and the tab after the shown one is loaded ahead.
     asks: 3,
     real: (ctx) => api(ctx, 'events/by-cat?page=1&category_ids=0'),
-    arrive: async () => {},
+    // The home on screen has asked for everything it asks by itself (the
+    // tab loaded ahead goes out as its cards are drawn): none of its
+    // requests may take one of the next start's failed answers.
+    arrive: (ctx) => ctx.page.waitForLoadState('networkidle'),
     trigger: (ctx) => start(ctx, ROWS[1]),
     shown: homeShown,
     failureViews: (ctx) => [ctx.page.getByText('Error', { exact: true })],
