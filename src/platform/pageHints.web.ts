@@ -100,10 +100,7 @@ export function notePageSketch(home: unknown): void {
   let next = 0;
   const slice = () => {
     const until = performance.now() + SLICE_MS;
-    const stop = () => {
-      watch.disconnect();
-      return true;
-    };
+    const stop = () => watch.disconnect();
     if (changed || window.innerWidth !== width || window.innerHeight !== height) return stop();
     for (; next < elements.length; next++) {
       const element = elements[next];
@@ -116,18 +113,17 @@ export function notePageSketch(home: unknown): void {
       if (performance.now() >= until && next + 1 < elements.length) {
         next += 1;
         setTimeout(slice, 0);
-        return false;
+        return;
       }
     }
     stop();
     // Covered by another screen: nothing worth drawing.
-    if (!boxes.some((box) => box.img)) return true;
+    if (!boxes.some((box) => box.img)) return;
     try {
       localStorage.setItem(PAGE_SKETCH_KEY, JSON.stringify({ width, height, path: location.pathname, boxes }));
     } catch {
       // Storage full or refused: the next start shows the splash until the app.
     }
-    return true;
   };
   slice();
 }
